@@ -1,0 +1,16 @@
+import { platform } from "../../../platform/platform";
+
+/**
+ * Records a non-fatal error with the reason text naming the failed call, and writes it to the console.
+ * Never throws: a failing crash reporter must not end the caller.
+ */
+export function recordError(error: unknown, reason: string): void {
+  console.error(`[${reason}]`, error);
+  try {
+    platform()
+      .crashReporter.recordError(error, reason)
+      .catch(() => undefined);
+  } catch {
+    // No platform installed (early start-up): the console line is all we can do.
+  }
+}

@@ -1,0 +1,86 @@
+import { type Platform, setPlatform } from "../platform";
+import type { PlatformName } from "../ports/platform-name";
+import { MemoryAssetLoader } from "./memory-asset-loader";
+import { MemoryAudioPlayer } from "./memory-audio-player";
+import { MemoryBoxStore } from "./memory-box-store";
+import { MemoryLocalNotifications } from "./memory-local-notifications";
+import { MemoryPreferences } from "./memory-preferences";
+import {
+  MemoryAdsSdk,
+  MemoryAnalytics,
+  MemoryAppLifecycle,
+  MemoryClipboard,
+  MemoryCrashReporter,
+  MemoryDeviceLocale,
+  MemoryFirebaseApp,
+  MemoryHaptics,
+  MemoryMigrationChannel,
+  MemoryPackageInfo,
+  MemoryRemoteConfig,
+  MemoryShare,
+  MemorySystemUi,
+  MemoryToast,
+  MemoryTrackingAuthorization,
+  MemoryUrlLauncher,
+} from "./memory-services";
+
+/** The memory doubles with their concrete types, so tests can inspect them. */
+export interface MemoryPlatform extends Platform {
+  assets: MemoryAssetLoader;
+  boxStore: MemoryBoxStore;
+  preferences: MemoryPreferences;
+  audioPlayers: MemoryAudioPlayer[];
+  notifications: MemoryLocalNotifications;
+  analytics: MemoryAnalytics;
+  crashReporter: MemoryCrashReporter;
+  adsSdk: MemoryAdsSdk;
+  remoteConfig: MemoryRemoteConfig;
+  firebase: MemoryFirebaseApp;
+  clipboard: MemoryClipboard;
+  share: MemoryShare;
+  haptics: MemoryHaptics;
+  urlLauncher: MemoryUrlLauncher;
+  toast: MemoryToast;
+  packageInfo: MemoryPackageInfo;
+  lifecycle: MemoryAppLifecycle;
+  tracking: MemoryTrackingAuthorization;
+  migration: MemoryMigrationChannel;
+  systemUi: MemorySystemUi;
+  locale: MemoryDeviceLocale;
+}
+
+/** Builds a fresh set of memory doubles and installs it as the platform. */
+export function installMemoryPlatform(name: PlatformName = "web"): MemoryPlatform {
+  const audioPlayers: MemoryAudioPlayer[] = [];
+  const p: MemoryPlatform = {
+    name,
+    assets: new MemoryAssetLoader(),
+    boxStore: new MemoryBoxStore(),
+    preferences: new MemoryPreferences(),
+    audioPlayers,
+    createAudioPlayer() {
+      const player = new MemoryAudioPlayer();
+      audioPlayers.push(player);
+      return player;
+    },
+    notifications: new MemoryLocalNotifications(),
+    analytics: new MemoryAnalytics(),
+    crashReporter: new MemoryCrashReporter(),
+    adsSdk: new MemoryAdsSdk(),
+    remoteConfig: new MemoryRemoteConfig(),
+    firebase: new MemoryFirebaseApp(),
+    clipboard: new MemoryClipboard(),
+    share: new MemoryShare(),
+    haptics: new MemoryHaptics(),
+    urlLauncher: new MemoryUrlLauncher(),
+    toast: new MemoryToast(),
+    packageInfo: new MemoryPackageInfo(),
+    lifecycle: new MemoryAppLifecycle(),
+    tracking: new MemoryTrackingAuthorization(),
+    migration: new MemoryMigrationChannel(),
+    systemUi: new MemorySystemUi(),
+    locale: new MemoryDeviceLocale(),
+  };
+  setPlatform(p);
+  return p;
+}

@@ -1,0 +1,62 @@
+import type { AdsSdk } from "./ports/ads-sdk";
+import type { Analytics } from "./ports/analytics";
+import type { AppLifecycle } from "./ports/app-lifecycle";
+import type { AssetLoader } from "./ports/asset-loader";
+import type { AudioPlayer } from "./ports/audio-player";
+import type { BoxStore } from "./ports/box-store";
+import type { Clipboard } from "./ports/clipboard";
+import type { CrashReporter } from "./ports/crash-reporter";
+import type { DeviceLocale } from "./ports/device-locale";
+import type { FirebaseApp } from "./ports/firebase-app";
+import type { Haptics } from "./ports/haptics";
+import type { LocalNotifications } from "./ports/local-notifications";
+import type { MigrationChannel } from "./ports/migration-channel";
+import type { PackageInfo } from "./ports/package-info";
+import type { PlatformName } from "./ports/platform-name";
+import type { Preferences } from "./ports/preferences";
+import type { RemoteConfig } from "./ports/remote-config";
+import type { Share } from "./ports/share";
+import type { SystemUi } from "./ports/system-ui";
+import type { Toast } from "./ports/toast";
+import type { TrackingAuthorization } from "./ports/tracking-authorization";
+import type { UrlLauncher } from "./ports/url-launcher";
+
+/** Every outside service the app talks to, one adapter per port. */
+export interface Platform {
+  name: PlatformName;
+  assets: AssetLoader;
+  boxStore: BoxStore;
+  preferences: Preferences;
+  /** Creates a new audio player (the audio service keeps one for the whole run). */
+  createAudioPlayer(): AudioPlayer;
+  notifications: LocalNotifications;
+  analytics: Analytics;
+  crashReporter: CrashReporter;
+  adsSdk: AdsSdk;
+  remoteConfig: RemoteConfig;
+  firebase: FirebaseApp;
+  clipboard: Clipboard;
+  share: Share;
+  haptics: Haptics;
+  urlLauncher: UrlLauncher;
+  toast: Toast;
+  packageInfo: PackageInfo;
+  lifecycle: AppLifecycle;
+  tracking: TrackingAuthorization;
+  migration: MigrationChannel;
+  systemUi: SystemUi;
+  locale: DeviceLocale;
+}
+
+let current: Platform | null = null;
+
+/** Installs the adapters used for the rest of the run (start-up, or a test's memory doubles). */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+/** The installed adapters. */
+export function platform(): Platform {
+  if (current === null) throw new Error("platform() used before setPlatform()");
+  return current;
+}

@@ -1,0 +1,9 @@
+export type AppLifecycleState = "resumed" | "inactive" | "paused";
+
+/** Application lifecycle and the system back button. */
+export interface AppLifecycle {
+  /** Calls the listener on every state change; returns the unsubscribe function. */
+  onStateChange(listener: (state: AppLifecycleState) => void): () => void;
+  /** Calls the listener when the system back button is pressed; returns the unsubscribe function. */
+  onBackButton(listener: () => void): () => void;
+}

@@ -1,0 +1,4 @@
+export interface Clipboard {
+  /** Copies the text; rejects an empty text. */
+  write(text: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface DeviceLocale {
+  /** The device's preferred language tag, e.g. "fr-FR". */
+  languageTag(): string;
+}

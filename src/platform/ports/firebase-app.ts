@@ -1,0 +1,4 @@
+/** Firebase core initialisation. */
+export interface FirebaseApp {
+  initialize(): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** A short vibration. */
+  vibrate(): Promise<void>;
+}

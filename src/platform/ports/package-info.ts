@@ -1,0 +1,8 @@
+export interface PackageInfoData {
+  packageName: string;
+  version: string;
+}
+
+export interface PackageInfo {
+  read(): Promise<PackageInfoData>;
+}

@@ -1,0 +1,1 @@
+export type PlatformName = "android" | "ios" | "web";

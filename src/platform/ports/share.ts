@@ -1,0 +1,3 @@
+export interface Share {
+  share(options: { text: string; title: string }): Promise<void>;
+}

@@ -1,0 +1,4 @@
+/** iOS app-tracking transparency. */
+export interface TrackingAuthorization {
+  request(): Promise<void>;
+}

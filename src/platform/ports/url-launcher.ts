@@ -1,0 +1,5 @@
+/** Opens mail and store links. */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
