@@ -1,0 +1,34 @@
+/** Arguments passed with a navigation (the root route reads "migrateDataFromAnonymous"). */
+export type NavigationArguments = Record<string, unknown>;
+
+/** The navigation operations every screen and store uses; implemented by the app's one router. */
+export interface AppNavigator {
+  /** Make `path` the current location, replacing the current stack where possible (used for "/" and the menu tabs). */
+  navigate(path: string, args?: NavigationArguments): void;
+  /** Put the page of `path` on top; settles with the pop result when that page is popped. */
+  push<T = unknown>(path: string, args?: NavigationArguments): Promise<T | undefined>;
+  /** Replace the top page by the page of `path`. */
+  pushReplacement<T = unknown>(path: string, args?: NavigationArguments): Promise<T | undefined>;
+  /** Push `path` and remove every page above the page named `name`. */
+  pushAndRemoveUntil<T = unknown>(path: string, name: string): Promise<T | undefined>;
+  /** Pop the top page, then push `path`. */
+  popAndPush<T = unknown>(path: string, args?: NavigationArguments): Promise<T | undefined>;
+  /** Remove the top page, or close the top dialog when one is open. */
+  pop(result?: unknown): void;
+  /** Pop pages until `test` accepts the top page's route name. */
+  popUntil(test: (routeName: string) => boolean): void;
+  /** The route name of the top page. */
+  readonly currentRouteName: string;
+}
+
+let current: AppNavigator | null = null;
+
+export function setNavigator(navigator: AppNavigator): void {
+  current = navigator;
+}
+
+/** The app's router. */
+export function nav(): AppNavigator {
+  if (current === null) throw new Error("nav() used before the router started");
+  return current;
+}
