@@ -32,3 +32,8 @@ export function nav(): AppNavigator {
   if (current === null) throw new Error("nav() used before the router started");
   return current;
 }
+
+/** Told of every page route that is pushed, popped or replaced (the analytics screen reports). */
+export interface NavigationObserver {
+  onRouteChange(kind: "push" | "pop" | "replace", routeName: string): void;
+}
