@@ -1,0 +1,275 @@
+import { platform } from "../../../platform/platform";
+import { AchievementsManager } from "../../modules/menu/achievements/achievements-manager";
+import { today, yesterday } from "../../utils/utils";
+import { recordError } from "./crash";
+
+/** Practice modes that earn stars. */
+export const MODES = ["listening", "reading", "writing", "romanization"] as const;
+export type Mode = (typeof MODES)[number];
+
+/** The four star counts of one category, each 0 to 3. */
+export interface StarsRecord {
+  listening: number;
+  reading: number;
+  writing: number;
+  romanization: number;
+}
+
+/** Stored stars of one category: mode name to stars (1 to 3); an absent mode counts 0. */
+export type ModeStars = Record<string, number>;
+
+/** The daily reminder, as the stores drive it (implemented by `NotificationService`). */
+export interface ReminderScheduler {
+  initialize(): Promise<void>;
+  scheduleDailyNotification(): Promise<void>;
+  cancelNotifications(): Promise<void>;
+}
+
+/** The theme state a starting store hands its stored theme to (implemented by `ThemeProvider`). */
+export interface ThemeSetter {
+  setTheme(theme: string): unknown;
+}
+
+/** What the screen starting a store gives it: the theme state and the device's language tag. */
+export interface StoreContext {
+  themeProvider: ThemeSetter;
+  /** The device's preferred language tag, e.g. "pt-BR". */
+  localeTag: string;
+}
+
+/** Services every store holds for its lifetime. */
+export interface StoreServices {
+  /** The root reminder service; null for the temporary stores of the data moves, which never schedule. */
+  notificationService: ReminderScheduler | null;
+}
+
+export type StoreKind = "local" | "cloud";
+type StoreCreator = (services: StoreServices) => AppService;
+
+/** The preferences key recording the last store choice. */
+export const ANONYMOUS_PREFERENCE = "anonymous";
+
+/**
+ * The learner's progress and settings. Memory is the working copy: reads never wait, changes go
+ * to memory first and are then written by the store's sync operations without the caller waiting.
+ * `AppServiceHive` keeps it in local boxes, the cloud store in the learner's cloud document.
+ */
+export abstract class AppService {
+  private static live: AppService | null = null;
+  private static readonly creators = new Map<StoreKind, StoreCreator>();
+
+  /** Set by the login route's argument; the next cloud store then moves the local data to the cloud. */
+  static migrateDataFromAnonymous = false;
+  /** Set when data of the former Android version arrived; the next cloud store then moves it to the cloud. */
+  static migrateDataFromAndroidVersion = false;
+
+  /** The live store. Throws before the login screen has created one. */
+  static get instance(): AppService {
+    if (AppService.live === null) throw new Error("AppService.instance used before AppService.factory()");
+    return AppService.live;
+  }
+
+  static set instance(store: AppService | null) {
+    AppService.live = store;
+  }
+
+  static get hasInstance(): boolean {
+    return AppService.live !== null;
+  }
+
+  /**
+   * Makes a store class available to the factory. Each store module registers itself when it is
+   * loaded, so the cloud store (and Firebase with it) is only loaded when a sign-in needs it.
+   */
+  static register(kind: StoreKind, create: StoreCreator): void {
+    AppService.creators.set(kind, create);
+  }
+
+  /**
+   * Records the choice in the preferences ("anonymous", not waited for), creates the local store
+   * when `anonymous` is true and the cloud store otherwise, and makes it the live store.
+   * The new store is empty until its `init` has completed.
+   */
+  static factory(anonymous: boolean, services: StoreServices): AppService {
+    const kind: StoreKind = anonymous ? "local" : "cloud";
+    const create = AppService.creators.get(kind);
+    if (!create) {
+      throw new Error(
+        `No ${kind} progress store is loaded: import ${anonymous ? "app-service-hive" : "app-service-firestore"} before AppService.factory(${anonymous})`,
+      );
+    }
+    platform()
+      .preferences.set(ANONYMOUS_PREFERENCE, anonymous)
+      .catch((error: unknown) => recordError(error, "SharedPreferencesService.setAnonymous()"));
+    const store = create(services);
+    AppService.live = store;
+    return store;
+  }
+
+  // In-memory state. Public: controllers read these fields, and the settings screens assign the
+  // settings fields and then call `syncSettings()`.
+  stars = new Map<string, ModeStars>();
+  learnedWords = new Map<string, Set<string>>();
+  counterDailyGoal = 0;
+  counterLessonsWithoutMistakes = 0;
+  counterListening = 0;
+  counterReading = 0;
+  counterWriting = 0;
+  counterRomanization = 0;
+  counterReviewing = 0;
+  dailyGoalCountToday = 0;
+  dailyGoalCountTotal = 0;
+  dailyGoalDateToday = "";
+  dailyGoalDateLastDone = "";
+  theme = "dark";
+  translationsLanguage = "en";
+  dailyGoal = 0;
+  alarm = "";
+  listeningPracticeEnabled = true;
+  soundsEffects = true;
+  normalSpeed = 1.0;
+  slowSpeed = 0.6;
+  rate = false;
+  romanization = true;
+  gotten = new Set<string>();
+
+  constructor(protected readonly services: StoreServices) {}
+
+  // Per-store operations.
+
+  /** Reads the stored progress, applies the stored theme and starts the daily reminder. */
+  abstract init(context?: StoreContext): Promise<void>;
+  /**
+   * Counts a finished lesson of `mode` and adds a star (at most 3). Returns the stars after the
+   * lesson, 4 when the category already had 3, and 0 for an unknown mode (nothing changes then).
+   */
+  abstract incrementStars(category: string, mode: string): number;
+  /** Marks a phrase as learned in memory (written by `syncLearnedWords`). */
+  abstract addLearnedWord(category: string, key: string): void;
+  /** Unmarks a phrase in memory (written by `syncLearnedWords`). */
+  abstract removeLearnedWord(category: string, key: string): void;
+  /** Writes one category's learned set. */
+  abstract syncLearnedWords(category: string): void;
+  /** Category key to learned item keys, read from storage (not memory). */
+  abstract getAllLearnedWords(): Promise<Record<string, string[]>>;
+  /** Writes the ten settings, completes the day when a lowered goal allows it, and reschedules or cancels the reminder. */
+  abstract syncSettings(): void;
+  /** Writes the four daily-goal values. */
+  abstract syncDailyGoal(): void;
+  /** Writes the seven counters and the four daily-goal values. */
+  abstract syncCountersAndDailyGoal(): void;
+  /** Writes the collected medals (`gotten`): when the achievements screen closes or the app becomes inactive. */
+  abstract syncAchievements(): void;
+
+  // Bulk writes of the data moves: each puts the entries in the layout of the local box of the
+  // same name, waits for the write and rebuilds that part of memory.
+  abstract setAllAchievements(map: Record<string, unknown>): Promise<void>;
+  abstract setAllCounters(map: Record<string, unknown>): Promise<void>;
+  abstract setAllDailyGoal(map: Record<string, unknown>): Promise<void>;
+  abstract setAllLearnedWords(map: Record<string, unknown>): Promise<void>;
+  abstract setAllSettings(map: Record<string, unknown>): Promise<void>;
+  abstract setAllStars(map: Record<string, unknown>): Promise<void>;
+
+  // Reads shared by both stores, answered from memory.
+
+  /** The category's stars per mode: zeros for a category without stars and for absent modes. */
+  getStars(category: string): StarsRecord {
+    return starsRecord(this.stars.get(category));
+  }
+
+  /** The stars record of every category present in `stars`. */
+  getStarsByCategory(): Map<string, StarsRecord> {
+    return new Map([...this.stars].map(([category, modes]) => [category, starsRecord(modes)]));
+  }
+
+  /** All stars; listening stars only while listening practice is enabled. */
+  getTotalStars(): number {
+    let total = 0;
+    for (const record of this.getStarsByCategory().values()) {
+      total += record.reading + record.writing + record.romanization;
+      if (this.listeningPracticeEnabled) total += record.listening;
+    }
+    return total;
+  }
+
+  /** The live learned set of a category, created empty (and entered) when it has none. */
+  getLearnedWords(category: string): Set<string> {
+    let words = this.learnedWords.get(category);
+    if (!words) {
+      words = new Set();
+      this.learnedWords.set(category, words);
+    }
+    return words;
+  }
+
+  getTotalLearnedWords(): number {
+    let total = 0;
+    for (const words of this.learnedWords.values()) total += words.size;
+    return total;
+  }
+
+  // Daily goal and counters, shared by both stores.
+
+  /** Moves the record to today and ends a broken run. Returns whether something changed. */
+  resetDailyGoalIfNecessary({ sync = true }: { sync?: boolean } = {}): boolean {
+    let changed = false;
+    const now = new Date();
+    if (this.dailyGoalDateToday !== today(now)) {
+      this.dailyGoalDateToday = today(now);
+      this.dailyGoalCountToday = 0;
+      changed = true;
+    }
+    const lastDone = this.dailyGoalDateLastDone;
+    if (lastDone !== yesterday(now) && lastDone !== today(now) && this.dailyGoalCountTotal !== 0) {
+      this.dailyGoalCountTotal = 0;
+      changed = true;
+    }
+    if (sync && changed) this.syncDailyGoal();
+    return changed;
+  }
+
+  /** Counts the day as done once today's lessons reach the goal. */
+  refreshDailyGoal({ sync = true }: { sync?: boolean } = {}): void {
+    if (this.dailyGoal <= 0 || this.dailyGoalCountToday < this.dailyGoal) return;
+    const now = today();
+    if (this.dailyGoalDateLastDone === now) return;
+    this.dailyGoalCountTotal += 1;
+    this.dailyGoalDateLastDone = now;
+    if (this.counterDailyGoal < this.dailyGoalCountTotal) this.counterDailyGoal = this.dailyGoalCountTotal;
+    if (sync) this.syncCountersAndDailyGoal();
+  }
+
+  /** Counts one finished lesson towards today's goal. Returns whether something changed. */
+  incrementDailyGoal({ sync = true }: { sync?: boolean } = {}): boolean {
+    let changed = this.resetDailyGoalIfNecessary({ sync: false });
+    if (this.dailyGoal > 0) {
+      this.dailyGoalCountToday += 1;
+      this.refreshDailyGoal({ sync: false });
+      if (this.dailyGoalCountToday === this.dailyGoal) AchievementsManager.dailyGoalReached = true;
+      changed = true;
+    }
+    if (sync && changed) this.syncCountersAndDailyGoal();
+    return changed;
+  }
+
+  /** Counts a finished review lesson (and the day's lesson) and writes counters and daily goal. */
+  incrementCounterReviewing(): void {
+    this.counterReviewing += 1;
+    this.incrementDailyGoal({ sync: false });
+    this.syncCountersAndDailyGoal();
+  }
+
+  /** Memory only: the next counter write stores it. */
+  incrementCounterLessonsWithoutMistakes(): void {
+    this.counterLessonsWithoutMistakes += 1;
+  }
+}
+
+function starsRecord(modes: ModeStars | undefined): StarsRecord {
+  return {
+    listening: modes?.listening ?? 0,
+    reading: modes?.reading ?? 0,
+    writing: modes?.writing ?? 0,
+    romanization: modes?.romanization ?? 0,
+  };
+}
