@@ -1,0 +1,32 @@
+/**
+ * The root module: the bindings that live for the whole run and the route table.
+ *
+ * Adding a feature module:
+ * 1. In src/app/modules/<feature>/<feature>.module.ts export its route, e.g.
+ *      export const listRoute: ModuleRoute = {
+ *        path: "/list",
+ *        transition: "slide",
+ *        module: {
+ *          name: "ListModule",
+ *          bind: (scope, params) =>
+ *            scope.lazySingleton(ListController, () => new ListController(categoryOrUnknown(params))),
+ *          routes: [{ path: "/:category?", page: () => import("./list.page") }],
+ *        },
+ *      };
+ *    Child paths take ":name" parameters; a trailing ":name?" may be missing ("/:category/:stars?").
+ *    A module with parallel children (the menu) gives `shell: () => import("./menu.page")`; the shell page
+ *    renders its current child with <ChildOutlet />, and its routes may themselves be modules.
+ * 2. Import the route here and add it to `appRoutes` in the table's declaration order.
+ * 3. Root services: `appBindings.lazySingleton(AudioService, () => new AudioService(...))` below.
+ *
+ * Pages read their route with `useRoute()` and their bindings with `useInject(Token)` (module scope first, then
+ * these root bindings); see src/app/navigation/page-context.ts.
+ */
+import { Bindings } from "./navigation/bindings";
+import type { RouteDefinition } from "./navigation/route-table";
+
+/** Root bindings: lazy single instances for the whole run. */
+export const appBindings = new Bindings();
+
+/** Root route table, in declaration order ("/" first: the app always starts there). */
+export const appRoutes: readonly RouteDefinition[] = [];
