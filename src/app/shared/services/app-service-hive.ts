@@ -1,0 +1,395 @@
+import { platform } from "../../../platform/platform";
+import type { Box, BoxValue } from "../../../platform/ports/box-store";
+import { SUPPORTED_LANGUAGES } from "../../utils/constants";
+import { AppService, type ModeStars, type StoreContext } from "./app.service";
+import { recordError } from "./crash";
+import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
+import {
+  isRecord,
+  readFlag,
+  readInteger,
+  readModeStars,
+  readReal,
+  readText,
+  readTextList,
+} from "./stored-values";
+
+/** The six boxes, in the order they are opened, read and cleared. */
+export const BOX_NAMES = [
+  "achievements",
+  "counters",
+  "dailyGoal",
+  "learned_words",
+  "settings",
+  "stars",
+] as const;
+export type BoxName = (typeof BOX_NAMES)[number];
+
+const FALLBACK_TRANSLATIONS_LANGUAGE = "en";
+
+/**
+ * The language code of a device language tag in its canonical form: the primary subtag in lower
+ * case, a deprecated subtag replaced by its preferred value ("iw-IL" gives "he").
+ */
+export function canonicalLanguageCode(languageTag: string): string {
+  const code = (languageTag.split(/[-_]/)[0] ?? "").toLowerCase();
+  return DEPRECATED_LANGUAGE_SUBTAGS[code] ?? code;
+}
+
+/** The translations language when none is stored: the device language when supported, else "en". */
+export function defaultTranslationsLanguage(languageTag: string | undefined): string {
+  if (languageTag === undefined) return FALLBACK_TRANSLATIONS_LANGUAGE;
+  const code = canonicalLanguageCode(languageTag);
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? code : FALLBACK_TRANSLATIONS_LANGUAGE;
+}
+
+function isBoxValue(value: unknown): value is BoxValue {
+  if (value === null || ["number", "string", "boolean"].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every((v) => typeof v === "string");
+  return isRecord(value) && Object.values(value).every((v) => typeof v === "number");
+}
+
+/**
+ * The local store: progress in six named boxes of the device's box store. Writes of one box are
+ * applied in the order they were started, so the later write always holds the newer values.
+ */
+export class AppServiceHive extends AppService {
+  private boxes: Map<BoxName, Box> | null = null;
+  /** The last write started on each box; the next write of the box waits for it. */
+  private readonly pending = new Map<BoxName, Promise<void>>();
+
+  /** Opens the six boxes and fills memory from them. */
+  async initHive(context?: StoreContext): Promise<void> {
+    const boxes = new Map<BoxName, Box>();
+    for (const name of BOX_NAMES) boxes.set(name, await platform().boxStore.openBox(name));
+    this.boxes = boxes;
+    this.loadAchievements();
+    this.loadCounters();
+    this.loadDailyGoal();
+    this.loadLearnedWords();
+    this.loadSettings(context?.localeTag);
+    this.loadStars();
+  }
+
+  override async init(context?: StoreContext): Promise<void> {
+    await this.initHive(context);
+    context?.themeProvider.setTheme(this.theme);
+    const reminder = this.services.notificationService;
+    if (reminder) {
+      reminder
+        .initialize()
+        .then(() => reminder.scheduleDailyNotification())
+        .catch((error: unknown) => recordError(error, "NotificationService.initialize()"));
+    }
+  }
+
+  // Memory from the boxes.
+
+  private box(name: BoxName): Box {
+    const box = this.boxes?.get(name);
+    if (!box) throw new Error(`AppServiceHive: box "${name}" used before initHive() or after dispose()`);
+    return box;
+  }
+
+  private value(name: BoxName, key: string): unknown {
+    return this.box(name).get(key);
+  }
+
+  private reason(name: BoxName, key: string): string {
+    return `AppServiceHive._read(${name}.${key})`;
+  }
+
+  private integer(name: BoxName, key: string, fallback = 0): number {
+    return readInteger(this.value(name, key), fallback, this.reason(name, key));
+  }
+
+  private text(name: BoxName, key: string, fallback = ""): string {
+    return readText(this.value(name, key), fallback, this.reason(name, key));
+  }
+
+  private flag(name: BoxName, key: string, fallback: boolean): boolean {
+    return readFlag(this.value(name, key), fallback, this.reason(name, key));
+  }
+
+  private real(name: BoxName, key: string, fallback: number): number {
+    return readReal(this.value(name, key), fallback, this.reason(name, key));
+  }
+
+  private loadAchievements(): void {
+    this.gotten = new Set(
+      readTextList(this.value("achievements", "gotten"), this.reason("achievements", "gotten")),
+    );
+  }
+
+  private loadCounters(): void {
+    this.counterDailyGoal = this.integer("counters", "daily_goal");
+    this.counterLessonsWithoutMistakes = this.integer("counters", "lessons_without_mistakes");
+    this.counterListening = this.integer("counters", "listening");
+    this.counterReading = this.integer("counters", "reading");
+    this.counterWriting = this.integer("counters", "writing");
+    this.counterRomanization = this.integer("counters", "romanization");
+    this.counterReviewing = this.integer("counters", "reviewing");
+  }
+
+  private loadDailyGoal(): void {
+    this.dailyGoalCountToday = this.integer("dailyGoal", "count_today");
+    this.dailyGoalCountTotal = this.integer("dailyGoal", "count_total");
+    this.dailyGoalDateToday = this.text("dailyGoal", "date_today");
+    this.dailyGoalDateLastDone = this.text("dailyGoal", "date_last_done");
+    this.resetDailyGoalIfNecessary({ sync: true });
+  }
+
+  private loadLearnedWords(): void {
+    const box = this.box("learned_words");
+    this.learnedWords = new Map(
+      box
+        .keys()
+        .map((category) => [
+          category,
+          new Set(readTextList(box.get(category), this.reason("learned_words", category))),
+        ]),
+    );
+  }
+
+  private loadSettings(localeTag: string | undefined): void {
+    this.theme = this.text("settings", "theme", "dark");
+    this.dailyGoal = this.integer("settings", "daily_goal");
+    this.alarm = this.text("settings", "alarm");
+    this.listeningPracticeEnabled = this.flag("settings", "listening_practice_enabled", true);
+    this.soundsEffects = this.flag("settings", "sounds_effects", true);
+    this.normalSpeed = this.real("settings", "normal_speed", 1.0);
+    this.slowSpeed = this.real("settings", "slow_speed", 0.6);
+    this.rate = this.flag("settings", "rate", false);
+    this.romanization = this.flag("settings", "romanization", true);
+    const defaultLanguage = defaultTranslationsLanguage(localeTag);
+    this.translationsLanguage = this.text("settings", "translations_language", defaultLanguage);
+  }
+
+  private loadStars(): void {
+    const box = this.box("stars");
+    this.stars = new Map(
+      box
+        .keys()
+        .map((category) => [category, readModeStars(box.get(category), this.reason("stars", category))]),
+    );
+  }
+
+  // Writes, one queue per box.
+
+  /** Starts `write` after every earlier write of the box; the result settles when this one is stored. */
+  private enqueue(name: BoxName, write: (box: Box) => Promise<void>): Promise<void> {
+    const previous = this.pending.get(name) ?? Promise.resolve();
+    const next = previous.then(() => write(this.box(name)));
+    this.pending.set(
+      name,
+      next.catch(() => undefined),
+    );
+    return next;
+  }
+
+  /** A write the caller does not wait for: a failure is recorded and memory stays authoritative. */
+  private background(name: BoxName, reason: string, write: (box: Box) => Promise<void>): void {
+    this.enqueue(name, write).catch((error: unknown) => recordError(error, reason));
+  }
+
+  /** Waits for every write started so far on the box. */
+  private async settled(name: BoxName): Promise<void> {
+    await this.pending.get(name);
+  }
+
+  syncCounters(): void {
+    const entries = {
+      daily_goal: this.counterDailyGoal,
+      lessons_without_mistakes: this.counterLessonsWithoutMistakes,
+      listening: this.counterListening,
+      reading: this.counterReading,
+      writing: this.counterWriting,
+      romanization: this.counterRomanization,
+      reviewing: this.counterReviewing,
+    };
+    this.background("counters", "AppServiceHive.syncCounters()", (box) => box.putAll(entries));
+  }
+
+  override syncDailyGoal(): void {
+    const entries = {
+      count_today: this.dailyGoalCountToday,
+      count_total: this.dailyGoalCountTotal,
+      date_today: this.dailyGoalDateToday,
+      date_last_done: this.dailyGoalDateLastDone,
+    };
+    this.background("dailyGoal", "AppServiceHive.syncDailyGoal()", (box) => box.putAll(entries));
+  }
+
+  override syncCountersAndDailyGoal(): void {
+    this.syncCounters();
+    this.syncDailyGoal();
+  }
+
+  override syncSettings(): void {
+    const entries = {
+      theme: this.theme,
+      translations_language: this.translationsLanguage,
+      daily_goal: this.dailyGoal,
+      alarm: this.alarm,
+      listening_practice_enabled: this.listeningPracticeEnabled,
+      sounds_effects: this.soundsEffects,
+      normal_speed: this.normalSpeed,
+      slow_speed: this.slowSpeed,
+      rate: this.rate,
+      romanization: this.romanization,
+    };
+    this.background("settings", "AppServiceHive.syncSettings()", (box) => box.putAll(entries));
+    this.refreshDailyGoal({ sync: true });
+    const reminder = this.services.notificationService;
+    if (!reminder) return;
+    const update = this.alarm === "" ? reminder.cancelNotifications() : reminder.scheduleDailyNotification();
+    update.catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()"));
+  }
+
+  override syncLearnedWords(category: string): void {
+    const words = [...(this.learnedWords.get(category) ?? [])];
+    this.background("learned_words", `AppServiceHive.syncLearnedWords(${category})`, (box) =>
+      words.length > 0 ? box.putAll({ [category]: words }) : box.delete(category),
+    );
+  }
+
+  override syncAchievements(): void {
+    const gotten = [...this.gotten];
+    this.background("achievements", "AppServiceHive.syncAchievements()", (box) => box.putAll({ gotten }));
+  }
+
+  override incrementStars(category: string, mode: string): number {
+    switch (mode) {
+      case "listening":
+        this.counterListening += 1;
+        break;
+      case "reading":
+        this.counterReading += 1;
+        break;
+      case "writing":
+        this.counterWriting += 1;
+        break;
+      case "romanization":
+        this.counterRomanization += 1;
+        break;
+      default:
+        return 0;
+    }
+    this.syncCounters();
+    this.incrementDailyGoal({ sync: true });
+    const modes = this.stars.get(category) ?? {};
+    const stars = modes[mode] ?? 0;
+    if (stars >= 3) return stars + 1;
+    const updated: ModeStars = { ...modes, [mode]: stars + 1 };
+    this.stars.set(category, updated);
+    this.background("stars", `AppServiceHive.incrementStars(${category}, ${mode})`, (box) =>
+      box.putAll({ [category]: updated }),
+    );
+    return stars + 1;
+  }
+
+  override addLearnedWord(category: string, key: string): void {
+    this.getLearnedWords(category).add(key);
+  }
+
+  override removeLearnedWord(category: string, key: string): void {
+    this.getLearnedWords(category).delete(key);
+  }
+
+  // Bulk reads and writes of the data moves.
+
+  private async contentOf(name: BoxName): Promise<Record<string, unknown>> {
+    await this.settled(name);
+    return this.box(name).toMap();
+  }
+
+  getAllAchievements(): Promise<Record<string, unknown>> {
+    return this.contentOf("achievements");
+  }
+
+  getAllCounters(): Promise<Record<string, unknown>> {
+    return this.contentOf("counters");
+  }
+
+  getAllDailyGoal(): Promise<Record<string, unknown>> {
+    return this.contentOf("dailyGoal");
+  }
+
+  override async getAllLearnedWords(): Promise<Record<string, string[]>> {
+    const content = await this.contentOf("learned_words");
+    return Object.fromEntries(
+      Object.entries(content).map(([category, words]) => [
+        category,
+        readTextList(words, this.reason("learned_words", category)),
+      ]),
+    );
+  }
+
+  getAllSettings(): Promise<Record<string, unknown>> {
+    return this.contentOf("settings");
+  }
+
+  getAllStars(): Promise<Record<string, unknown>> {
+    return this.contentOf("stars");
+  }
+
+  /** Puts the entries a box can hold (others are recorded and left out) and waits for the write. */
+  private async putAll(name: BoxName, map: Record<string, unknown>): Promise<void> {
+    const entries: Record<string, BoxValue> = {};
+    for (const [key, value] of Object.entries(map)) {
+      if (isBoxValue(value)) entries[key] = value;
+      else
+        recordError(
+          new TypeError(`not a storable value: ${JSON.stringify(value)}`),
+          `AppServiceHive.setAll(${name}.${key})`,
+        );
+    }
+    await this.enqueue(name, (box) => box.putAll(entries));
+  }
+
+  override async setAllAchievements(map: Record<string, unknown>): Promise<void> {
+    await this.putAll("achievements", map);
+    this.loadAchievements();
+  }
+
+  override async setAllCounters(map: Record<string, unknown>): Promise<void> {
+    await this.putAll("counters", map);
+    this.loadCounters();
+  }
+
+  override async setAllDailyGoal(map: Record<string, unknown>): Promise<void> {
+    await this.putAll("dailyGoal", map);
+    this.loadDailyGoal();
+  }
+
+  override async setAllLearnedWords(map: Record<string, unknown>): Promise<void> {
+    await this.putAll("learned_words", map);
+    this.loadLearnedWords();
+  }
+
+  override async setAllSettings(map: Record<string, unknown>): Promise<void> {
+    await this.putAll("settings", map);
+    this.loadSettings(undefined);
+  }
+
+  override async setAllStars(map: Record<string, unknown>): Promise<void> {
+    await this.putAll("stars", map);
+    this.loadStars();
+  }
+
+  /** Empties the six boxes one after the other; memory is not changed. */
+  async clear(): Promise<void> {
+    for (const name of BOX_NAMES) await this.enqueue(name, (box) => box.clear());
+  }
+
+  /** Waits for the pending writes, then closes the six boxes. */
+  async dispose(): Promise<void> {
+    const boxes = this.boxes;
+    if (!boxes) return;
+    for (const name of BOX_NAMES) await this.settled(name);
+    this.boxes = null;
+    for (const box of boxes.values()) await box.close();
+  }
+}
+
+AppService.register("local", (services) => new AppServiceHive(services));

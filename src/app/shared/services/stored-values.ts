@@ -1,0 +1,67 @@
+import type { ModeStars } from "./app.service";
+import { recordError } from "./crash";
+
+/**
+ * Typed reads of stored values. A missing value (undefined or null) gives the default; a value of
+ * another type gives the default too and is recorded with `reason`, so bad data never ends the app.
+ */
+
+function wrongType(value: unknown, expected: string, reason: string): void {
+  recordError(new TypeError(`expected ${expected}, found ${JSON.stringify(value) ?? String(value)}`), reason);
+}
+
+function read<T>(
+  value: unknown,
+  fallback: T,
+  reason: string,
+  expected: string,
+  accepts: (v: unknown) => v is T,
+): T {
+  if (value === undefined || value === null) return fallback;
+  if (accepts(value)) return value;
+  wrongType(value, expected, reason);
+  return fallback;
+}
+
+const isInteger = (v: unknown): v is number => Number.isInteger(v);
+const isReal = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === "string";
+const isFlag = (v: unknown): v is boolean => typeof v === "boolean";
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+
+/** A plain object (not an array, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function readInteger(value: unknown, fallback: number, reason: string): number {
+  return read(value, fallback, reason, "an integer", isInteger);
+}
+
+export function readReal(value: unknown, fallback: number, reason: string): number {
+  return read(value, fallback, reason, "a number", isReal);
+}
+
+export function readText(value: unknown, fallback: string, reason: string): string {
+  return read(value, fallback, reason, "a text", isText);
+}
+
+export function readFlag(value: unknown, fallback: boolean, reason: string): boolean {
+  return read(value, fallback, reason, "a flag", isFlag);
+}
+
+/** A list of texts; missing or wrong gives an empty list. */
+export function readTextList(value: unknown, reason: string): string[] {
+  return read(value, [] as string[], reason, "a list of texts", isTextList);
+}
+
+/** A map of mode name to stars; entries that are not integers are dropped (and recorded). */
+export function readModeStars(value: unknown, reason: string): ModeStars {
+  const map = read(value, {}, reason, "a map of mode name to stars", isRecord);
+  const stars: ModeStars = {};
+  for (const [mode, count] of Object.entries(map)) {
+    const n = readInteger(count, Number.NaN, `${reason}.${mode}`);
+    if (!Number.isNaN(n)) stars[mode] = n;
+  }
+  return stars;
+}
