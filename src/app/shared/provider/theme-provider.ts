@@ -1,0 +1,116 @@
+import { platform } from "../../../platform/platform";
+import { recordError } from "../services/crash";
+import { SharedPreferencesService } from "../services/shared-preferences.service";
+
+export type Brightness = "light" | "dark";
+
+export const WHITE = 0xffffffff;
+export const BLACK = 0xff000000;
+export const NAVY = 0xff1f233b;
+
+/** The values of the app's theme that differ between light and dark. */
+export interface ThemeData {
+  brightness: Brightness;
+  primaryColor: number;
+  backgroundColor: number;
+  appBarBackground: number;
+  appBarForeground: number;
+  statusBar: { color: number; brightness: Brightness; iconBrightness: Brightness };
+  bottomNavigationBarBackground: number;
+  raisedButton: { background: number; foreground: number };
+}
+
+export const LIGHT_THEME: ThemeData = {
+  brightness: "light",
+  primaryColor: WHITE,
+  backgroundColor: WHITE,
+  appBarBackground: WHITE,
+  appBarForeground: BLACK,
+  statusBar: { color: WHITE, brightness: "light", iconBrightness: "dark" },
+  bottomNavigationBarBackground: WHITE,
+  raisedButton: { background: 0xffeaeaea, foreground: BLACK },
+};
+
+export const DARK_THEME: ThemeData = {
+  brightness: "dark",
+  primaryColor: NAVY,
+  backgroundColor: NAVY,
+  appBarBackground: NAVY,
+  appBarForeground: WHITE,
+  statusBar: { color: NAVY, brightness: "dark", iconBrightness: "light" },
+  bottomNavigationBarBackground: NAVY,
+  raisedButton: { background: 0xff364160, foreground: WHITE },
+};
+
+/**
+ * The app's colour theme, "light" or "dark" (any other value reads as dark). A change notifier: the
+ * root screen holds the one instance and rebuilds when it notifies (`subscribe` / `getSnapshot` fit
+ * React's useSyncExternalStore).
+ */
+export class ThemeProvider {
+  /** The current theme, one value for the whole process. */
+  private static currentTheme = "dark";
+
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** Starts reading the stored theme; when it arrives it becomes the current theme. */
+  constructor() {
+    SharedPreferencesService.getTheme().then(
+      (theme) => {
+        ThemeProvider.currentTheme = theme;
+        this.notify();
+      },
+      (error) => recordError(error, "SharedPreferencesService.getTheme()"),
+    );
+  }
+
+  static get theme(): string {
+    return ThemeProvider.currentTheme;
+  }
+
+  static get isLight(): boolean {
+    return ThemeProvider.currentTheme === "light";
+  }
+
+  /** The colour that contrasts with the page background. */
+  static get inversePrimaryColor(): number {
+    return ThemeProvider.isLight ? NAVY : WHITE;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Changes on every notification. */
+  readonly getSnapshot = (): number => this.version;
+
+  /** Switches to `theme` when it is new and not empty (stored, listeners told); restyles the system bars always. */
+  async setTheme(theme: string): Promise<void> {
+    if (theme !== "" && theme !== ThemeProvider.currentTheme) {
+      ThemeProvider.currentTheme = theme;
+      SharedPreferencesService.setTheme(theme).catch((error) =>
+        recordError(error, "SharedPreferencesService.setTheme()"),
+      );
+      this.notify();
+    }
+    const light = ThemeProvider.isLight;
+    try {
+      await platform().systemUi.setSystemBarStyle({ light, navigationBarColor: light ? WHITE : NAVY });
+    } catch (error) {
+      recordError(error, "ThemeProvider.setTheme() system bars");
+    }
+  }
+
+  getThemeData(): ThemeData {
+    return ThemeProvider.isLight ? LIGHT_THEME : DARK_THEME;
+  }
+
+  private notify(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

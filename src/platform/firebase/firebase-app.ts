@@ -1,0 +1,67 @@
+import type { FirebaseOptions, FirebaseApp as FirebaseSdkApp } from "firebase/app";
+import type { FirebaseApp } from "../ports/firebase-app";
+
+/** The project the local emulators serve when no real project is configured. */
+export const DEMO_PROJECT_ID = "demo-velmarout";
+
+type Env = Record<string, string | undefined>;
+
+/** The web config from the VITE_FIREBASE_* variables, or the emulators' demo project. */
+export function firebaseOptions(env: Env = import.meta.env as Env): {
+  options: FirebaseOptions;
+  usesEmulators: boolean;
+} {
+  const apiKey = env.VITE_FIREBASE_API_KEY;
+  const projectId = env.VITE_FIREBASE_PROJECT_ID;
+  if (apiKey && projectId) {
+    const options: FirebaseOptions = { apiKey, projectId };
+    const optional = {
+      authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
+      storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
+      messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+      appId: env.VITE_FIREBASE_APP_ID,
+      measurementId: env.VITE_FIREBASE_MEASUREMENT_ID,
+    };
+    for (const [name, value] of Object.entries(optional)) {
+      if (value) Object.assign(options, { [name]: value });
+    }
+    return { options, usesEmulators: false };
+  }
+  return {
+    options: {
+      apiKey: "demo-api-key",
+      projectId: DEMO_PROJECT_ID,
+      authDomain: `${DEMO_PROJECT_ID}.firebaseapp.com`,
+      appId: "1:000000000000:web:0000000000000000000000",
+    },
+    usesEmulators: true,
+  };
+}
+
+/**
+ * Firebase's JS SDK (Auth, Firestore, Remote Config build on it). The SDK is loaded on
+ * initialisation, in its own chunk, so it stays out of the start bundle.
+ */
+export class FirebaseJsApp implements FirebaseApp {
+  private app: Promise<FirebaseSdkApp> | null = null;
+  readonly options: FirebaseOptions;
+  /** True when the services must talk to the local emulators. */
+  readonly usesEmulators: boolean;
+
+  constructor(env?: Env) {
+    ({ options: this.options, usesEmulators: this.usesEmulators } = firebaseOptions(env));
+  }
+
+  async initialize(): Promise<void> {
+    await this.sdkApp();
+  }
+
+  /** The initialised SDK app (initialised on first request). */
+  sdkApp(): Promise<FirebaseSdkApp> {
+    this.app ??= import("firebase/app").then(({ initializeApp }) => initializeApp(this.options));
+    this.app.catch(() => {
+      this.app = null;
+    });
+    return this.app;
+  }
+}
