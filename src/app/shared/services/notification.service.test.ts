@@ -1,0 +1,114 @@
+import i18next from "i18next";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { AppService } from "./app.service";
+import { AppServiceHive } from "./app-service-hive";
+import { firstReminderTime, NotificationService } from "./notification.service";
+
+const PARIS = "Europe/Paris";
+
+describe("firstReminderTime", () => {
+  it.each([
+    ["08:00 at 09:30 is tomorrow", "08:00", "2024-05-15T07:30:00Z", "2024-05-16T06:00:00.000Z"],
+    ["21:15 at 09:30 is today", "21:15", "2024-05-15T07:30:00Z", "2024-05-15T19:15:00.000Z"],
+    [
+      "the current minute with seconds past is tomorrow",
+      "09:30",
+      "2024-05-15T07:30:20Z",
+      "2024-05-16T07:30:00.000Z",
+    ],
+    ["the current minute at second 0 is now", "09:30", "2024-05-15T07:30:00Z", "2024-05-15T07:30:00.000Z"],
+    [
+      "a malformed alarm reads as the current time",
+      "9:30",
+      "2024-05-15T07:30:20Z",
+      "2024-05-16T07:30:00.000Z",
+    ],
+    // Clocks go forward that night: 24 hours after 08:00 CET is 09:00 CEST.
+    ["the day of the clock change adds 86400 s", "08:00", "2024-03-30T08:30:00Z", "2024-03-31T07:00:00.000Z"],
+  ])("%s", (_name, alarm, now, expected) => {
+    expect(firstReminderTime(alarm, new Date(now), PARIS).toISOString()).toBe(expected);
+  });
+});
+
+describe("NotificationService", () => {
+  let p: MemoryPlatform;
+  const clock = () => new Date("2024-05-15T07:30:00Z");
+
+  beforeAll(async () => {
+    await i18next.init({
+      lng: "en",
+      resources: {
+        en: { translation: { appName: "Velmarout", settings_alarm_notification: "Time to practise!" } },
+      },
+    });
+  });
+
+  beforeEach(async () => {
+    p = installMemoryPlatform("android");
+    p.notifications.zone = PARIS;
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const store = new AppServiceHive({ notificationService: null });
+    await store.initHive();
+    AppService.instance = store;
+  });
+
+  it("schedules the daily reminder at the next alarm time once initialised", async () => {
+    AppService.instance.alarm = "08:00";
+    const service = new NotificationService(clock);
+    await service.scheduleDailyNotification();
+    expect(p.notifications.pending.size).toBe(0);
+    expect(p.notifications.permissionRequests).toBe(0);
+
+    await service.initialize();
+    expect(p.notifications.initializedWith).toEqual({
+      defaultIcon: "daily_goal_notification",
+      channel: { id: "reminder_notification", name: "Reminder notification" },
+    });
+    await service.scheduleDailyNotification();
+    expect(p.notifications.pending.get(0)).toEqual({
+      id: 0,
+      title: "Velmarout",
+      body: "Time to practise!",
+      payload: "",
+      at: new Date("2024-05-16T06:00:00Z"),
+      repeatDaily: true,
+      channelId: "reminder_notification",
+    });
+    expect(p.notifications.permissionRequests).toBe(1);
+  });
+
+  it("cancels the reminder when the alarm is switched off", async () => {
+    const service = new NotificationService(clock);
+    await service.initialize();
+    AppService.instance.alarm = "21:15";
+    await service.scheduleDailyNotification();
+    expect(p.notifications.pending.size).toBe(1);
+    AppService.instance.alarm = "";
+    await service.scheduleDailyNotification();
+    expect(p.notifications.pending.size).toBe(0);
+  });
+
+  it("asks no permission in the browser", async () => {
+    p = installMemoryPlatform("web");
+    const store = new AppServiceHive({ notificationService: null });
+    await store.initHive();
+    AppService.instance = store;
+    store.alarm = "08:00";
+    const service = new NotificationService(clock);
+    await service.initialize();
+    await service.scheduleDailyNotification();
+    expect(p.notifications.permissionRequests).toBe(0);
+    expect(p.notifications.pending.size).toBe(1);
+  });
+
+  it("records an unknown device zone and computes in UTC", async () => {
+    p.notifications.zone = "Mars/Olympus";
+    AppService.instance.alarm = "07:00";
+    const service = new NotificationService(clock);
+    await service.initialize();
+    await service.scheduleDailyNotification();
+    expect(p.crashReporter.reasons).toEqual(["NotificationService._configureLocalTimeZone()"]);
+    expect(p.notifications.pending.get(0)?.at).toEqual(new Date("2024-05-16T07:00:00Z"));
+  });
+});

@@ -1,0 +1,86 @@
+import { platform } from "../../../platform/platform";
+import type { LocalNotifications } from "../../../platform/ports/local-notifications";
+import { TimeOfDayParse } from "../../utils/extensions";
+import { tr } from "../../utils/i18n";
+import { isKnownTimeZone, zonedParts, zonedTimeToInstant } from "../../utils/zoned-time";
+import { AppService, type ReminderScheduler } from "./app.service";
+import { recordError } from "./crash";
+
+export const REMINDER_NOTIFICATION_ID = 0;
+export const REMINDER_CHANNEL = { id: "reminder_notification", name: "Reminder notification" };
+export const REMINDER_ICON = "daily_goal_notification";
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The first moment of a daily reminder at `alarm` ("HH:mm"; any other text means the current time
+ * of day): today at that time with seconds 0 in the zone, or, when that is already past, that
+ * moment plus exactly 24 hours of absolute time.
+ */
+export function firstReminderTime(alarm: string, now: Date, timeZone: string): Date {
+  const local = zonedParts(now, timeZone);
+  const wallNow = new Date(local.year, local.month - 1, local.day, local.hour, local.minute);
+  const { hour, minute } = TimeOfDayParse.fromString24h(alarm, wallNow);
+  const moment = zonedTimeToInstant({ ...local, hour, minute, second: 0 }, timeZone);
+  return moment.getTime() < now.getTime() ? new Date(moment.getTime() + DAY_MS) : moment;
+}
+
+/** The one daily reminder notification, at the alarm time of the live progress store. */
+export class NotificationService implements ReminderScheduler {
+  /** The platform's scheduler; none until `initialize` has run. */
+  private scheduler: LocalNotifications | null = null;
+  private timeZone = "UTC";
+
+  constructor(private readonly clock: () => Date = () => new Date()) {}
+
+  async initialize(): Promise<void> {
+    const scheduler = platform().notifications;
+    await scheduler.initialize({ defaultIcon: REMINDER_ICON, channel: REMINDER_CHANNEL });
+    this.scheduler = scheduler;
+    await this.configureLocalTimeZone(scheduler);
+  }
+
+  private async configureLocalTimeZone(scheduler: LocalNotifications): Promise<void> {
+    const name = await scheduler.timeZoneName();
+    if (isKnownTimeZone(name)) {
+      this.timeZone = name;
+    } else {
+      recordError(
+        new RangeError(`unknown time zone ${name}`),
+        "NotificationService._configureLocalTimeZone()",
+      );
+    }
+  }
+
+  /** Asks the phone's permission to show the reminder (the browser has nothing to ask). */
+  async requestPermissions(): Promise<void> {
+    if (this.scheduler && platform().name !== "web") await this.scheduler.requestPermissions();
+  }
+
+  /** Schedules the reminder from the store's alarm, or cancels it when the alarm is empty. */
+  async scheduleDailyNotification(): Promise<void> {
+    const alarm = AppService.instance.alarm;
+    if (alarm === "") {
+      await this.cancelNotifications();
+      return;
+    }
+    this.requestPermissions().catch((error: unknown) =>
+      recordError(error, "NotificationService.requestPermissions()"),
+    );
+    const at = firstReminderTime(alarm, this.clock(), this.timeZone);
+    await this.scheduler?.schedule({
+      id: REMINDER_NOTIFICATION_ID,
+      title: tr("appName"),
+      body: tr("settings_alarm_notification"),
+      payload: "",
+      at,
+      repeatDaily: true,
+      channelId: REMINDER_CHANNEL.id,
+    });
+  }
+
+  /** Cancels every pending notification of the app. */
+  async cancelNotifications(): Promise<void> {
+    await this.scheduler?.cancelAll();
+  }
+}

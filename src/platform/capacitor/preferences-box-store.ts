@@ -1,0 +1,86 @@
+import { Preferences } from "@capacitor/preferences";
+import type { Box, BoxStore, BoxValue } from "../ports/box-store";
+import { inPreferencesGroup } from "./preferences-group";
+
+function decode(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not written by this store: hand it over as the text it is (the readers check types).
+    return text;
+  }
+}
+
+/**
+ * Boxes as groups of the device's preferences (native storage on the phone, localStorage in the
+ * browser), one group per box, each value stored as its JSON text.
+ */
+export class PreferencesBoxStore implements BoxStore {
+  async init(): Promise<void> {}
+
+  async openBox(name: string): Promise<Box> {
+    const content = await inPreferencesGroup(name, async () => {
+      const { keys } = await Preferences.keys();
+      const entries = await Promise.all(
+        keys.map(async (key) => [key, decode((await Preferences.get({ key })).value)] as const),
+      );
+      return new Map<string, unknown>(entries);
+    });
+    return new PreferencesBox(name, content);
+  }
+}
+
+class PreferencesBox implements Box {
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly memory: Map<string, unknown>,
+  ) {}
+
+  private check(): void {
+    if (this.closed) throw new Error(`box ${this.name} is closed`);
+  }
+
+  get(key: string): unknown {
+    this.check();
+    return structuredClone(this.memory.get(key));
+  }
+
+  keys(): string[] {
+    this.check();
+    return [...this.memory.keys()];
+  }
+
+  toMap(): Record<string, unknown> {
+    this.check();
+    return structuredClone(Object.fromEntries(this.memory));
+  }
+
+  putAll(entries: Record<string, BoxValue>): Promise<void> {
+    this.check();
+    const copy = structuredClone(entries);
+    for (const [key, value] of Object.entries(copy)) this.memory.set(key, value);
+    return inPreferencesGroup(this.name, async () => {
+      for (const [key, value] of Object.entries(copy))
+        await Preferences.set({ key, value: JSON.stringify(value) });
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    this.check();
+    this.memory.delete(key);
+    return inPreferencesGroup(this.name, () => Preferences.remove({ key }));
+  }
+
+  clear(): Promise<void> {
+    this.check();
+    this.memory.clear();
+    return inPreferencesGroup(this.name, () => Preferences.clear());
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+  }
+}
