@@ -1,3 +1,5 @@
+import { DEFAULT_APP_ID, DEFAULT_APP_NAME } from "./app-identity";
+
 /**
  * Fixed settings of this build. Each can be replaced at build time by the VITE_* variable named beside it.
  * Nothing here is a secret: ids and addresses only.
@@ -14,8 +16,8 @@ const list = (name: string, fallback: string[]): string[] =>
     .filter((s) => s !== "");
 
 export const config = {
-  appId: read("VITE_APP_ID", "com.kestrano.velmarout.french"),
-  appName: read("VITE_APP_NAME", "French Travel Phrases"),
+  appId: read("VITE_APP_ID", DEFAULT_APP_ID),
+  appName: read("VITE_APP_NAME", DEFAULT_APP_NAME),
   supportEmail: read("VITE_SUPPORT_EMAIL", "support@kestrano.example"),
   errorReportEmail: read("VITE_ERROR_REPORT_EMAIL", "content@kestrano.example"),
   maintainersEmails: list("VITE_MAINTAINERS_EMAILS", [

@@ -1,16 +1,21 @@
 import { Preferences as CapacitorPreferencesPlugin } from "@capacitor/preferences";
 import type { Preferences, PreferenceValue } from "../ports/preferences";
+import { DEFAULT_PREFERENCES_GROUP, inPreferencesGroup } from "./preferences-group";
 
 const isPreferenceValue = (value: unknown): value is PreferenceValue =>
   typeof value === "number" || typeof value === "string" || typeof value === "boolean";
 
+const inDefaultGroup = <T>(operation: () => Promise<T>) =>
+  inPreferencesGroup(DEFAULT_PREFERENCES_GROUP, operation);
+
 /**
  * The device's preferences (native storage on the phone, localStorage in the browser). The plugin
- * keeps texts only, so each value is stored as its JSON text and read back with its type.
+ * keeps texts only, so each value is stored as its JSON text and read back with its type. Every call runs
+ * in the plugin's default group, in turn with the box store's grouped calls.
  */
 export class CapacitorPreferences implements Preferences {
   async get(key: string): Promise<PreferenceValue | null> {
-    const { value } = await CapacitorPreferencesPlugin.get({ key });
+    const { value } = await inDefaultGroup(() => CapacitorPreferencesPlugin.get({ key }));
     if (value === null) return null;
     try {
       const parsed: unknown = JSON.parse(value);
@@ -22,14 +27,14 @@ export class CapacitorPreferences implements Preferences {
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
-    await CapacitorPreferencesPlugin.set({ key, value: JSON.stringify(value) });
+    await inDefaultGroup(() => CapacitorPreferencesPlugin.set({ key, value: JSON.stringify(value) }));
   }
 
   async remove(key: string): Promise<void> {
-    await CapacitorPreferencesPlugin.remove({ key });
+    await inDefaultGroup(() => CapacitorPreferencesPlugin.remove({ key }));
   }
 
   async keys(): Promise<string[]> {
-    return (await CapacitorPreferencesPlugin.keys()).keys;
+    return (await inDefaultGroup(() => CapacitorPreferencesPlugin.keys())).keys;
   }
 }

@@ -1,0 +1,82 @@
+import { IonApp } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { platform } from "../platform/platform";
+import { analyticsNavigationObserver } from "./analytics-navigation-observer";
+import { appBindings, appRoutes } from "./app-module";
+import { AppWidgetState, type ScreenMetrics } from "./app-widget.state";
+import { watchFirstScreen } from "./first-screen";
+import { FrameworkErrorBoundary } from "./framework-error-boundary";
+import { Router } from "./navigation/router";
+import { StackView } from "./navigation/stack-view";
+import { ThemeContext } from "./shared/provider/theme-context";
+import { applyThemeToDocument } from "./shared/provider/theme-css";
+import { ThemeProvider } from "./shared/provider/theme-provider";
+import { recordError } from "./shared/services/crash";
+
+/** The strip under the pages: empty until the bottom inset is captured, then the banner area above the inset. */
+const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetState }) {
+  if (!state.insetCaptured) return <div className="app-bottom-strip" style={{ height: 0 }} />;
+  return (
+    <div
+      className="app-bottom-strip"
+      style={{ background: "var(--ion-color-primary)", paddingBottom: state.bottomInset ?? 0 }}
+    >
+      <div className="app-banner-area" dir="ltr" style={{ display: "flex", flexDirection: "row" }} />
+    </div>
+  );
+});
+
+/** The root screen: the theme, the routed pages and the bottom strip for the banner. */
+function AppWidgetView() {
+  const [theme] = useState(() => new ThemeProvider());
+  const [state] = useState(() => AppWidgetState.create());
+  const [router] = useState(() => {
+    const created = new Router({ routes: appRoutes, bindings: appBindings });
+    created.setObserver(analyticsNavigationObserver);
+    return created.start();
+  });
+  const routes = useRef<HTMLDivElement>(null);
+  const themeVersion = useSyncExternalStore(theme.subscribe, theme.getSnapshot);
+
+  useEffect(() => {
+    platform()
+      .systemUi.lockPortrait()
+      .catch((error) => recordError(error, "SystemChrome.setPreferredOrientations()"));
+    return () => {
+      router.setObserver(null);
+      router.stop();
+      state.dispose();
+    };
+  }, [router, state]);
+
+  useEffect(() => (routes.current ? watchFirstScreen(routes.current) : undefined), []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme data changes with every notification
+  useLayoutEffect(() => applyThemeToDocument(theme.getThemeData()), [theme, themeVersion]);
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      <IonApp>
+        <div className="app-column">
+          <div className="app-routes" ref={routes}>
+            <FrameworkErrorBoundary>
+              <StackView router={router} />
+            </FrameworkErrorBoundary>
+          </div>
+          <BottomStrip state={state} />
+        </div>
+      </IonApp>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The root screen, with the static entry the menu page hands its screen metrics to. */
+export const AppWidget = Object.assign(AppWidgetView, {
+  /** Forwards to the live root screen state (first call only); nothing happens while there is none. */
+  setMediaQueryData(metrics: ScreenMetrics): void {
+    AppWidgetState.live?.setMediaQueryData(metrics);
+  },
+  /** Reports the page routes to analytics; the router's only observer. */
+  observer: analyticsNavigationObserver,
+});

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory-platform";
+import { config } from "./config";
+import { type RootView, startApp } from "./start-up";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Gate {
+  promise: Promise<void>;
+  open: () => void;
+}
+const gate = (): Gate => {
+  let open: () => void = () => {};
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+};
+
+/** The memory platform with each start-up call logged when it starts, and optionally held until a gate opens. */
+function recordingPlatform() {
+  const p = installMemoryPlatform();
+  const log: string[] = [];
+  const gates = new Map<string, Gate>();
+  const hold = (step: string) => {
+    const g = gate();
+    gates.set(step, g);
+    return g;
+  };
+  const wrap = <T extends object>(target: T, method: keyof T & string, step: string) => {
+    const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+    Object.assign(target, {
+      [method]: async (...args: unknown[]) => {
+        log.push(step);
+        await gates.get(step)?.promise;
+        return original(...args);
+      },
+    });
+  };
+  wrap(p.systemUi, "setSystemBarStyle", "systemBars");
+  wrap(p.tracking, "request", "tracking");
+  wrap(p.adsSdk, "initialize", "adsInitialize");
+  wrap(p.adsSdk, "setRequestConfiguration", "adsRequestConfiguration");
+  wrap(p.assets, "loadText", "localization");
+  wrap(p.firebase, "initialize", "firebase");
+  wrap(p.boxStore, "init", "boxStore");
+  wrap(p.remoteConfig, "initialize", "remoteConfig");
+  return { p, log, hold };
+}
+
+let views: RootView[];
+const render = (view: RootView) => views.push(view);
+
+beforeEach(() => {
+  views = [];
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("startApp", () => {
+  it("prepares the services in order and renders the app last", async () => {
+    const { p, log } = recordingPlatform();
+    p.assets.put("assets/translations/en.json", { ok: "OK" });
+    await startApp(p, render);
+    expect(log.filter((step, i) => log.indexOf(step) === i)).toEqual([
+      "systemBars",
+      "tracking",
+      "adsInitialize",
+      "adsRequestConfiguration",
+      "localization",
+      "firebase",
+      "boxStore",
+      "remoteConfig",
+    ]);
+    expect(p.systemUi.styles).toEqual([{ light: false, navigationBarColor: 0xff1f233b }]);
+    expect(p.adsSdk.testDeviceIds).toEqual(config.adTestDeviceIds);
+    expect(p.boxStore.initialized && p.firebase.initialized && p.remoteConfig.initialized).toBe(true);
+    expect(views).toEqual([{ kind: "app" }]);
+  });
+
+  it.each(["systemBars", "tracking", "localization", "firebase", "boxStore", "remoteConfig"])(
+    "waits for %s before going on",
+    async (step) => {
+      const { p, log, hold } = recordingPlatform();
+      const held = hold(step);
+      const started = startApp(p, render);
+      await settle();
+      expect(log.at(-1)).toBe(step);
+      expect(views).toEqual([]);
+      held.open();
+      await started;
+      expect(views).toEqual([{ kind: "app" }]);
+    },
+  );
+
+  it("does not wait for the ads SDK to start", async () => {
+    const { p, log, hold } = recordingPlatform();
+    hold("adsInitialize");
+    await startApp(p, render);
+    expect(log).toContain("remoteConfig");
+    expect(p.adsSdk.initialized).toBe(false);
+    expect(views).toEqual([{ kind: "app" }]);
+  });
+
+  it("routes uncaught errors and rejections to the framework-error record once started", async () => {
+    const target = new EventTarget();
+    vi.stubGlobal("window", target);
+    const { p } = recordingPlatform();
+    await startApp(p, render);
+    const failure = new Error("render failed");
+    target.dispatchEvent(Object.assign(new Event("error"), { error: failure }));
+    target.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: "lost promise" }));
+    expect(p.crashReporter.frameworkErrors).toEqual([failure, "lost promise"]);
+  });
+
+  it("shows the failure view when a step fails, records it, and starts over on retry", async () => {
+    const { p } = recordingPlatform();
+    let failures = 1;
+    const init = p.boxStore.init.bind(p.boxStore);
+    p.boxStore.init = async () => {
+      if (failures-- > 0) throw new Error("storage unavailable");
+      return init();
+    };
+    await startApp(p, render);
+    expect(views).toHaveLength(1);
+    const failed = views[0] as Extract<RootView, { kind: "failed" }>;
+    expect(failed.kind).toBe("failed");
+    expect(p.remoteConfig.initialized).toBe(false);
+    expect((p as MemoryPlatform).crashReporter.reasons).toEqual(["startApp()"]);
+    failed.retry();
+    await vi.waitFor(() => expect(views.at(-1)).toEqual({ kind: "app" }));
+  });
+});

@@ -1,0 +1,53 @@
+import i18next from "i18next";
+import { type Platform, setPlatform } from "../platform/platform";
+import { config } from "./config";
+import { NAVY } from "./shared/provider/theme-provider";
+import { recordError } from "./shared/services/crash";
+import { initLocalization } from "./utils/i18n";
+
+/** What the entry point shows: the app, or the start-up failure with a way to try again. */
+export type RootView = { kind: "app" } | { kind: "failed"; error: unknown; retry: () => void };
+
+let frameworkErrorsRouted = false;
+
+/** Hands uncaught errors and unhandled rejections of the page to the crash reporter's framework-error record. */
+function routeFrameworkErrors(p: Platform): void {
+  if (frameworkErrorsRouted || typeof window === "undefined") return;
+  frameworkErrorsRouted = true;
+  const record = (error: unknown) => {
+    p.crashReporter.recordFrameworkError(error).catch((e) => console.error("crash reporter failed", e));
+  };
+  window.addEventListener("error", (event) => record((event as ErrorEvent).error ?? event));
+  window.addEventListener("unhandledrejection", (event) => record((event as PromiseRejectionEvent).reason));
+}
+
+/**
+ * Prepares the platform services in their fixed order, each awaited before the next (the ads SDK's start
+ * excepted), then renders the root screen. A failing step renders the failure view, whose retry starts over.
+ */
+export async function startApp(p: Platform, render: (view: RootView) => void): Promise<void> {
+  setPlatform(p);
+  try {
+    await p.systemUi.setSystemBarStyle({ light: false, navigationBarColor: NAVY });
+    // The platform binding: the web view is up once this code runs, so nothing is left to prepare.
+    await p.tracking.request();
+    // The ads SDK adapter serves nothing until the advertising service lands; its start is not awaited.
+    p.adsSdk.initialize().catch((error) => recordError(error, "MobileAds.initialize()"));
+    p.adsSdk
+      .setRequestConfiguration({ testDeviceIds: [...config.adTestDeviceIds] })
+      .catch((error) => recordError(error, "MobileAds.updateRequestConfiguration()"));
+    await initLocalization(p.locale.languageTag());
+    await p.firebase.initialize();
+    await p.boxStore.init();
+    // Remote configuration answers with in-app defaults until the remote config service lands.
+    await p.remoteConfig.initialize({});
+    routeFrameworkErrors(p);
+  } catch (error) {
+    recordError(error, "startApp()");
+    // The failure view needs its texts even when the step that failed came before the localisation.
+    if (!i18next.isInitialized) await initLocalization(p.locale.languageTag()).catch(() => undefined);
+    render({ kind: "failed", error, retry: () => void startApp(p, render) });
+    return;
+  }
+  render({ kind: "app" });
+}

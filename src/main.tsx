@@ -1,0 +1,25 @@
+import { setupIonicReact } from "@ionic/react";
+import { createRoot } from "react-dom/client";
+import "./app/ionic-styles";
+import "./app/global.css";
+import { AppWidget } from "./app/app-widget";
+import { FailureScreen } from "./app/shared/widgets/failure-screen";
+import { type RootView, startApp } from "./app/start-up";
+import { tr } from "./app/utils/i18n";
+import { createDevicePlatform } from "./platform/device-platform";
+
+setupIonicReact({ mode: "md" });
+
+const root = createRoot(document.getElementById("root") as HTMLElement);
+
+function render(view: RootView): void {
+  root.render(
+    view.kind === "app" ? (
+      <AppWidget />
+    ) : (
+      <FailureScreen message={tr("app_start_failed")} onRetry={view.retry} />
+    ),
+  );
+}
+
+void startApp(createDevicePlatform(), render);

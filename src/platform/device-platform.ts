@@ -1,0 +1,68 @@
+import { Capacitor } from "@capacitor/core";
+import { CapacitorAnalytics } from "./capacitor/capacitor-analytics";
+import { CapacitorAppLifecycle } from "./capacitor/capacitor-app-lifecycle";
+import { CapacitorClipboard } from "./capacitor/capacitor-clipboard";
+import { CapacitorCrashReporter } from "./capacitor/capacitor-crash-reporter";
+import { CapacitorHaptics } from "./capacitor/capacitor-haptics";
+import { CapacitorLocalNotifications } from "./capacitor/capacitor-local-notifications";
+import { CapacitorPackageInfo } from "./capacitor/capacitor-package-info";
+import { CapacitorPreferences } from "./capacitor/capacitor-preferences";
+import { CapacitorShare } from "./capacitor/capacitor-share";
+import { CapacitorSystemUi } from "./capacitor/capacitor-system-ui";
+import { CapacitorToast } from "./capacitor/capacitor-toast";
+import { CapacitorTrackingAuthorization } from "./capacitor/capacitor-tracking-authorization";
+import { CapacitorUrlLauncher } from "./capacitor/capacitor-url-launcher";
+import { PreferencesBoxStore } from "./capacitor/preferences-box-store";
+import { FirebaseJsApp } from "./firebase/firebase-app";
+import type { Platform } from "./platform";
+import type { PlatformName } from "./ports/platform-name";
+import { DefaultsRemoteConfig } from "./web/defaults-remote-config";
+import { HtmlAudioPlayer } from "./web/html-audio-player";
+import { NoAdsSdk } from "./web/no-ads-sdk";
+import { NoMigrationChannel } from "./web/no-migration-channel";
+import { WebAnalytics } from "./web/web-analytics";
+import { WebAppLifecycle } from "./web/web-app-lifecycle";
+import { WebAssetLoader } from "./web/web-asset-loader";
+import { WebCrashReporter } from "./web/web-crash-reporter";
+import { WebDeviceLocale } from "./web/web-device-locale";
+import { WebHaptics } from "./web/web-haptics";
+import { WebPackageInfo } from "./web/web-package-info";
+import { WebSystemUi } from "./web/web-system-ui";
+import { WebToast } from "./web/web-toast";
+import { WebTrackingAuthorization } from "./web/web-tracking-authorization";
+import { WebUrlLauncher } from "./web/web-url-launcher";
+
+function platformName(): PlatformName {
+  const name = Capacitor.getPlatform();
+  return name === "android" || name === "ios" ? name : "web";
+}
+
+/** The adapters for the device the app runs on: the native plugins on a phone, the browser's facilities on the web. */
+export function createDevicePlatform(): Platform {
+  const name = platformName();
+  const phone = name !== "web";
+  return {
+    name,
+    assets: new WebAssetLoader(),
+    boxStore: new PreferencesBoxStore(),
+    preferences: new CapacitorPreferences(),
+    createAudioPlayer: () => new HtmlAudioPlayer(),
+    notifications: new CapacitorLocalNotifications(),
+    analytics: phone ? new CapacitorAnalytics() : new WebAnalytics(),
+    crashReporter: phone ? new CapacitorCrashReporter() : new WebCrashReporter(),
+    adsSdk: new NoAdsSdk(),
+    remoteConfig: new DefaultsRemoteConfig(),
+    firebase: new FirebaseJsApp(),
+    clipboard: new CapacitorClipboard(),
+    share: new CapacitorShare(),
+    haptics: phone ? new CapacitorHaptics() : new WebHaptics(),
+    urlLauncher: phone ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    toast: phone ? new CapacitorToast() : new WebToast(),
+    packageInfo: phone ? new CapacitorPackageInfo() : new WebPackageInfo(),
+    lifecycle: phone ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
+    tracking: name === "ios" ? new CapacitorTrackingAuthorization() : new WebTrackingAuthorization(),
+    migration: new NoMigrationChannel(),
+    systemUi: phone ? new CapacitorSystemUi() : new WebSystemUi(),
+    locale: new WebDeviceLocale(),
+  };
+}
