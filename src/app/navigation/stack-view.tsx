@@ -1,0 +1,112 @@
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { connectBrowserHistory } from "./browser-history";
+import { DialogHost } from "./dialog-host";
+import NotFoundPage from "./not-found.page";
+import { PageContext, type PageContextValue } from "./page-context";
+import type { PageLoader } from "./route-table";
+import type { Router, StackEntry } from "./router";
+import "./stack-view.css";
+
+const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType>>();
+
+function lazyPage(loader: PageLoader): LazyExoticComponent<ComponentType> {
+  let page = lazyPages.get(loader);
+  if (!page) {
+    page = lazy(loader);
+    lazyPages.set(loader, page);
+  }
+  return page;
+}
+
+function LoadedPage({ loader }: { loader: PageLoader }) {
+  const Page = lazyPage(loader);
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+interface StackPageProps {
+  readonly router: Router;
+  readonly entry: StackEntry;
+  readonly isTop: boolean;
+  readonly interactive: boolean;
+}
+
+function StackPage({ router, entry, isTop, interactive }: StackPageProps) {
+  const section = useRef<HTMLElement>(null);
+  const context = useMemo<PageContextValue>(
+    () => ({ router, entry, child: null, isTop }),
+    [router, entry, isTop],
+  );
+  useEffect(() => {
+    const element = section.current;
+    if (isTop && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [isTop]);
+  return (
+    <section
+      ref={section}
+      tabIndex={-1}
+      className={`stack-page stack-page--${entry.transition}`}
+      data-route={entry.name}
+      data-top={isTop}
+      inert={!interactive}
+      aria-hidden={isTop ? undefined : true}
+    >
+      <PageContext.Provider value={context}>
+        {entry.page ? <LoadedPage loader={entry.page} /> : <NotFoundPage />}
+      </PageContext.Provider>
+    </section>
+  );
+}
+
+/**
+ * Renders the router's stack: every page stays mounted (lower ones hidden and inert, so they keep their state),
+ * the top page slides in or appears at once, and open dialogs sit above all pages. Connects the browser's
+ * history (back button, address bar) while mounted.
+ */
+export function StackView({ router }: { readonly router: Router }) {
+  const state = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.state,
+  );
+  useEffect(() => connectBrowserHistory(router), [router]);
+  const topIndex = state.entries.length - 1;
+  return (
+    <div className="stack-view">
+      {state.entries.map((entry, index) => (
+        <StackPage
+          key={entry.key}
+          router={router}
+          entry={entry}
+          isTop={index === topIndex}
+          interactive={index === topIndex && state.dialogs.length === 0}
+        />
+      ))}
+      <DialogHost router={router} dialogs={state.dialogs} />
+    </div>
+  );
+}
+
+/** Where a module shell (the menu) shows its current child page (a tab). */
+export function ChildOutlet() {
+  const context = useContext(PageContext);
+  const child = context?.entry.child;
+  if (!context || !child?.page) return null;
+  return (
+    <PageContext.Provider key={child.key} value={{ ...context, child }}>
+      <LoadedPage loader={child.page} />
+    </PageContext.Provider>
+  );
+}

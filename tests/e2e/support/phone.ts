@@ -1,0 +1,35 @@
+import { mkdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+export interface PhoneSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The two screens every journey runs at: a regular phone and the narrow-screen case. */
+export const PHONES = {
+  regular: { width: 390, height: 844 },
+  narrow: { width: 320, height: 568 },
+} as const satisfies Record<string, PhoneSize>;
+
+/** A browser context that behaves like a phone: its viewport, pixel ratio 2, mobile layout and touch. */
+export function newPhone(browser: Browser, size: PhoneSize = PHONES.regular): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+  });
+}
+
+const SCREENSHOTS = join(new URL("../../..", import.meta.url).pathname, "test-results/screenshots");
+
+/** Saves a screenshot of the page as test-results/screenshots/<name>.png; returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = join(SCREENSHOTS, `${name}.png`);
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path });
+  return path;
+}
