@@ -50,7 +50,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
       };
       const onError = () => {
         settle();
-        reject(new Error(`cannot open ${path}: ${element.error?.message || `media error ${element.error?.code ?? ""}`}`));
+        reject(
+          new Error(
+            `cannot open ${path}: ${element.error?.message || `media error ${element.error?.code ?? ""}`}`,
+          ),
+        );
       };
       element.addEventListener("loadedmetadata", onLoaded);
       element.addEventListener("error", onError);

@@ -1,7 +1,7 @@
-import { platform } from "../../../platform/platform";
 import { AchievementsManager } from "../../modules/menu/achievements/achievements-manager";
 import { today, yesterday } from "../../utils/utils";
 import { recordError } from "./crash";
+import { SharedPreferencesService } from "./shared-preferences.service";
 
 /** Practice modes that earn stars. */
 export const MODES = ["listening", "reading", "writing", "romanization"] as const;
@@ -45,9 +45,6 @@ export interface StoreServices {
 
 export type StoreKind = "local" | "cloud";
 type StoreCreator = (services: StoreServices) => AppService;
-
-/** The preferences key recording the last store choice. */
-export const ANONYMOUS_PREFERENCE = "anonymous";
 
 /**
  * The learner's progress and settings. Memory is the working copy: reads never wait, changes go
@@ -98,9 +95,9 @@ export abstract class AppService {
         `No ${kind} progress store is loaded: import ${anonymous ? "app-service-hive" : "app-service-firestore"} before AppService.factory(${anonymous})`,
       );
     }
-    platform()
-      .preferences.set(ANONYMOUS_PREFERENCE, anonymous)
-      .catch((error: unknown) => recordError(error, "SharedPreferencesService.setAnonymous()"));
+    SharedPreferencesService.setAnonymous(anonymous).catch((error: unknown) =>
+      recordError(error, "SharedPreferencesService.setAnonymous()"),
+    );
     const store = create(services);
     AppService.live = store;
     return store;
