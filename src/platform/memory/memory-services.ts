@@ -54,6 +54,15 @@ export class MemoryAdsSdk implements AdsSdk {
   async setRequestConfiguration(config: { testDeviceIds: string[] }): Promise<void> {
     this.testDeviceIds = [...config.testDeviceIds];
   }
+  /** Ad unit ids of every interstitial request, in order. */
+  readonly interstitialRequests: string[] = [];
+  /** Whether interstitial requests are filled; when false they fail with `interstitialError`. */
+  fillInterstitials = false;
+  interstitialError = "No fill.";
+  async loadInterstitial(adUnitId: string): Promise<void> {
+    this.interstitialRequests.push(adUnitId);
+    if (!this.fillInterstitials) throw new Error(this.interstitialError);
+  }
 }
 
 export class MemoryRemoteConfig implements RemoteConfig {
