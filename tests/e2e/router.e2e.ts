@@ -134,6 +134,17 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     expect(await page.getByRole("heading", { name: "Home" }).isVisible()).toBe(true);
   });
 
+  it("closes a dismissible dialog on an outside tap, and settles showDialog with the chosen result", async () => {
+    await page.getByRole("button", { name: "Pick" }).click();
+    await page.getByRole("dialog", { name: "Pick a speed" }).waitFor();
+    await page.touchscreen.tap(4, 4);
+    await page.getByTestId("picked").filter({ hasText: "Picked: undefined" }).waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await page.getByRole("button", { name: "Pick" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "SLOW" }).click();
+    await page.getByTestId("picked").filter({ hasText: "Picked: slow" }).waitFor();
+  });
+
   it("switches parallel children under one shell page and module", async () => {
     await page.getByRole("button", { name: "Open tabs" }).click();
     await page.getByTestId("tab").filter({ hasText: "Showing /tabs/one" }).waitFor();
