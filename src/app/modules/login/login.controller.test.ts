@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryAuthState } from "../../../platform/memory/memory-auth-state";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { PlatformException } from "../../../platform/ports/migration-channel";
+import { type AppNavigator, setNavigator } from "../../navigation/navigator";
 import { AppService } from "../../shared/services/app.service";
-import { LoginController } from "./login.controller";
+import { AppServiceHive } from "../../shared/services/app-service-hive";
+import { NotificationService } from "../../shared/services/notification.service";
+import { LoginController, type LoginEnvironment } from "./login.controller";
 
 const REPLY = {
   achievements: { gotten: ["stars_5"] },
@@ -82,5 +86,111 @@ describe("LoginController.initState", () => {
     p.migration.reply = REPLY;
     await new LoginController().initState();
     expect(p.migration.calls).toEqual([]);
+  });
+});
+
+describe("LoginController start-up decision", () => {
+  const navigations: string[] = [];
+  const themes: string[] = [];
+  let auth: MemoryAuthState;
+  let env: LoginEnvironment;
+
+  beforeEach(() => {
+    navigations.length = 0;
+    themes.length = 0;
+    auth = new MemoryAuthState();
+    env = {
+      auth,
+      notificationService: new NotificationService(),
+      context: { localeTag: "es-ES", themeProvider: { setTheme: (t: string) => themes.push(t) } },
+    };
+    setNavigator({ navigate: (path: string) => navigations.push(path) } as unknown as AppNavigator);
+    AppService.migrateDataFromAnonymous = false;
+    AppService.instance = null;
+  });
+
+  async function started(controller: LoginController): Promise<() => void> {
+    const stop = controller.start(env);
+    await vi.runAllTimersAsync();
+    return stop;
+  }
+
+  it("shows the options on a first start, subscribing only after the take-over, and ignores later events", async () => {
+    p.migration.reply = REPLY;
+    const controller = new LoginController();
+    controller.start(env);
+    expect(auth.subscriberCount).toBe(0);
+    await vi.runAllTimersAsync();
+    expect(p.preferences.values.get("pendingMigrateDataFromAndroidVersion")).toBe(false);
+    expect(auth.subscriberCount).toBe(1);
+    auth.emit(null);
+    await vi.runAllTimersAsync();
+    expect(controller.initializing).toBe(false);
+    auth.emit({ uid: "u1", emailVerified: true });
+    await vi.runAllTimersAsync();
+    expect(navigations).toEqual([]);
+    expect(AppService.hasInstance).toBe(false);
+  });
+
+  it("takes an anonymous learner straight to the menu with the local store started", async () => {
+    p.preferences.values.set("anonymous", true);
+    p.boxStore.seed("settings", { theme: "light" });
+    const controller = new LoginController();
+    await started(controller);
+    auth.emit(null);
+    await vi.runAllTimersAsync();
+    expect(navigations).toEqual(["/menu/home"]);
+    expect(controller.initializing).toBe(true);
+    expect(AppService.instance).toBeInstanceOf(AppServiceHive);
+    expect(AppService.instance.translationsLanguage).toBe("es");
+    expect(themes).toEqual(["light"]);
+  });
+
+  it("shows the options to an anonymous learner who asked to sign in", async () => {
+    p.preferences.values.set("anonymous", true);
+    AppService.migrateDataFromAnonymous = true;
+    const controller = new LoginController();
+    await started(controller);
+    auth.emit(null);
+    await vi.runAllTimersAsync();
+    expect(controller.initializing).toBe(false);
+    expect(navigations).toEqual([]);
+  });
+
+  it("skips login into the local store and records the choice", async () => {
+    AppService.migrateDataFromAnonymous = true;
+    const controller = new LoginController();
+    const skipped = controller.skipLogin(env);
+    expect(controller.loading).toBe(true);
+    await vi.runAllTimersAsync();
+    await skipped;
+    expect(controller.loading).toBe(false);
+    expect(AppService.migrateDataFromAnonymous).toBe(false);
+    expect(AppService.instance).toBeInstanceOf(AppServiceHive);
+    expect(p.preferences.values.get("anonymous")).toBe(true);
+    expect(navigations).toEqual(["/menu/home"]);
+  });
+
+  it("shows the options when the signed-in learner's store can't be created", async () => {
+    p = installMemoryPlatform("web");
+    const controller = new LoginController();
+    await started(controller);
+    auth.emit({ uid: "u1", emailVerified: true });
+    await vi.runAllTimersAsync();
+    expect(p.crashReporter.reasons).toEqual(["LoginPage.authStateChanges()"]);
+    expect(controller.initializing).toBe(false);
+    expect(navigations).toEqual([]);
+  });
+
+  it("never subscribes when the page closes before the take-over has finished", async () => {
+    const controller = new LoginController();
+    const stop = controller.start(env);
+    stop();
+    await vi.runAllTimersAsync();
+    expect(auth.subscriberCount).toBe(0);
+    // Opened again (a remount): the take-over is not asked twice.
+    p.migration.reply = REPLY;
+    await started(controller);
+    expect(auth.subscriberCount).toBe(1);
   });
 });

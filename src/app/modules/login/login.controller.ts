@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { platform } from "../../../platform/platform";
+import type { AuthState, AuthUser } from "../../../platform/ports/auth-state";
 import { PlatformException } from "../../../platform/ports/migration-channel";
-import { AppService } from "../../shared/services/app.service";
+import { nav } from "../../navigation/navigator";
+import { AppService, type ReminderScheduler, type StoreContext } from "../../shared/services/app.service";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
@@ -27,16 +29,103 @@ export function parseMigrationReply(reply: unknown): MigrationReply {
   return reply as MigrationReply;
 }
 
-/** The login screen's store: the take-over of the former Android version's progress, and the loading flag. */
+/** What the login page hands its store: the sign-in state and what a new progress store needs. */
+export interface LoginEnvironment {
+  readonly auth: AuthState;
+  readonly notificationService: ReminderScheduler;
+  readonly context: StoreContext;
+}
+
+export const MENU_HOME = "/menu/home";
+
+/**
+ * The login screen's store: the take-over of the former Android version's progress, the start-up
+ * decision between the two kinds of learner, and skipping login.
+ */
 export class LoginController {
   loading = false;
+  /** The page shows only the loading indicator until the start-up decision has been made. */
+  initializing = true;
+  private migration: Promise<void> | null = null;
+  private deciding = false;
 
   constructor() {
-    makeObservable(this, { loading: observable, setLoading: action });
+    makeObservable(this, {
+      loading: observable,
+      initializing: observable,
+      setLoading: action,
+      showOptions: action,
+    });
   }
 
   setLoading(loading: boolean): void {
     this.loading = loading;
+  }
+
+  /** Leaves the initializing state: the login options are shown. */
+  showOptions(): void {
+    this.initializing = false;
+  }
+
+  /**
+   * The page's start: the take-over of old progress, then the first authentication event decides
+   * where the learner goes. Returns the function that cancels the subscription (page closed).
+   */
+  start(env: LoginEnvironment): () => void {
+    let cancelled = false;
+    let unsubscribe: (() => void) | null = null;
+    this.migration ??= this.initState();
+    void this.migration.then(() => {
+      if (!cancelled) unsubscribe = env.auth.subscribe((user) => void this.onAuthState(user, env));
+    });
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }
+
+  private async onAuthState(user: AuthUser | null, env: LoginEnvironment): Promise<void> {
+    if (!this.initializing || this.deciding) return;
+    this.deciding = true;
+    try {
+      if (user?.emailVerified) {
+        await this.enterMenu(false, env);
+      } else if ((await SharedPreferencesService.isAnonymous()) && !AppService.migrateDataFromAnonymous) {
+        await this.skipLogin(env);
+      } else {
+        this.showOptions();
+      }
+    } catch (error) {
+      recordError(error, "LoginPage.authStateChanges()");
+      this.showOptions();
+    } finally {
+      this.deciding = false;
+    }
+  }
+
+  /** Continues without an account: the local store, then the menu. */
+  async skipLogin(env: LoginEnvironment): Promise<void> {
+    this.setLoading(true);
+    AppService.migrateDataFromAnonymous = false;
+    try {
+      await this.enterMenu(true, env);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /**
+   * Creates the store and opens the menu once it has started. A store that fails to start is
+   * recorded and the menu opens with what it holds in memory (the defaults at worst).
+   */
+  private async enterMenu(anonymous: boolean, env: LoginEnvironment): Promise<void> {
+    const store = AppService.factory(anonymous, { notificationService: env.notificationService });
+    try {
+      await store.init(env.context);
+    } catch (error) {
+      recordError(error, "AppService.init()");
+    }
+    nav().navigate(MENU_HOME);
   }
 
   /**
