@@ -1,0 +1,27 @@
+// The benchmark's baseline: an empty Ionic page with the app's Ionic set-up and styles.
+import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
+import { useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import "../../src/app/ionic-styles";
+import { FIRST_SCREEN_ATTRIBUTE, FIRST_SCREEN_MARK } from "../../src/app/first-screen";
+
+setupIonicReact({ mode: "md" });
+
+function Baseline() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      performance.mark(FIRST_SCREEN_MARK);
+      document.documentElement.setAttribute(FIRST_SCREEN_ATTRIBUTE, "shown");
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent />
+      </IonPage>
+    </IonApp>
+  );
+}
+
+createRoot(document.getElementById("root") as HTMLElement).render(<Baseline />);
