@@ -22,11 +22,19 @@
  * Pages read their route with `useRoute()` and their bindings with `useInject(Token)` (module scope first, then
  * these root bindings); see src/app/navigation/page-context.ts.
  */
+import { AuthState } from "../platform/ports/auth-state";
+import { NoUserAuthState } from "../platform/web/no-user-auth-state";
+import { loginRoute } from "./modules/login/login.module";
 import { Bindings } from "./navigation/bindings";
 import type { RouteDefinition } from "./navigation/route-table";
+import { AudioService } from "./shared/services/audio.service";
+import { NotificationService } from "./shared/services/notification.service";
 
 /** Root bindings: lazy single instances for the whole run. */
-export const appBindings = new Bindings();
+export const appBindings = new Bindings()
+  .lazySingleton(AudioService, () => new AudioService())
+  .lazySingleton(NotificationService, () => new NotificationService())
+  .lazySingleton(AuthState, () => new NoUserAuthState());
 
 /** Root route table, in declaration order ("/" first: the app always starts there). */
-export const appRoutes: readonly RouteDefinition[] = [];
+export const appRoutes: readonly RouteDefinition[] = [loginRoute];

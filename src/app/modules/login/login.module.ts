@@ -1,0 +1,13 @@
+import type { ModuleRoute } from "../../navigation/route-table";
+import { LoginController } from "./login.controller";
+
+/** The login screen, the first route of every run. */
+export const loginRoute: ModuleRoute = {
+  path: "/",
+  transition: "none",
+  module: {
+    name: "LoginModule",
+    bind: (scope) => scope.lazySingleton(LoginController, () => new LoginController()),
+    routes: [{ path: "/", page: () => import("./login.page") }],
+  },
+};

@@ -1,0 +1,88 @@
+import { IonIcon } from "@ionic/react";
+import { close } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useState } from "react";
+import { platform } from "../../../platform/platform";
+import { AuthState } from "../../../platform/ports/auth-state";
+import { useInject, useRoute } from "../../navigation/page-context";
+import { useThemeProvider } from "../../shared/provider/theme-context";
+import { AppService } from "../../shared/services/app.service";
+import { NotificationService } from "../../shared/services/notification.service";
+import { showConfirmationDialog } from "../../shared/widgets/dialogs";
+import { FitText } from "../../shared/widgets/fit-text";
+import { buildLoading } from "../../shared/widgets/loading";
+import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
+import { Constants } from "../../utils/constants";
+import { tr, trUpper } from "../../utils/i18n";
+import { LoginController, type LoginEnvironment } from "./login.controller";
+import "./login.page.css";
+
+/** The login screens always use the dark theme; it is set this long after the page is set up. */
+const DARK_THEME_DELAY_MS = 10;
+
+/** Route "/": decides between the two kinds of learner, else offers the ways in. */
+function LoginPage() {
+  const controller = useInject(LoginController);
+  const auth = useInject(AuthState);
+  const notificationService = useInject(NotificationService);
+  const themeProvider = useThemeProvider();
+  const { args } = useRoute();
+  useState(() => {
+    AppService.migrateDataFromAnonymous = args.migrateDataFromAnonymous === true;
+  });
+  const env = useMemo<LoginEnvironment>(
+    () => ({
+      auth,
+      notificationService,
+      context: { themeProvider, localeTag: platform().locale.languageTag() },
+    }),
+    [auth, notificationService, themeProvider],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => void themeProvider.setTheme("dark"), DARK_THEME_DELAY_MS);
+    const stop = controller.start(env);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [controller, env, themeProvider]);
+
+  if (controller.initializing) {
+    return <main className="login-page">{buildLoading(true)}</main>;
+  }
+
+  const skipWithWarning = () =>
+    void showConfirmationDialog(
+      tr("skipLogin"),
+      tr("skipLoginWarning"),
+      trUpper("cancel"),
+      () => void controller.skipLogin(env),
+      trUpper("continueAnyway"),
+    );
+
+  return (
+    <main className="login-page">
+      <SafeAreaWithDynamicBottom className="login-options">
+        <button
+          type="button"
+          className="login-close"
+          aria-label={tr("a11y_login_close")}
+          onClick={skipWithWarning}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+        <img className="login-picture" src={`/assets/svgs/others/${Constants.FIRESTORE_LANG}.svg`} alt="" />
+        <h1 className="login-heading">
+          <FitText text={tr("logInSignUp")} maxSize={28} minSize={12} />
+        </h1>
+        <button type="button" className="login-skip" onClick={skipWithWarning}>
+          {tr("skipLogin")}
+        </button>
+      </SafeAreaWithDynamicBottom>
+      {buildLoading(controller.loading)}
+    </main>
+  );
+}
+
+export default observer(LoginPage);
