@@ -14,7 +14,7 @@ export function buildStarsHeader(stars: number): ReactElement {
         {stars}
       </span>
       <img
-        src="assets/svgs/others/star.svg"
+        src="/assets/svgs/others/star.svg"
         alt=""
         width={22}
         style={{ position: "relative", top: -1, display: "block" }}
