@@ -1,0 +1,80 @@
+import { nav } from "../../navigation/navigator";
+import type { AdService } from "../../shared/services/ad.service";
+import { RandomListItem, type RandomSource } from "../../utils/extensions";
+import { AchievementsManager } from "../menu/achievements/achievements-manager";
+
+/** Stars of a lesson-end route when the mode already had all three. */
+export const STARS_ALREADY_FULL = 4;
+
+/**
+ * The lesson end: the congratulation of the stars just earned, and the continue chain through
+ * the new-category, daily-goal and pre-interstitial screens back to the practice hub (or to the
+ * menu after a review).
+ */
+export class FinishedController {
+  /** The category this lesson's star opened, until its screen has been shown. */
+  newCategory: string | null = null;
+  private busy = false;
+
+  constructor(
+    /** The lesson's category; null after a review. */
+    readonly category: string | null,
+    /** 1 to 3 for a star earned now, 4 when the mode already had three, 0 for a malformed route. */
+    readonly stars: number,
+    private readonly adService: AdService,
+    private readonly random: RandomSource = Math.random,
+  ) {
+    if (category !== null && stars >= 1 && stars <= 3) {
+      AchievementsManager.totalStars = AchievementsManager.totalStars + 1;
+      this.newCategory = AchievementsManager.newCategory ?? null;
+    }
+  }
+
+  /** The text key of the congratulation; its random part is drawn anew on every call. */
+  get message(): string {
+    const variant = RandomListItem.nextInt(3, this.random) + 1;
+    if (this.category === null) return `review_${variant}`;
+    if (this.stars > 3) return "stars_congratulations";
+    return `stars_${this.stars}_${variant}`;
+  }
+
+  /** The picture: a lamp after a review, confetti when the mode was already full, else a star. */
+  get picture(): string {
+    const name = this.category === null ? "lamp" : this.stars > 3 ? "confetti" : "star";
+    return `assets/svgs/others/${name}.svg`;
+  }
+
+  /**
+   * The continue button: shows the next follow-up screen in place of this one and continues when
+   * it closes; with nothing left to show, returns to the hub (or the menu). Taps while a step is
+   * under way are ignored.
+   */
+  async next(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.walk();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async walk(): Promise<void> {
+    for (;;) {
+      if (this.newCategory !== null) {
+        await nav().popAndPush(`/newCategory/${this.newCategory}`);
+        this.newCategory = null;
+      } else if (AchievementsManager.dailyGoalReached) {
+        AchievementsManager.dailyGoalReached = false;
+        await nav().popAndPush("/dailyGoalReached");
+      } else if (this.adService.interstitial !== null) {
+        await nav().popAndPush("/preInterstitial");
+      } else {
+        const category = this.category;
+        if (category === null) nav().popUntil((name) => name === "/menu");
+        else nav().popUntil((name) => name.startsWith(`/practice/${category}`));
+        return;
+      }
+    }
+  }
+}

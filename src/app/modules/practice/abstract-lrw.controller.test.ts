@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { setNavigator } from "../../navigation/navigator";
+import type { AppService } from "../../shared/services/app.service";
+import { AudioService } from "../../shared/services/audio.service";
+import { ListeningController } from "../listening/listening.controller";
+import { ReadingController } from "../reading/reading.controller";
+import { WritingController } from "../writing/writing.controller";
+import type { AbstractLrwController } from "./abstract-lrw.controller";
+import type { ChoiceQuizController } from "./choice-quiz.controller";
+import {
+  categoryOf,
+  item,
+  liveStore,
+  putCategory,
+  RecordingNavigator,
+  seededRandom,
+} from "./lesson.test-support";
+
+type Mode = "listening" | "reading" | "writing";
+
+let p: MemoryPlatform;
+let navigator: RecordingNavigator;
+let store: AppService;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  p = installMemoryPlatform();
+  navigator = new RecordingNavigator();
+  setNavigator(navigator);
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  store = await liveStore();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function controllerOf(mode: Mode, seed = 7): AbstractLrwController {
+  const audio = new AudioService();
+  const random = seededRandom(seed);
+  if (mode === "listening") return new ListeningController(audio, random);
+  if (mode === "reading") return new ReadingController(audio, random);
+  return new WritingController(audio, random);
+}
+
+async function start(controller: AbstractLrwController, category = "cat"): Promise<void> {
+  controller.initStateByCategory(category);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Writes the current phrase by tapping the right tiles; with `fail`, four wrong taps come first. */
+function write(controller: WritingController, fail = false): void {
+  const characters = () => Array.from(controller.sentence);
+  const expected = () => (characters()[controller.nextCharIndex] as string).toUpperCase();
+  if (fail) {
+    for (let i = 0; i < 4; i++) {
+      controller.nextChar(controller.remainingChars.findIndex((t) => t.available && t.letter !== expected()));
+    }
+  }
+  while (controller.nextCharIndex < characters().length) {
+    controller.nextChar(controller.remainingChars.findIndex((t) => t.available && t.letter === expected()));
+  }
+}
+
+/** Answers the current question right or wrong, then presses continue. */
+function answer(controller: AbstractLrwController, right: boolean): void {
+  if (controller instanceof WritingController) {
+    write(controller, !right);
+  } else {
+    const quiz = controller as ChoiceQuizController;
+    const asked = quiz.correctAnswer;
+    const choice = right ? asked : quiz.options.find((o) => asked === null || !o.equals(asked));
+    if (choice) quiz.chooseAnswer(choice);
+  }
+  controller.next();
+}
+
+/** Answers right until the lesson-end page is pushed; returns the keys asked, in order. */
+function answerAllRight(controller: AbstractLrwController, limit = 30): string[] {
+  const asked: string[] = [];
+  while (!navigator.calls.some((c) => c.startsWith("push /finished")) && asked.length < limit) {
+    asked.push(controller.correctAnswer?.key ?? "none");
+    answer(controller, true);
+  }
+  return asked;
+}
+
+describe("number of questions", () => {
+  const nineWithRepeat = {
+    default: { ...categoryOf(8).default, twin: item("Phrase k0", "Twin") },
+  };
+  it.each<[string, Mode, object, number]>([
+    ["25 usable items", "listening", categoryOf(25), 10],
+    ["25 usable items", "reading", categoryOf(25), 10],
+    ["25 usable items", "writing", categoryOf(25), 10],
+    ["9 distinct items", "listening", categoryOf(9), 6],
+    ["9 distinct items", "reading", categoryOf(9), 6],
+    ["9 distinct items", "writing", categoryOf(9), 9],
+    ["9 items, two with one text", "listening", nineWithRepeat, 5],
+    ["9 items, two with one text", "reading", nineWithRepeat, 5],
+    ["9 items, two with one text", "writing", nineWithRepeat, 9],
+    [
+      "placeholders and items not for French left out",
+      "writing",
+      {
+        a: {
+          ...categoryOf(4).default,
+          empty_1: item("x"),
+          de_only: item("y", "y", { applicable_to: ["de"] }),
+        },
+      },
+      4,
+    ],
+  ])("%s: %s lesson asks %i questions", async (_, mode, content, questions) => {
+    putCategory(p, "cat", content);
+    const controller = controllerOf(mode);
+    await start(controller);
+    expect(controller.numberOfQuestions).toBe(questions);
+    expect(answerAllRight(controller)).toHaveLength(questions);
+  });
+
+  it("a category with too few items asks nothing", async () => {
+    putCategory(p, "cat", categoryOf(3));
+    const controller = controllerOf("listening");
+    await start(controller);
+    expect(controller.numberOfQuestions).toBe(0);
+    expect(controller.correctAnswer).toBeNull();
+    expect(controller.progress).toBe(0);
+  });
+});
+
+describe.each<Mode>(["listening", "reading", "writing"])("%s lesson with mistakes", (mode) => {
+  beforeEach(() => putCategory(p, "cat", categoryOf(25)));
+
+  it("asks a first wrong answer again after the ten new items and ends after 11 answers", async () => {
+    const controller = controllerOf(mode);
+    await start(controller);
+    const missed = controller.correctAnswer?.key;
+    answer(controller, false);
+    expect(controller.withoutMistakes).toBe(false);
+    expect(controller.currentQuestionIndex).toBe(0);
+    const asked = answerAllRight(controller);
+    expect(asked).toHaveLength(10);
+    expect(asked[9]).toBe(missed);
+    expect(new Set(asked.slice(0, 9)).has(missed as string)).toBe(false);
+    expect(navigator.calls).toEqual([`push /finished/cat/1`]);
+    expect(store.counterLessonsWithoutMistakes).toBe(0);
+    expect(store.getStars("cat")[mode]).toBe(1);
+  });
+
+  it("puts a re-asked item answered wrongly again back at the end", async () => {
+    const controller = controllerOf(mode);
+    await start(controller);
+    const first = controller.correctAnswer?.key;
+    answer(controller, false);
+    const second = controller.correctAnswer?.key;
+    answer(controller, false);
+    for (let i = 0; i < 8; i++) answer(controller, true);
+    expect(controller.correctAnswer?.key).toBe(first);
+    answer(controller, false);
+    expect([controller.correctAnswer?.key, ...controller.wrongOptions.map((o) => o.key)]).toEqual([
+      second,
+      first,
+    ]);
+    expect(answerAllRight(controller)).toEqual([second, first]);
+    expect(navigator.calls).toEqual([`push /finished/cat/1`]);
+  });
+
+  it("counts a lesson without mistakes, and a fourth lesson of a full mode adds no star", async () => {
+    const controller = controllerOf(mode);
+    for (let lesson = 1; lesson <= 4; lesson++) {
+      await start(controller);
+      answerAllRight(controller);
+      navigator.calls.splice(0).forEach((call) => {
+        expect(call).toBe(`push /finished/cat/${lesson}`);
+      });
+    }
+    expect(store.getStars("cat")[mode]).toBe(3);
+    expect(store.counterLessonsWithoutMistakes).toBe(4);
+    const counter = {
+      listening: store.counterListening,
+      reading: store.counterReading,
+      writing: store.counterWriting,
+    };
+    expect(counter[mode]).toBe(4);
+  });
+
+  it("an abandoned lesson leaks nothing into the next one", async () => {
+    const controller = controllerOf(mode);
+    await start(controller);
+    answer(controller, false);
+    if (controller instanceof WritingController) write(controller);
+    else (controller as ChoiceQuizController).chooseAnswer(controller.correctAnswer as never);
+    await vi.advanceTimersByTimeAsync(0);
+    // A second lesson starts at once, while the first one's category is still loading too.
+    putCategory(p, "other", categoryOf(25, "o"));
+    controller.initStateByCategory("cat");
+    controller.initStateByCategory("other");
+    expect(vi.getTimerCount()).toBe(0);
+    const played = p.audioPlayers[0]?.log.length ?? 0;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.category).toBe("other");
+    expect(controller.wrongOptions).toEqual([]);
+    expect(controller.withoutMistakes).toBe(true);
+    expect(controller.currentQuestionIndex).toBe(0);
+    expect(controller.optionsPool.every((o) => o.key.startsWith("o"))).toBe(true);
+    const newSounds = (p.audioPlayers[0]?.log ?? []).slice(played).filter((line) => line.startsWith("open"));
+    expect(newSounds.every((line) => line.includes("other_o"))).toBe(true);
+  });
+});
+
+describe("loading", () => {
+  it("records a missing category file, ends loading and asks nothing", async () => {
+    const controller = controllerOf("reading");
+    controller.initStateByCategory("missing");
+    expect(controller.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.loading).toBe(false);
+    expect(controller.correctAnswer).toBeNull();
+    expect(p.crashReporter.reasons).toEqual(["parseMapJsonFromAssets(assets/data/categories/missing.json)"]);
+  });
+});
+
+describe("play", () => {
+  it.each([
+    ["without an audio name, the category and key", item("Oui"), "assets/audios/fr/cat_only.mp3"],
+    ["with an audio name, that name", item("Oui", "Yes", { audio: "yes_1" }), "assets/audios/fr/yes_1.mp3"],
+  ])("plays the recording named %s at the normal speed", async (_, content, path) => {
+    putCategory(p, "cat", { default: { only: content } });
+    store.normalSpeed = 0.8;
+    const controller = controllerOf("writing");
+    await start(controller);
+    await expect(controller.play()).resolves.toBe(1000);
+    expect(p.audioPlayers[0]?.current).toEqual({ path, rate: 0.8 });
+  });
+
+  it("returns -1 without a question", async () => {
+    await expect(controllerOf("reading").play()).resolves.toBe(-1);
+  });
+});
+
+describe("progress", () => {
+  it("fills as soon as a right choice is made, before continue", async () => {
+    putCategory(p, "cat", categoryOf(25));
+    const controller = controllerOf("listening") as ChoiceQuizController;
+    await start(controller);
+    expect(controller.progress).toBe(0);
+    controller.chooseAnswer(controller.correctAnswer as never);
+    expect(controller.progress).toBeCloseTo(0.1);
+    controller.next();
+    expect(controller.progress).toBeCloseTo(0.1);
+  });
+});

@@ -1,0 +1,82 @@
+import { AppService } from "../../shared/services/app.service";
+import "../../shared/services/app-service-hive";
+import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
+import type { AppNavigator } from "../../navigation/navigator";
+import type { RandomSource } from "../../utils/extensions";
+
+/** A deterministic random source (mulberry32). */
+export function seededRandom(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A content item with its French text and an English translation. */
+export function item(
+  fr: string,
+  en = `${fr} (en)`,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { fr: { value: fr }, en: { value: en }, ...extra };
+}
+
+/** A category file with one group of `count` items "k0".."kN" whose French texts are "Phrase 0".. */
+export function categoryOf(count: number, prefix = "k"): Record<string, Record<string, unknown>> {
+  const items: Record<string, unknown> = {};
+  for (let i = 0; i < count; i++) items[`${prefix}${i}`] = item(`Phrase ${prefix}${i}`);
+  return { default: items };
+}
+
+export function putCategory(p: MemoryPlatform, key: string, content: object): void {
+  p.assets.put(`assets/data/categories/${key}.json`, content);
+}
+
+/** A local progress store, initialised over the memory boxes, made the live store. */
+export async function liveStore(): Promise<AppService> {
+  const store = AppService.factory(true, { notificationService: null });
+  await store.init();
+  return store;
+}
+
+/** A navigator that records every call; pushed pages "close" when `closePage` is called or at once (`autoClose`). */
+export class RecordingNavigator implements AppNavigator {
+  readonly calls: string[] = [];
+  /** Runs when a page is pushed (e.g. to simulate what the page does before it closes). */
+  onOpen: (path: string) => void = () => {};
+  autoClose = true;
+  currentRouteName = "/";
+
+  navigate(path: string): void {
+    this.calls.push(`navigate ${path}`);
+  }
+  push<T>(path: string): Promise<T | undefined> {
+    return this.open("push", path);
+  }
+  pushReplacement<T>(path: string): Promise<T | undefined> {
+    return this.open("pushReplacement", path);
+  }
+  pushAndRemoveUntil<T>(path: string, name: string): Promise<T | undefined> {
+    return this.open("pushAndRemoveUntil", `${path} ${name}`);
+  }
+  popAndPush<T>(path: string): Promise<T | undefined> {
+    return this.open("popAndPush", path);
+  }
+  pop(): void {
+    this.calls.push("pop");
+  }
+  popUntil(test: (routeName: string) => boolean): void {
+    const probes = ["/menu", "/practice/greetings", "/practice/cafe", "/list/greetings"];
+    this.calls.push(`popUntil ${probes.filter(test).join(",")}`);
+  }
+
+  private open<T>(kind: string, path: string): Promise<T | undefined> {
+    this.calls.push(`${kind} ${path}`);
+    this.onOpen(path);
+    return this.autoClose ? Promise.resolve(undefined) : new Promise<T | undefined>(() => {});
+  }
+}
