@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 
-/** Flags that keep Chromium on this machine: no DNS look-ups off it, no background connections. */
+/** Flags that keep Chromium on this machine: no DNS look-ups off it, no background connections. Passed without a shell, so values carry no quotes. */
 export const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-background-networking",
@@ -10,7 +10,7 @@ export const CHROMIUM_ARGS = [
   "--disable-sync",
   "--no-first-run",
   "--disable-quic",
-  '--host-resolver-rules="MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1"',
+  "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1",
   "--autoplay-policy=no-user-gesture-required",
 ];
 
