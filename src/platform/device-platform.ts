@@ -5,6 +5,7 @@ import { CapacitorClipboard } from "./capacitor/capacitor-clipboard";
 import { CapacitorCrashReporter } from "./capacitor/capacitor-crash-reporter";
 import { CapacitorHaptics } from "./capacitor/capacitor-haptics";
 import { CapacitorLocalNotifications } from "./capacitor/capacitor-local-notifications";
+import { CapacitorMigrationChannel } from "./capacitor/capacitor-migration-channel";
 import { CapacitorPackageInfo } from "./capacitor/capacitor-package-info";
 import { CapacitorPreferences } from "./capacitor/capacitor-preferences";
 import { CapacitorShare } from "./capacitor/capacitor-share";
@@ -61,7 +62,7 @@ export function createDevicePlatform(): Platform {
     packageInfo: phone ? new CapacitorPackageInfo() : new WebPackageInfo(),
     lifecycle: phone ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     tracking: name === "ios" ? new CapacitorTrackingAuthorization() : new WebTrackingAuthorization(),
-    migration: new NoMigrationChannel(),
+    migration: name === "android" ? new CapacitorMigrationChannel() : new NoMigrationChannel(),
     systemUi: phone ? new CapacitorSystemUi() : new WebSystemUi(),
     locale: new WebDeviceLocale(),
   };

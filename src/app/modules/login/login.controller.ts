@@ -46,6 +46,8 @@ export class LoginController {
   loading = false;
   /** The page shows only the loading indicator until the start-up decision has been made. */
   initializing = true;
+  /** A store is being started for the menu: from now on its theme wins over the login screens' dark one. */
+  enteringMenu = false;
   private migration: Promise<void> | null = null;
   private deciding = false;
 
@@ -120,6 +122,7 @@ export class LoginController {
    */
   private async enterMenu(anonymous: boolean, env: LoginEnvironment): Promise<void> {
     const store = AppService.factory(anonymous, { notificationService: env.notificationService });
+    this.enteringMenu = true;
     try {
       await store.init(env.context);
     } catch (error) {

@@ -40,7 +40,9 @@ function LoginPage() {
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => void themeProvider.setTheme("dark"), DARK_THEME_DELAY_MS);
+    const timer = setTimeout(() => {
+      if (!controller.enteringMenu) void themeProvider.setTheme("dark");
+    }, DARK_THEME_DELAY_MS);
     const stop = controller.start(env);
     return () => {
       clearTimeout(timer);

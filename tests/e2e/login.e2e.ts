@@ -1,0 +1,98 @@
+import { readFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { launchChromium } from "./support/chromium";
+import { watchPageErrors } from "./support/console";
+import { newPhone, PHONES, screenshot } from "./support/phone";
+import { appUrl } from "./support/servers";
+
+const EN: Record<string, string> = JSON.parse(
+  readFileSync(new URL("../../public/assets/translations/en.json", import.meta.url), "utf8"),
+);
+/** The English text of a key (the key itself while it has no translation). */
+const en = (key: string) => EN[key] ?? key;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Records whether the login options were ever on screen, from the first script of each document on. */
+function recordLoginOptions(): void {
+  new MutationObserver(() => {
+    if (document.querySelector(".login-options")) sessionStorage.setItem("loginOptionsShown", "yes");
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+
+describe.each(Object.entries(PHONES))("login on a %s phone", (size, phone) => {
+  it("offers the ways in at the first start, skips into the local store and starts there after a reload", async () => {
+    const context = await newPhone(browser, phone);
+    await context.addInitScript(recordLoginOptions);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(appUrl());
+
+    const options = page.locator('section.stack-page[data-top="true"] .login-options');
+    await options.waitFor();
+    await page.waitForFunction(() => document.body.classList.contains("theme-dark"));
+    await expect(options.getByRole("heading", { name: en("logInSignUp") }).isVisible()).resolves.toBe(true);
+    const picture = options.locator("img.login-picture");
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    const pictureWidth = (await picture.boundingBox())?.width ?? 0;
+    expect(Math.abs(pictureWidth - phone.width / 2)).toBeLessThanOrEqual(1);
+    expect(await options.getByRole("button", { name: en("a11y_login_close") }).isVisible()).toBe(true);
+    await screenshot(page, `login-options-${size}`);
+    await expectAccessible(page);
+
+    // Cancel keeps the learner on the options.
+    await options.getByRole("button", { name: en("skipLogin") }).click();
+    let dialog = page.getByRole("dialog", { name: en("skipLogin") });
+    await dialog.waitFor();
+    await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await screenshot(page, `login-skip-warning-${size}`);
+    await dialog.getByRole("button", { name: en("cancel").toUpperCase() }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/");
+
+    // The close button warns too; continuing opens the menu with a local store.
+    await options.getByRole("button", { name: en("a11y_login_close") }).click();
+    dialog = page.getByRole("dialog", { name: en("skipLogin") });
+    await dialog.getByRole("button", { name: en("continueAnyway").toUpperCase() }).click();
+    await page.waitForFunction(() => location.pathname === "/menu/home");
+    await page.waitForFunction(() => localStorage.getItem("dailyGoal.date_today") !== null);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.anonymous"))).toBe("true");
+    expect(await storageKeys(page)).toEqual(
+      expect.arrayContaining([
+        "dailyGoal.count_today",
+        "dailyGoal.count_total",
+        "dailyGoal.date_last_done",
+        "dailyGoal.date_today",
+      ]),
+    );
+
+    // Progress of this run, as the local store keeps it, survives the reload and is read back.
+    await page.evaluate(() => {
+      localStorage.setItem("stars.greetings", JSON.stringify({ reading: 2 }));
+      localStorage.setItem("settings.theme", JSON.stringify("light"));
+      sessionStorage.removeItem("loginOptionsShown");
+    });
+    await page.reload();
+    await page.waitForFunction(() => location.pathname === "/menu/home");
+    // The stored theme reached the theme state, so the boxes were read from storage.
+    await page.waitForFunction(() => document.body.classList.contains("theme-light"));
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => document.body.classList.contains("theme-light"))).toBe(true);
+    expect(await page.evaluate(() => sessionStorage.getItem("loginOptionsShown"))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem("stars.greetings"))).toBe('{"reading":2}');
+    await screenshot(page, `login-restart-${size}`);
+
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
