@@ -454,4 +454,13 @@ describe("factory", () => {
     await vi.runAllTimersAsync();
     expect(p.preferences.values.get("anonymous")).toBe(true);
   });
+
+  it("refuses the cloud store while it is not loaded, leaving the live store and the choice as they were", async () => {
+    const live = AppService.factory(true, { notificationService: null });
+    await vi.runAllTimersAsync();
+    expect(() => AppService.factory(false, { notificationService: null })).toThrow(/No cloud progress store/);
+    await vi.runAllTimersAsync();
+    expect(AppService.instance).toBe(live);
+    expect(p.preferences.values.get("anonymous")).toBe(true);
+  });
 });

@@ -42,6 +42,7 @@ export function effectiveRequiredStars(stored: number, listeningPracticeEnabled:
 }
 
 /** The achievement rules: process-wide state fed by the menu state and the lesson end. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide set of rules, read as AchievementsManager.x
 export class AchievementsManager {
   private static readonly achievements = buildTable();
   private static store: AppService | null = null;
