@@ -32,6 +32,21 @@ describe("PreferencesBoxStore", () => {
     expect((await Preferences.keys()).keys).toEqual(["anonymous"]);
   });
 
+  it("never lets another caller's call fall into a box's group", async () => {
+    const box = await new PreferencesBoxStore().openBox("learned_words");
+    const started: Promise<unknown>[] = [];
+    for (let i = 0; i < 12; i++) {
+      started.push(box.putAll({ [`category_${i}`]: [`item_${i}`] }));
+      for (let hop = 0; hop < i % 4; hop++) await Promise.resolve();
+      started.push(Preferences.set({ key: `preference_${i}`, value: String(i) }));
+    }
+    await Promise.all(started);
+    const keys = Object.keys(localStorage);
+    expect(keys.filter((k) => k.startsWith("learned_words.")).length).toBe(12);
+    expect(keys.filter((k) => k.startsWith("CapacitorStorage.preference_")).length).toBe(12);
+    expect(keys).toHaveLength(24);
+  });
+
   it("clears only its own group and hands over foreign texts as they are", async () => {
     localStorage.setItem("settings.theme", "light");
     localStorage.setItem("stars.food", '{"reading":1}');

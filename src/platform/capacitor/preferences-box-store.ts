@@ -20,13 +20,11 @@ export class PreferencesBoxStore implements BoxStore {
   async init(): Promise<void> {}
 
   async openBox(name: string): Promise<Box> {
-    const content = await inPreferencesGroup(name, async () => {
-      const { keys } = await Preferences.keys();
-      const entries = await Promise.all(
-        keys.map(async (key) => [key, decode((await Preferences.get({ key })).value)] as const),
-      );
-      return new Map<string, unknown>(entries);
-    });
+    const { keys } = await inPreferencesGroup(name, () => Preferences.keys());
+    const values = await inPreferencesGroup(name, () =>
+      Promise.all(keys.map((key) => Preferences.get({ key }))),
+    );
+    const content = new Map<string, unknown>(keys.map((key, i) => [key, decode(values[i]?.value ?? null)]));
     return new PreferencesBox(name, content);
   }
 }
@@ -62,9 +60,11 @@ class PreferencesBox implements Box {
     this.check();
     const copy = structuredClone(entries);
     for (const [key, value] of Object.entries(copy)) this.memory.set(key, value);
+    // Every set starts at once, inside one batch (see inPreferencesGroup).
     return inPreferencesGroup(this.name, async () => {
-      for (const [key, value] of Object.entries(copy))
-        await Preferences.set({ key, value: JSON.stringify(value) });
+      await Promise.all(
+        Object.entries(copy).map(([key, value]) => Preferences.set({ key, value: JSON.stringify(value) })),
+      );
     });
   }
 
