@@ -15,8 +15,31 @@ const list = (name: string, fallback: string[]): string[] =>
     .map((s) => s.trim())
     .filter((s) => s !== "");
 
+/** A sibling app's ids in the two stores. */
+export interface SiblingAppIds {
+  readonly androidPackageId: string;
+  readonly appStoreId: string;
+}
+
+const siblingApps = (defaults: Record<string, [string, string]>): Readonly<Record<string, SiblingAppIds>> =>
+  Object.fromEntries(
+    Object.entries(defaults).map(([key, [androidPackageId, appStoreId]]) => {
+      const name = `VITE_SIBLING_${key.toUpperCase()}`;
+      return [
+        key,
+        {
+          androidPackageId: read(`${name}_ANDROID`, androidPackageId),
+          appStoreId: read(`${name}_APP_STORE`, appStoreId),
+        },
+      ];
+    }),
+  );
+
+const appId = read("VITE_APP_ID", DEFAULT_APP_ID);
+const appStoreId = read("VITE_APP_STORE_ID", "1500000005");
+
 export const config = {
-  appId: read("VITE_APP_ID", DEFAULT_APP_ID),
+  appId,
   appName: read("VITE_APP_NAME", DEFAULT_APP_NAME),
   supportEmail: read("VITE_SUPPORT_EMAIL", "support@kestrano.example"),
   errorReportEmail: read("VITE_ERROR_REPORT_EMAIL", "content@kestrano.example"),
@@ -27,10 +50,28 @@ export const config = {
   ]),
   googlePlayHost: read("VITE_GOOGLE_PLAY_HOST", "play.google.com"),
   appStoreHost: read("VITE_APP_STORE_HOST", "apps.apple.com"),
-  appStoreId: read("VITE_APP_STORE_ID", "1500000005"),
+  appStoreId,
   adTestDeviceIds: list("VITE_AD_TEST_DEVICE_IDS", [
     "00000000000000000000000000000001",
     "00000000000000000000000000000002",
     "00000000000000000000000000000003",
   ]),
+  /**
+   * The maker's other apps in the stores, by app key: the Android package id (VITE_SIBLING_<KEY>_ANDROID) and
+   * the numeric App Store id (VITE_SIBLING_<KEY>_APP_STORE). "fr" is this app itself.
+   */
+  siblingApps: siblingApps({
+    ar: ["com.kestrano.velmarout.arabic", "1500000001"],
+    de: ["com.kestrano.velmarout.german", "1500000002"],
+    en: ["com.kestrano.velmarout.english", "1500000003"],
+    en_game: ["com.kestrano.velmarout.englishgame", "1500000004"],
+    es: ["com.kestrano.velmarout.spanish", "1500000006"],
+    fr: [appId, appStoreId],
+    it: ["com.kestrano.velmarout.italian", "1500000007"],
+    ja: ["com.kestrano.velmarout.japanese", "1500000008"],
+    ko: ["com.kestrano.velmarout.korean", "1500000009"],
+    pt: ["com.kestrano.velmarout.portuguese", "1500000010"],
+    ru: ["com.kestrano.velmarout.russian", "1500000011"],
+    zh: ["com.kestrano.velmarout.chinese", "1500000012"],
+  }),
 } as const;

@@ -1,0 +1,383 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import type { PlatformName } from "../../../platform/ports/platform-name";
+import { config } from "../../config";
+import { type AppNavigator, setNavigator } from "../../navigation/navigator";
+import { AppServiceHive } from "../../shared/services/app-service-hive";
+import { initLocalization } from "../../utils/i18n";
+import { AchievementsManager } from "./achievements/achievements-manager";
+import {
+  CATEGORY_INDEX_PATH,
+  type FeedbackAnswer,
+  HIDDEN_MODE_TOAST,
+  type LikeAnswer,
+  MenuController,
+  type MenuDialogs,
+  type RateAnswer,
+} from "./menu.controller";
+import { GUEST_USER, type MenuUser } from "./menu-user";
+
+const MAINTAINER: MenuUser = { email: config.maintainersEmails[0] ?? "" };
+
+class RecordingNavigator implements AppNavigator {
+  readonly navigated: string[] = [];
+  currentRouteName = "/menu";
+  navigate(path: string): void {
+    this.navigated.push(path);
+  }
+  push = async () => undefined;
+  pushReplacement = async () => undefined;
+  pushAndRemoveUntil = async () => undefined;
+  popAndPush = async () => undefined;
+  pop(): void {}
+  popUntil(): void {}
+}
+
+/** Answers the dialogs from scripted answers and counts how often each opened. */
+class ScriptedDialogs implements MenuDialogs {
+  readonly opened: string[] = [];
+  like: LikeAnswer | undefined = undefined;
+  rate: RateAnswer | undefined = undefined;
+  feedbackAnswer: FeedbackAnswer | undefined = undefined;
+  allStarsConfirmed = true;
+  async allStars() {
+    this.opened.push("allStars");
+    return this.allStarsConfirmed;
+  }
+  async likeApp() {
+    this.opened.push("likeApp");
+    return this.like;
+  }
+  async rateUs() {
+    this.opened.push("rateUs");
+    return this.rate;
+  }
+  async feedback() {
+    this.opened.push("feedback");
+    return this.feedbackAnswer;
+  }
+}
+
+const INDEX = [
+  { key: "greetings" },
+  { key: "alpha", requiredStars: 2, maximumStars: 3 },
+  { key: "hotel", requiredStars: 10, maximumStars: 9 },
+];
+
+let p: MemoryPlatform;
+let navigator: RecordingNavigator;
+let dialogs: ScriptedDialogs;
+let store: AppServiceHive;
+let advertisingStarts: number;
+
+async function setUp(name: PlatformName = "web"): Promise<void> {
+  p = installMemoryPlatform(name);
+  await initLocalization("en");
+  navigator = new RecordingNavigator();
+  setNavigator(navigator);
+  dialogs = new ScriptedDialogs();
+  store = new AppServiceHive({ notificationService: null });
+  await store.initHive();
+  p.assets.put(CATEGORY_INDEX_PATH, INDEX);
+  advertisingStarts = 0;
+}
+
+function controller(user: MenuUser = GUEST_USER): MenuController {
+  return new MenuController({
+    store,
+    user,
+    dialogs,
+    startAdvertising: () => {
+      advertisingStarts++;
+    },
+  });
+}
+
+/** Gives the started (not awaited) dialogs and preference writes time to finish. */
+const settle = () => vi.runAllTimersAsync();
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  await setUp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("initState", () => {
+  it("builds the categories in index order with their stars and hands them to the achievement rules", async () => {
+    store.stars.set("alpha", { listening: 2 });
+    store.stars.set("hotel", { reading: 3, romanization: 1 });
+    store.learnedWords.set("greetings", new Set(["a", "b"]));
+    const menu = controller();
+    await menu.initState();
+    expect(
+      menu.categories.map((c) => [c.key, c.storedRequiredStars, c.storedMaximumStars, c.listeningStars]),
+    ).toEqual([
+      ["greetings", 0, 9, 0],
+      ["alpha", 2, 3, 2],
+      ["hotel", 10, 9, 0],
+    ]);
+    expect([menu.totalStars, AchievementsManager.totalStars, menu.totalLearnedWords]).toEqual([6, 6, 2]);
+    expect(AchievementsManager.categories.map((c) => c.key)).toEqual(["greetings", "alpha", "hotel"]);
+    expect(AchievementsManager.openedCategoriesCount).toBe(1);
+    expect(advertisingStarts).toBe(1);
+    expect(menu.loading).toBe(false);
+  });
+
+  it.each([
+    ["a missing index", null],
+    ["an entry whose key is not text", [{ key: 3 }]],
+    ["a required stars value that is not an integer", [{ key: "greetings", requiredStars: "2" }]],
+    ["an index that is not a list", { key: "greetings" }],
+  ])("records %s and stays without categories", async (_case, content) => {
+    p.assets.files.delete(CATEGORY_INDEX_PATH);
+    if (content !== null) p.assets.put(CATEGORY_INDEX_PATH, content);
+    const menu = controller();
+    await menu.initState();
+    expect(menu.categories).toEqual([]);
+    expect(menu.loading).toBe(false);
+    expect(p.crashReporter.reasons).toEqual(["parseArrayJsonFromAssets(assets/data/categories.json)"]);
+  });
+});
+
+describe("refresh and the hidden mode's stars", () => {
+  it("re-reads one category and every total; an unknown key still updates the totals", async () => {
+    const menu = controller();
+    await menu.initState();
+    store.stars.set("greetings", { listening: 1, reading: 2 });
+    store.stars.set("hotel", { writing: 3 });
+    menu.refresh("greetings");
+    expect(menu.categories.map((c) => c.readingStars)).toEqual([2, 0, 0]);
+    expect(menu.totalStars).toBe(6);
+    store.stars.set("elsewhere", { reading: 1 });
+    menu.refresh("elsewhere");
+    expect(menu.totalStars).toBe(7);
+    expect(menu.categories.map((c) => c.writingStars)).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    [true, { listening: 2, reading: 0, writing: 0 }, "listening"],
+    [true, { listening: 3, reading: 2, writing: 0 }, "reading"],
+    [false, { listening: 0, reading: 3, writing: 1 }, "writing"],
+  ])("listening %s, stars %j: the next star goes to %s", async (listening, stars, mode) => {
+    store.listeningPracticeEnabled = listening;
+    store.stars.set("greetings", stars);
+    const menu = controller();
+    await menu.initState();
+    menu.incrementStars("greetings");
+    const before = stars[mode as keyof typeof stars];
+    expect(store.getStars("greetings")[mode as keyof typeof stars]).toBe(before + 1);
+    expect(store.counterLessonsWithoutMistakes).toBe(1);
+    expect(menu.categories[0]?.[`${mode}Stars` as "readingStars"]).toBe(before + 1);
+  });
+
+  it("stores nothing for a full category and still refreshes", async () => {
+    store.stars.set("greetings", { listening: 3, reading: 3, writing: 3 });
+    const menu = controller();
+    await menu.initState();
+    store.learnedWords.set("greetings", new Set(["a"]));
+    menu.incrementStars("greetings");
+    expect(store.getStars("greetings")).toEqual({ listening: 3, reading: 3, writing: 3, romanization: 0 });
+    expect([store.counterLessonsWithoutMistakes, menu.totalLearnedWords, menu.loading]).toEqual([
+      0,
+      1,
+      false,
+    ]);
+  });
+});
+
+describe("tab selection and the hidden mode", () => {
+  it("navigates only when the tab changes", () => {
+    const menu = controller();
+    menu.currentIndex = 0;
+    menu.currentIndex = 2;
+    menu.currentIndex = 2;
+    menu.currentIndex = 3;
+    menu.currentIndex = 0;
+    expect(navigator.navigated).toEqual(["/menu/shopping", "/menu/settings", "/menu/home"]);
+  });
+
+  it("turns on after seven home selections by a maintainer, with one toast", async () => {
+    const menu = controller(MAINTAINER);
+    for (let i = 0; i < 6; i++) menu.currentIndex = 0;
+    expect(menu.easterEggEnabled).toBe(false);
+    menu.currentIndex = 0;
+    menu.currentIndex = 0;
+    await settle();
+    expect(menu.easterEggEnabled).toBe(true);
+    expect(p.toast.shown).toEqual([HIDDEN_MODE_TOAST]);
+    menu.currentIndex = 1;
+    expect(menu.easterEggEnabled).toBe(false);
+  });
+
+  it("starts the count again after another tab is selected", () => {
+    const menu = controller(MAINTAINER);
+    for (let i = 0; i < 6; i++) menu.currentIndex = 0;
+    menu.currentIndex = 1;
+    for (let i = 0; i < 6; i++) menu.currentIndex = 0;
+    expect(menu.easterEggEnabled).toBe(false);
+    menu.currentIndex = 0;
+    expect(menu.easterEggEnabled).toBe(true);
+  });
+
+  it.each([
+    ["a learner without e-mail", GUEST_USER],
+    ["a learner who is not a maintainer", { email: "learner@example.com" }],
+  ])("is never reached by %s", (_who, user) => {
+    const menu = controller(user);
+    for (let i = 0; i < 20; i++) menu.currentIndex = 0;
+    expect(menu.easterEggEnabled).toBe(false);
+  });
+});
+
+describe("the all-stars celebration", () => {
+  beforeEach(() => {
+    store.stars.set("greetings", { listening: 3, reading: 3, writing: 3 });
+    store.stars.set("alpha", { listening: 3 });
+    store.stars.set("hotel", { listening: 3, reading: 3, writing: 3 });
+  });
+
+  it("bursts, shows its dialog a second later, and never again once confirmed", async () => {
+    const menu = controller();
+    await menu.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(menu.starsConfettiController.plays).toBe(1);
+    expect(dialogs.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialogs.opened).toEqual(["allStars"]);
+    await settle();
+    expect(p.preferences.values.get("alreadyBeenShownStarsConfetti")).toBe(true);
+    // The rate-app check was skipped that time; the next check makes it (and sets the first threshold).
+    expect(p.preferences.values.has("minimumNumberOfStarsToRateApp")).toBe(false);
+    await controller().initState();
+    await settle();
+    expect(dialogs.opened).toEqual(["allStars"]);
+    expect(p.preferences.values.get("minimumNumberOfStarsToRateApp")).toBe(26);
+  });
+
+  it("waits while a category is unfinished and runs the rate-app check instead", async () => {
+    store.stars.set("hotel", { listening: 3, reading: 3, writing: 2 });
+    const menu = controller();
+    await menu.initState();
+    await settle();
+    expect([menu.starsConfettiController.plays, dialogs.opened.length]).toEqual([0, 0]);
+    expect(p.preferences.values.get("minimumNumberOfStarsToRateApp")).toBe(25);
+  });
+});
+
+describe("the rate-app offer", () => {
+  /** A menu whose total is `stars` (reading stars spread over categories). */
+  async function menuWithStars(stars: number): Promise<MenuController> {
+    for (let i = 0; stars > 0; i++) {
+      const reading = Math.min(stars, 3);
+      store.stars.set(`c${i}`, { reading });
+      stars -= reading;
+    }
+    const menu = controller();
+    await menu.initState();
+    await settle();
+    return menu;
+  }
+
+  it.each([
+    [0, 10],
+    [7, 12],
+  ])(
+    "sets the first threshold on a fresh install with %i stars to %i and shows nothing",
+    async (stars, threshold) => {
+      await menuWithStars(stars);
+      expect(p.preferences.values.get("minimumNumberOfStarsToRateApp")).toBe(threshold);
+      expect(dialogs.opened).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["maybe", undefined, undefined, ["likeApp"], 30],
+    ["yes", "later", undefined, ["likeApp", "rateUs"], 35],
+    ["no", undefined, "noThanks", ["likeApp", "feedback"], 50],
+  ] as const)(
+    "at 20 stars, answer %s then %s / %s raises the threshold",
+    async (like, rate, feedback, opened, threshold) => {
+      p.preferences.values.set("minimumNumberOfStarsToRateApp", 20);
+      dialogs.like = like;
+      dialogs.rate = rate;
+      dialogs.feedbackAnswer = feedback;
+      await menuWithStars(20);
+      expect(dialogs.opened).toEqual(opened);
+      expect(p.preferences.values.get("minimumNumberOfStarsToRateApp")).toBe(threshold);
+      expect(p.preferences.values.get("countRateApp")).toBe(1);
+      expect(store.rate).toBe(false);
+    },
+  );
+
+  it("stays quiet below the threshold", async () => {
+    p.preferences.values.set("minimumNumberOfStarsToRateApp", 21);
+    await menuWithStars(20);
+    expect(dialogs.opened).toEqual([]);
+  });
+
+  it("ends for good, and stored, at the third qualifying check after two showings", async () => {
+    p.preferences.values.set("minimumNumberOfStarsToRateApp", 20);
+    p.preferences.values.set("countRateApp", 2);
+    const menu = await menuWithStars(20);
+    expect(dialogs.opened).toEqual([]);
+    expect(store.rate).toBe(true);
+    expect(p.boxStore.contents("settings").rate).toBe(true);
+    menu.refresh("c0");
+    await settle();
+    expect(dialogs.opened).toEqual([]);
+  });
+
+  it.each([
+    ["android", () => true, ["market://details?id=com.example.app"]],
+    [
+      "android",
+      (url: string) => !url.startsWith("market:"),
+      ["https://play.google.com/store/apps/details?id=com.example.app"],
+    ],
+    ["ios", () => true, [`https://apps.apple.com/app/id${config.appStoreId}`]],
+    ["android", () => false, []],
+  ] as const)(
+    "on %s, rate now opens the store page (%#) and ends the offer",
+    async (name, canOpen, opened) => {
+      await setUp(name);
+      p.urlLauncher.canOpenTest = canOpen;
+      p.preferences.values.set("minimumNumberOfStarsToRateApp", 10);
+      dialogs.like = "yes";
+      dialogs.rate = "now";
+      await menuWithStars(10);
+      expect(p.urlLauncher.opened).toEqual(opened);
+      expect(store.rate).toBe(true);
+    },
+  );
+
+  it("keeps the offer when the package information can't be read on Android", async () => {
+    await setUp("android");
+    p.packageInfo.fail = true;
+    p.preferences.values.set("minimumNumberOfStarsToRateApp", 10);
+    dialogs.like = "yes";
+    dialogs.rate = "now";
+    await menuWithStars(10);
+    expect(p.urlLauncher.opened).toEqual([]);
+    expect(store.rate).toBe(false);
+    expect(p.crashReporter.reasons).toEqual(["PackageInfo.fromPlatform()"]);
+  });
+
+  it.each([
+    [true, [], 1],
+    [false, ["emailAppNotFound"], 0],
+  ])("feedback writes to support (mail app %s) and ends the offer", async (mailApp, toasts, mails) => {
+    p.urlLauncher.canOpenTest = () => mailApp;
+    p.preferences.values.set("minimumNumberOfStarsToRateApp", 10);
+    dialogs.like = "no";
+    dialogs.feedbackAnswer = "feedback";
+    await menuWithStars(10);
+    expect(p.urlLauncher.opened.length).toBe(mails);
+    if (mails) expect(p.urlLauncher.opened[0]).toMatch(`mailto:${config.supportEmail}?subject=`);
+    expect(p.toast.shown).toEqual(toasts);
+    expect(store.rate).toBe(true);
+  });
+});

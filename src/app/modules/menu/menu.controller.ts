@@ -1,0 +1,402 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { platform } from "../../../platform/platform";
+import { config } from "../../config";
+import { nav } from "../../navigation/navigator";
+import type { AppService, StarsRecord } from "../../shared/services/app.service";
+import { recordError } from "../../shared/services/crash";
+import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
+import { openFirstPossible, openSupportEmail, storePageLinks } from "../../shared/services/store-links";
+import { isRecord } from "../../shared/services/stored-values";
+import { TARGET_LANGUAGE } from "../../utils/constants";
+import { parseArrayJsonFromAssets } from "../../utils/utils";
+import { AchievementsManager } from "./achievements/achievements-manager";
+import { CategoryItemModel, type ListeningSetting } from "./home/category-item.model";
+import type { MenuUser } from "./menu-user";
+import { ConfettiController } from "./particle-burst.controller";
+
+export const CATEGORY_INDEX_PATH = `assets/data/categories-${TARGET_LANGUAGE}.json`;
+const CATEGORY_INDEX_REASON = "parseArrayJsonFromAssets(assets/data/categories.json)";
+
+/** The menu tabs' routes, by tab index. */
+export const MENU_TAB_ROUTES = [
+  "/menu/home",
+  "/menu/achievements",
+  "/menu/shopping",
+  "/menu/settings",
+] as const;
+
+/** Selections of the home tab in a row by a maintainer that switch the hidden mode on. */
+export const HIDDEN_MODE_TAPS = 7;
+export const HIDDEN_MODE_TOAST = '"Easter Egg" enabled :-)';
+const ALL_STARS_DELAY_MS = 1000;
+
+export type LikeAnswer = "maybe" | "no" | "yes";
+export type RateAnswer = "later" | "now";
+export type FeedbackAnswer = "feedback" | "noThanks";
+
+/**
+ * The dialogs the menu state opens. Each settles with the button the learner chose, or undefined when the
+ * dialog was closed another way (the back button).
+ */
+export interface MenuDialogs {
+  /** The once-only all-stars celebration; true when closed with its button. */
+  allStars(): Promise<boolean>;
+  likeApp(): Promise<LikeAnswer | undefined>;
+  rateUs(): Promise<RateAnswer | undefined>;
+  feedback(): Promise<FeedbackAnswer | undefined>;
+}
+
+export interface MenuControllerOptions {
+  readonly store: AppService;
+  readonly user: MenuUser;
+  readonly dialogs: MenuDialogs;
+  /** Asks the root screen to start advertising (the banner shows once it has loaded). */
+  readonly startAdvertising: () => void;
+}
+
+/** The star threshold after an answer that keeps the rate-app offer: counted from the total at that moment. */
+const RATE_THRESHOLD_STEPS = { maybe: 10, later: 15, noThanks: 30 } as const;
+
+const integerOr = (value: unknown, fallback: number, field: string): number => {
+  if (value === undefined) return fallback;
+  if (!Number.isInteger(value)) throw new TypeError(`category index: "${field}" is not an integer`);
+  return value as number;
+};
+
+/** The category models of the index entries, in order; throws on an entry of the wrong shape. */
+export function parseCategoryIndex(
+  entries: readonly unknown[],
+  stars: ReadonlyMap<string, StarsRecord>,
+  settings: ListeningSetting,
+): CategoryItemModel[] {
+  return entries.map((entry) => {
+    if (!isRecord(entry) || typeof entry.key !== "string") {
+      throw new TypeError(`category index: entry without a text "key": ${JSON.stringify(entry)}`);
+    }
+    const { key } = entry;
+    return new CategoryItemModel(
+      key,
+      integerOr(entry.requiredStars, 0, "requiredStars"),
+      integerOr(entry.maximumStars, 9, "maximumStars"),
+      stars.get(key) ?? { listening: 0, reading: 0, writing: 0, romanization: 0 },
+      settings,
+    );
+  });
+}
+
+/**
+ * The menu's state: the categories with their stars, the totals that unlock them, the daily-goal counts,
+ * the achievements alert, the selected tab, the two particle bursts and the maintainers' hidden mode, in
+ * which a tap on a category adds a star. Also runs the all-stars celebration and the rate-app offer.
+ */
+export class MenuController {
+  loading = false;
+  readonly _categories = observable.map<string, CategoryItemModel>();
+  _totalStars = 0;
+  totalLearnedWords = 0;
+  dailyGoalCountToday = 0;
+  dailyGoalCountTotal = 0;
+  achievementAvailable = false;
+  _currentIndex = 0;
+  easterEggEnabled = false;
+  readonly achievementsConfettiController = new ConfettiController(1000);
+  readonly starsConfettiController = new ConfettiController(5000);
+
+  private hiddenModeTaps = 0;
+  private allStarsCelebrated = false;
+  private allStarsTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly store: AppService;
+  private readonly user: MenuUser;
+  private readonly dialogs: MenuDialogs;
+  private readonly startAdvertising: () => void;
+
+  constructor({ store, user, dialogs, startAdvertising }: MenuControllerOptions) {
+    this.store = store;
+    this.user = user;
+    this.dialogs = dialogs;
+    this.startAdvertising = startAdvertising;
+    makeObservable(this, {
+      loading: observable,
+      _totalStars: observable,
+      totalLearnedWords: observable,
+      dailyGoalCountToday: observable,
+      dailyGoalCountTotal: observable,
+      achievementAvailable: observable,
+      _currentIndex: observable,
+      easterEggEnabled: observable,
+      categories: computed,
+      totalStars: computed,
+      currentIndex: computed,
+      setLoading: action,
+      addCategories: action,
+      refresh: action,
+      incrementStars: action,
+      refreshDailyGoal: action,
+      refreshTotalStars: action,
+      refreshTotalLearnedWords: action,
+      refreshAchievementsButtons: action,
+    });
+  }
+
+  get categories(): CategoryItemModel[] {
+    return [...this._categories.values()];
+  }
+
+  get totalStars(): number {
+    return this._totalStars;
+  }
+
+  /** Also hands the total to the achievement rules (which recount the opened categories). */
+  set totalStars(total: number) {
+    this._totalStars = total;
+    AchievementsManager.totalStars = total;
+  }
+
+  /** The learner's daily goal (lessons a day); 0 or less means none. */
+  get dailyGoal(): number {
+    return this.store.dailyGoal;
+  }
+
+  /** The learner's colour theme setting. */
+  get theme(): string {
+    return this.store.theme;
+  }
+
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+
+  /**
+   * Selects a tab and shows its route. Selections of the home tab by a signed-in maintainer count towards the
+   * hidden mode; any other tab switches it off.
+   */
+  set currentIndex(index: number) {
+    if (index !== this._currentIndex) {
+      this._currentIndex = index;
+      const route = MENU_TAB_ROUTES[index];
+      if (route) nav().navigate(route);
+    }
+    if (index !== 0) {
+      this.hiddenModeTaps = 0;
+      this.easterEggEnabled = false;
+      return;
+    }
+    const email = this.user.email;
+    if (email === null || !config.maintainersEmails.includes(email)) return;
+    this.hiddenModeTaps++;
+    if (this.hiddenModeTaps === HIDDEN_MODE_TAPS) {
+      this.easterEggEnabled = true;
+      const toast = platform().toast;
+      toast
+        .cancel()
+        .then(() => toast.show(HIDDEN_MODE_TOAST))
+        .catch((error) => recordError(error, "Fluttertoast.showToast()"));
+    }
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  /** Loads the totals and the category index, then offers the all-stars celebration or the rate-app offer. */
+  async initState(): Promise<void> {
+    this.setLoading(true);
+    AchievementsManager.appService = this.store;
+    try {
+      this.startAdvertising();
+    } catch (error) {
+      recordError(error, "AppWidget.startAdvertising()");
+    }
+    this.refreshDailyGoal();
+    this.refreshTotalLearnedWords();
+    this.refreshTotalStars();
+    const snapshot = this.store.getStarsByCategory();
+    try {
+      const entries = await parseArrayJsonFromAssets(CATEGORY_INDEX_PATH);
+      const models = parseCategoryIndex(entries, snapshot, this.store);
+      this.addCategories(models);
+      AchievementsManager.categories = models;
+      this.refreshAchievementsButtons();
+      this.startMessageDialog();
+    } catch (error) {
+      recordError(error, CATEGORY_INDEX_REASON);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  addCategories(models: readonly CategoryItemModel[]): void {
+    for (const model of models) this._categories.set(model.key, model);
+  }
+
+  /** Re-reads one category's stars and every total (the learner is back from that category). */
+  refresh(category: string): void {
+    this.loading = true;
+    try {
+      this.refreshDailyGoal();
+      const stars = this.store.getStars(category);
+      const model = this._categories.get(category);
+      if (model) {
+        model.listeningStars = stars.listening;
+        model.readingStars = stars.reading;
+        model.writingStars = stars.writing;
+        model.romanizationStars = stars.romanization;
+      }
+      this.refreshTotalLearnedWords();
+      this.refreshTotalStars();
+      this.refreshAchievementsButtons();
+      this.startMessageDialog();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** Hidden mode: one more star in the category's first unfinished mode, then a refresh. */
+  incrementStars(category: string): void {
+    this.loading = true;
+    try {
+      const model = this._categories.get(category);
+      if (model) {
+        const mode =
+          model.listeningStars < 3 && this.store.listeningPracticeEnabled
+            ? "listening"
+            : model.readingStars < 3
+              ? "reading"
+              : model.writingStars < 3
+                ? "writing"
+                : null;
+        if (mode !== null) {
+          this.store.incrementCounterLessonsWithoutMistakes();
+          this.store.incrementStars(category, mode);
+        }
+      }
+      this.refresh(category);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  refreshDailyGoal(): void {
+    this.dailyGoalCountToday = this.store.dailyGoalCountToday;
+    this.dailyGoalCountTotal = this.store.dailyGoalCountTotal;
+  }
+
+  refreshTotalStars(): void {
+    this.totalStars = this.store.getTotalStars();
+  }
+
+  refreshTotalLearnedWords(): void {
+    this.totalLearnedWords = this.store.getTotalLearnedWords();
+  }
+
+  refreshAchievementsButtons(): void {
+    this.achievementAvailable = AchievementsManager.hasAchievementAvailable;
+  }
+
+  /** The all-stars celebration, or else the rate-app offer. */
+  async showMessageDialog(): Promise<void> {
+    if (await this.showAllStarsDialog()) return;
+    await this.showRateAppDialog();
+  }
+
+  /**
+   * Once per installation, when every category is completed: the stars burst, and a second later the dialog
+   * "finish", whose button records that it was shown. Yields whether the celebration started.
+   */
+  async showAllStarsDialog(): Promise<boolean> {
+    if (await SharedPreferencesService.hasAlreadyBeenShownStarsConfetti()) return false;
+    const categories = this.categories;
+    if (this.allStarsCelebrated || categories.length === 0 || !categories.every((c) => c.completed)) {
+      return false;
+    }
+    this.allStarsCelebrated = true;
+    this.starsConfettiController.play();
+    this.allStarsTimer = setTimeout(() => {
+      this.allStarsTimer = null;
+      this.dialogs
+        .allStars()
+        .then((confirmed) =>
+          confirmed ? SharedPreferencesService.setAlreadyBeenShownStarsConfetti() : undefined,
+        )
+        .catch((error) => recordError(error, "SharedPreferencesService.setAlreadyBeenShownStarsConfetti()"));
+    }, ALL_STARS_DELAY_MS);
+    return true;
+  }
+
+  /**
+   * The rate-app offer: at most twice, once the total stars reach the stored threshold (set on the first
+   * check of an installation). Returns whether the offer was shown.
+   */
+  async showRateAppDialog(): Promise<boolean> {
+    if (this.store.rate) return false;
+    const threshold = await SharedPreferencesService.getMinimumNumberOfStarsToRateApp();
+    if (threshold === 0) {
+      await SharedPreferencesService.setMinimumNumberOfStarsToRateApp(Math.max(this.totalStars + 5, 10));
+      return false;
+    }
+    if (this.totalStars < threshold) return false;
+    const shown = await SharedPreferencesService.getCountRateApp();
+    if (shown >= 2) {
+      this._disableRate();
+      return false;
+    }
+    await SharedPreferencesService.setCountRateApp(shown + 1);
+    this.askLikeApp().catch((error) => recordError(error, "MenuController.showRateAppDialog()"));
+    return true;
+  }
+
+  /** Ends the rate-app offer for good. */
+  _disableRate(): void {
+    this.store.rate = true;
+    this.store.syncSettings();
+  }
+
+  dispose(): void {
+    if (this.allStarsTimer !== null) clearTimeout(this.allStarsTimer);
+    this.allStarsTimer = null;
+    this.achievementsConfettiController.dispose();
+    this.starsConfettiController.dispose();
+  }
+
+  private startMessageDialog(): void {
+    this.showMessageDialog().catch((error) => recordError(error, "MenuController.showMessageDialog()"));
+  }
+
+  private raiseRateThreshold(step: number): Promise<void> {
+    return SharedPreferencesService.setMinimumNumberOfStarsToRateApp(this.totalStars + step);
+  }
+
+  private async askLikeApp(): Promise<void> {
+    const answer = await this.dialogs.likeApp();
+    if (answer === "maybe") await this.raiseRateThreshold(RATE_THRESHOLD_STEPS.maybe);
+    else if (answer === "no") await this.askFeedback();
+    else if (answer === "yes") await this.askRate();
+  }
+
+  private async askRate(): Promise<void> {
+    const answer = await this.dialogs.rateUs();
+    if (answer === "later") {
+      await this.raiseRateThreshold(RATE_THRESHOLD_STEPS.later);
+    } else if (answer === "now") {
+      let links: string[];
+      try {
+        links = await storePageLinks();
+      } catch (error) {
+        recordError(error, "PackageInfo.fromPlatform()");
+        return;
+      }
+      openFirstPossible(links).catch((error) => recordError(error, "launchUrl(store page)"));
+      this._disableRate();
+    }
+  }
+
+  private async askFeedback(): Promise<void> {
+    const answer = await this.dialogs.feedback();
+    if (answer === "noThanks") {
+      await this.raiseRateThreshold(RATE_THRESHOLD_STEPS.noThanks);
+    } else if (answer === "feedback") {
+      openSupportEmail().catch((error) => recordError(error, "launchUrl(support e-mail)"));
+      this._disableRate();
+    }
+  }
+}
