@@ -110,9 +110,12 @@ const EFFECTS = {
   ],
 };
 
+/** Runs a tool; `input`, when given, is written to its standard input. */
 function run(command, args, input) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ["pipe", "ignore", "pipe"] });
+    const child = spawn(command, args, {
+      stdio: [input === undefined ? "ignore" : "pipe", "ignore", "pipe"],
+    });
     let stderr = "";
     child.stderr.on("data", (chunk) => {
       stderr += chunk;
@@ -121,7 +124,10 @@ function run(command, args, input) {
     child.on("close", (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(" ")} failed (${code}): ${stderr}`)),
     );
-    child.stdin.end(input ?? "");
+    if (input !== undefined) {
+      child.stdin.on("error", reject);
+      child.stdin.end(input);
+    }
   });
 }
 

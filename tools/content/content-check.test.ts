@@ -1,0 +1,226 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { type BuiltNames, CONTENT_CHECKS } from "./content-check";
+import type { ContentRoots } from "./content-files";
+import { checkPackagedTranslations } from "./translation-check";
+
+// A small valid tree (two categories, their recordings and pictures, eleven translation files and
+// one screen); each case breaks one thing in a copy of it.
+const VALID = join(import.meta.dirname, "fixtures/valid");
+const BUILT: BuiltNames = { pictures: ["padlock"], textKeys: ["language_fr"] };
+
+type Json = Record<string, unknown> & unknown[];
+type Change = string | Uint8Array | null | { json: (value: Json) => void };
+
+const copies: string[] = [];
+afterEach(() => {
+  for (const dir of copies.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A copy of the valid tree with files replaced (text or bytes), deleted (null) or edited as JSON. */
+function treeWith(changes: Record<string, Change> = {}): ContentRoots {
+  const dir = mkdtempSync(join(tmpdir(), "content-check-"));
+  copies.push(dir);
+  cpSync(VALID, dir, { recursive: true });
+  for (const [path, change] of Object.entries(changes)) {
+    const full = join(dir, path);
+    if (change === null) rmSync(full);
+    else if (typeof change === "string" || change instanceof Uint8Array) writeFileSync(full, change);
+    else {
+      const value = JSON.parse(readFileSync(full, "utf8")) as Json;
+      change.json(value);
+      writeFileSync(full, JSON.stringify(value));
+    }
+  }
+  return { assets: join(dir, "assets"), src: join(dir, "src") };
+}
+
+const problemsOf = (roots: ContentRoots) => CONTENT_CHECKS.flatMap(([, check]) => check(roots, BUILT));
+
+const GREETINGS = "assets/data/categories/greetings.json";
+const ALPHA = "assets/data/categories/alpha.json";
+const item = (value: Json, group: string, key: string) => (value[group] as Json)[key] as Json;
+const setFrench = (text: string) => ({
+  json: (v: Json) => {
+    item(v, "default", "hello").fr = { value: text };
+  },
+});
+const mp3 = readFileSync(join(VALID, "assets/audios/right.mp3"));
+
+describe("content checks", () => {
+  it("find nothing wrong in the valid tree", () => {
+    expect(problemsOf(treeWith())).toEqual([]);
+  });
+
+  it.each<[string, Record<string, Change>, string]>([
+    [
+      "broken content JSON",
+      { [GREETINGS]: '{"default": {' },
+      "data/categories/greetings.json: not valid JSON",
+    ],
+    [
+      "broken translation JSON",
+      { "assets/translations/de.json": "{" },
+      "translations/de.json: not valid JSON",
+    ],
+    [
+      "index not an array",
+      { "assets/data/categories-fr.json": "{}" },
+      "data/categories-fr.json: not an array",
+    ],
+    [
+      "index key twice",
+      { "assets/data/categories.json": { json: (v) => v.push({ key: "alpha" }) } },
+      'data/categories.json: key "alpha" appears twice',
+    ],
+    [
+      "index stars not an integer",
+      {
+        "assets/data/categories-fr.json": {
+          json: (v) => Object.assign(v[0] as Json, { requiredStars: "3" }),
+        },
+      },
+      'data/categories-fr.json: "greetings" has a "requiredStars" that is not an integer',
+    ],
+    [
+      "index entry without content file",
+      { "assets/data/categories-fr.json": { json: (v) => v.push({ key: "food" }) } },
+      'data/categories-fr.json: "food" has no content file data/categories/food.json',
+    ],
+    [
+      "category without picture",
+      { "assets/svgs/categories/alpha.svg": null },
+      'data/categories-fr.json: "alpha" has no picture svgs/categories/alpha.svg',
+    ],
+    [
+      "double space",
+      { [GREETINGS]: setFrench("Bon  jour") },
+      'greetings.json: item "hello": "fr" text has a double space',
+    ],
+    [
+      "trailing space",
+      { [GREETINGS]: setFrench("Bonjour ") },
+      'item "hello": "fr" text starts or ends with a space',
+    ],
+    [
+      "no-break space",
+      { [GREETINGS]: setFrench("Bonjour\u00a0!") },
+      'item "hello": "fr" text has whitespace other',
+    ],
+    ["no French text", { [GREETINGS]: setFrench("") }, 'greetings.json: item "hello": "fr" has no text'],
+    [
+      "missing translation",
+      { [GREETINGS]: { json: (v) => delete item(v, "evening", "thanks").ja } },
+      'data/categories/greetings.json: item "thanks": "ja" has no text',
+    ],
+    [
+      "two items with one French text",
+      { [GREETINGS]: setFrench("Au revoir") },
+      'greetings.json: items "hello" and "bye" have the same text "Au revoir"',
+    ],
+    [
+      "fewer than four distinct items",
+      { [GREETINGS]: { json: (v) => delete item(v, "evening", "thanks").fr } },
+      "data/categories/greetings.json: only 3 distinct usable items",
+    ],
+    [
+      "letter without '_' text",
+      { [ALPHA]: { json: (v) => delete item(v, "consonants", "b")._ } },
+      'data/categories/alpha.json: item "b": "_" has no text',
+    ],
+    [
+      "missing recording (named by its audio field)",
+      { "assets/audios/fr/thank_you.mp3": null },
+      'audios/fr/thank_you.mp3: missing (item "thanks" of data/categories/greetings.json)',
+    ],
+    [
+      "recording that is no MP3",
+      { "assets/audios/fr/alpha_b.mp3": "RIFF...." },
+      "audios/fr/alpha_b.mp3: does not start",
+    ],
+    [
+      "recording cut inside its first frame",
+      { "assets/audios/fr/alpha_c.mp3": mp3.subarray(0, 40) },
+      "audios/fr/alpha_c.mp3: has no sound frames",
+    ],
+    ["missing effect sound", { "assets/audios/wrong.mp3": null }, "audios/wrong.mp3: missing"],
+    [
+      "missing picture named in the code",
+      { "assets/svgs/others/star.svg": null },
+      "svgs/others/star.svg: missing (named in src/app/home.page.ts)",
+    ],
+    [
+      "missing picture shown by name",
+      { "assets/svgs/others/padlock.svg": null },
+      "svgs/others/padlock.svg: missing",
+    ],
+    [
+      "text key of the code missing",
+      { "assets/translations/fr.json": { json: (v) => delete v.hello } },
+      'translations/fr.json: no key "hello" (used in src/app/home.page.ts)',
+    ],
+    [
+      "text key of a category group missing",
+      { "assets/translations/ko.json": { json: (v) => delete v.sub_category_vowels } },
+      'translations/ko.json: no key "sub_category_vowels" (a group of alpha)',
+    ],
+    [
+      "built text key missing",
+      { "assets/translations/zh.json": { json: (v) => delete v.language_fr } },
+      'translations/zh.json: no key "language_fr"',
+    ],
+    [
+      "other placeholders than English",
+      { "assets/translations/de.json": { json: (v) => Object.assign(v, { greeting_count: "{{1}} Grüße" }) } },
+      'translations/de.json: key "greeting_count" has placeholders "{{1}}", "en" has "{{0}}"',
+    ],
+    [
+      "key that English lacks",
+      { "assets/translations/it.json": { json: (v) => Object.assign(v, { extra: "x" }) } },
+      'translations/it.json: key "extra" is not in translations/en.json',
+    ],
+  ])("report %s, naming the file", (_, changes, expected) => {
+    const problems = problemsOf(treeWith(changes));
+    expect(
+      problems.some((problem) => problem.includes(expected)),
+      problems.join("\n"),
+    ).toBe(true);
+  });
+
+  it("accept an ID3 tag before the first frame", () => {
+    const id3 = Uint8Array.from([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 5, 1, 2, 3, 4, 5]);
+    const roots = treeWith({ "assets/audios/fr/alpha_a.mp3": Buffer.concat([id3, mp3]) });
+    expect(problemsOf(roots)).toEqual([]);
+  });
+});
+
+describe("checkPackagedTranslations", () => {
+  const en = JSON.parse(readFileSync(join(VALID, "assets/translations/en.json"), "utf8")) as Record<
+    string,
+    string
+  >;
+
+  it.each([
+    ["the same texts", { en }, [], []],
+    [
+      "another text",
+      { en: { ...en, hello: "Hi" } },
+      [],
+      ["translations/en.json: out of date with tools/translations"],
+    ],
+    [
+      "a merge problem",
+      { en },
+      ['app.json: key "x" has no "ja" text'],
+      ['tools/translations/app.json: key "x"'],
+    ],
+  ])("%s", (_, merged, mergeProblems, expected) => {
+    const problems = checkPackagedTranslations(treeWith(), { merged, problems: mergeProblems });
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((text, i) => {
+      expect(problems[i]).toContain(text);
+    });
+  });
+});

@@ -1,0 +1,121 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ACHIEVEMENT_LEVELS } from "../../src/app/modules/menu/achievements/achievements-manager";
+import { SUPPORTED_LANGUAGES } from "../../src/app/utils/constants";
+import {
+  type ContentRoots,
+  indexKeys,
+  isObject,
+  type Problem,
+  readableCategories,
+  readJson,
+} from "./content-files";
+import { findAll, readSources } from "./source-scan";
+
+export const REFERENCE_LANGUAGE = "en";
+
+const translationFile = (language: string) => `translations/${language}.json`;
+
+/** The readable translation tables, by language. */
+function readTables(roots: ContentRoots): Map<string, Record<string, unknown>> {
+  const tables = new Map<string, Record<string, unknown>>();
+  for (const language of SUPPORTED_LANGUAGES) {
+    const read = readJson(roots, translationFile(language));
+    if (read.ok && isObject(read.value)) tables.set(language, read.value);
+  }
+  return tables;
+}
+
+const TEXT_KEY_CALL = /\btr(?:Upper)?\(\s*(?:"([^"\\]+)"|'([^'\\]+)'|`([^`\\$]+)`)/g;
+
+/** The text keys the screens build from fixed lists: the translations languages and the medals. */
+export function builtTextKeys(): string[] {
+  return [
+    ...SUPPORTED_LANGUAGES.map((language) => `language_${language}`),
+    ...ACHIEVEMENT_LEVELS.flatMap(({ ids }) => ids.map((id) => `achievements_${id}`)),
+  ];
+}
+
+/**
+ * Every text key the app uses: the literal keys of its tr/trUpper calls, the keys built from the
+ * content (categories and their groups) and the keys built from fixed lists.
+ */
+export function usedTextKeys(roots: ContentRoots, built: string[] = builtTextKeys()): Map<string, string> {
+  const keys = new Map<string, string>();
+  const add = (key: string, by: string) => {
+    if (!keys.has(key)) keys.set(key, by);
+  };
+  for (const { path, match } of findAll(readSources(roots.src), TEXT_KEY_CALL)) add(match, `used in ${path}`);
+  for (const key of indexKeys(roots)) add(`category_${key}`, "a category of the index");
+  for (const [category, content] of readableCategories(roots)) {
+    for (const group of Object.keys(content)) {
+      if (group !== "default") add(`sub_category_${group}`, `a group of ${category}`);
+    }
+  }
+  for (const key of built) add(key, "built by the screens");
+  return keys;
+}
+
+/** Every text key the app uses is in every translation file. */
+export function checkTextKeys(roots: ContentRoots, built: string[] = builtTextKeys()): Problem[] {
+  const tables = readTables(roots);
+  return [...usedTextKeys(roots, built)].flatMap(([key, by]) => {
+    const lacking = [...tables]
+      .filter(([, table]) => !(key in table))
+      .map(([language]) => translationFile(language));
+    return lacking.length === 0 ? [] : [`${lacking.join(", ")}: no key "${key}" (${by})`];
+  });
+}
+
+const placeholders = (text: string) =>
+  [...new Set(text.match(/\{\{\s*[^}\s]+\s*\}\}/g) ?? [])].sort().join(" ");
+
+/** Every translation file exists, maps keys to texts, has the keys of "en" and, per key, its placeholders. */
+export function checkTranslationFiles(roots: ContentRoots): Problem[] {
+  const problems: Problem[] = [];
+  for (const language of SUPPORTED_LANGUAGES) {
+    const read = readJson(roots, translationFile(language));
+    if (!read.ok) problems.push(read.problem);
+    else if (!isObject(read.value)) problems.push(`${translationFile(language)}: not an object`);
+  }
+  const tables = readTables(roots);
+  const reference = tables.get(REFERENCE_LANGUAGE);
+  if (!reference) return problems;
+  for (const [language, table] of tables) {
+    const file = translationFile(language);
+    for (const [key, text] of Object.entries(table)) {
+      if (typeof text !== "string") problems.push(`${file}: key "${key}" is not a text`);
+      else if (!(key in reference))
+        problems.push(`${file}: key "${key}" is not in ${translationFile(REFERENCE_LANGUAGE)}`);
+      else if (typeof reference[key] === "string" && placeholders(text) !== placeholders(reference[key])) {
+        problems.push(
+          `${file}: key "${key}" has placeholders "${placeholders(text)}", "en" has "${placeholders(reference[key])}"`,
+        );
+      }
+    }
+    for (const key of Object.keys(reference)) {
+      if (!(key in table))
+        problems.push(`${file}: no key "${key}" (it is in ${translationFile(REFERENCE_LANGUAGE)})`);
+    }
+  }
+  return problems;
+}
+
+export interface MergedSources {
+  merged: Record<string, Record<string, string>>;
+  problems: string[];
+}
+
+/** The packaged translation files are exactly what the translation sources give. */
+export function checkPackagedTranslations(roots: ContentRoots, sources: MergedSources): Problem[] {
+  const problems = sources.problems.map((problem) => `tools/translations/${problem}`);
+  for (const [language, texts] of Object.entries(sources.merged)) {
+    const file = translationFile(language);
+    const path = join(roots.assets, file);
+    const current = existsSync(path) ? readFileSync(path, "utf8") : "";
+    if (current !== `${JSON.stringify(texts, null, 2)}\n`) {
+      problems.push(`${file}: out of date with tools/translations (run node tools/build-translations.mjs)`);
+    }
+  }
+  return problems;
+}
