@@ -1,0 +1,70 @@
+import { IonCheckbox } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { nav } from "../../navigation/navigator";
+import { DialogButton, DialogLayout, showDialog } from "../../shared/widgets/dialogs";
+import { tr, trUpper } from "../../utils/i18n";
+import { ERROR_REPORT_FLAGS, type ListController } from "./list.controller";
+import type { ListItemModel } from "./list-item.model";
+import "./error-report.dialog.css";
+
+const ErrorReportForm = observer(function ErrorReportForm({
+  controller,
+  item,
+}: {
+  readonly controller: ListController;
+  readonly item: ListItemModel;
+}) {
+  const [details, setDetails] = useState("");
+  return (
+    <DialogLayout
+      title={tr("report_error")}
+      actions={
+        <>
+          <DialogButton
+            label={trUpper("cancel")}
+            onClick={() => {
+              controller.clearErrorFlags();
+              nav().pop();
+            }}
+          />
+          <DialogButton
+            label={trUpper("report_send")}
+            onClick={() => {
+              controller.sendErrorReport(item, details);
+              nav().pop();
+            }}
+          />
+        </>
+      }
+    >
+      <div className="error-report-flags">
+        {ERROR_REPORT_FLAGS.map(([flag, label]) => (
+          <IonCheckbox
+            key={flag}
+            className="error-report-flag"
+            checked={controller[flag]}
+            labelPlacement="end"
+            justify="start"
+            onIonChange={() => controller.toggleErrorFlag(flag)}
+          >
+            {tr(label)}
+          </IonCheckbox>
+        ))}
+      </div>
+      <textarea
+        className="error-report-details"
+        aria-label={tr("report_error_details")}
+        placeholder={tr("report_error_details")}
+        rows={3}
+        value={details}
+        onChange={(event) => setDetails(event.target.value)}
+      />
+    </DialogLayout>
+  );
+});
+
+/** Asks what is wrong with a phrase and sends the report by mail; a tap outside does not close it. */
+export function showErrorReportDialog(controller: ListController, item: ListItemModel): Promise<void> {
+  return showDialog<void>(() => <ErrorReportForm controller={controller} item={item} />);
+}

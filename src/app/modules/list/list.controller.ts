@@ -1,0 +1,365 @@
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { platform } from "../../../platform/platform";
+import type { AppLifecycleState } from "../../../platform/ports/app-lifecycle";
+import { config } from "../../config";
+import { AppService } from "../../shared/services/app.service";
+import type { AudioService } from "../../shared/services/audio.service";
+import { recordError } from "../../shared/services/crash";
+import { openIfPossible } from "../../shared/services/store-links";
+import { Constants } from "../../utils/constants";
+import { tr } from "../../utils/i18n";
+import { encodeQueryParameters, parseMapJsonFromAssets } from "../../utils/utils";
+import { isPlaceholderKey } from "../practice/content-items";
+import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
+import { showErrorReportDialog } from "./error-report.dialog";
+import { buildListGroups, ListItemModel } from "./list-item.model";
+
+/** The group whose phrases are listed without a heading. */
+export const DEFAULT_GROUP = "default";
+
+/** Continuous playback pauses at least this long between two phrases. */
+const MIN_PAUSE_MS = 1000;
+
+/** The four boxes of the error-report dialog, in order, with the text keys of their labels. */
+export const ERROR_REPORT_FLAGS = [
+  ["_errorAudio", "report_error_audio"],
+  ["_errorTranslation", "report_error_translation"],
+  ["_errorOrthographic", "report_error_orthographic"],
+  ["_errorAnother", "report_error_another"],
+] as const;
+export type ErrorReportFlag = (typeof ERROR_REPORT_FLAGS)[number][0];
+
+/** Scrolls the list so that the row at an index stands in the middle of the view. */
+export type ScrollToIndex = (index: number) => void;
+
+/**
+ * The phrase list of one category (plain list and letter grid): loading, the filtered rows, single and
+ * continuous playback with progress rings, learned marks, copying and error reports.
+ */
+export class ListController {
+  readonly appService: AppService = AppService.instance;
+  loading = false;
+  readonly _itemsAsMap = observable.map<string, ListItemModel[]>([], { deep: false });
+  showAll = true;
+  onlyKnown = false;
+  onlyUnknown = false;
+  romanization = false;
+  playing = false;
+  /** Index in `items` of the row played last, or next in continuous playback. */
+  continuousIndex = 0;
+  totalStars = 0;
+  _errorAudio = false;
+  _errorTranslation = false;
+  _errorOrthographic = false;
+  _errorAnother = false;
+
+  private romanizationAtStart = false;
+  private continuousTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts continuous steps, so that a step that finished late cannot schedule after a newer one. */
+  private continuousStep = 0;
+  private scrollToIndex: ScrollToIndex | null = null;
+
+  constructor(
+    readonly category: string,
+    private readonly audioService: AudioService,
+  ) {
+    makeObservable<ListController, "setLoaded" | "endContinuous">(this, {
+      loading: observable,
+      showAll: observable,
+      onlyKnown: observable,
+      onlyUnknown: observable,
+      romanization: observable,
+      playing: observable,
+      totalStars: observable,
+      _errorAudio: observable,
+      _errorTranslation: observable,
+      _errorOrthographic: observable,
+      _errorAnother: observable,
+      items: computed({ keepAlive: true }),
+      refresh: action,
+      stop: action,
+      togglePlay: action,
+      expand: action,
+      toggleMoreOptions: action,
+      toggleLearned: action,
+      tapShowAll: action,
+      tapOnlyKnown: action,
+      tapOnlyUnknown: action,
+      tapRomanization: action,
+      toggleErrorFlag: action,
+      clearErrorFlags: action,
+      setLoaded: action,
+      endContinuous: action,
+    });
+  }
+
+  /** Loads the category; the total stars are read at once, without waiting for the load. */
+  initState(): void {
+    runInAction(() => {
+      this.loading = true;
+      this.romanization = Constants.WITH_ROMANIZATION ? this.appService.romanization : false;
+    });
+    this.romanizationAtStart = this.romanization;
+    const learned = this.appService.getLearnedWords(this.category);
+    const path = `assets/data/categories/${this.category}.json`;
+    parseMapJsonFromAssets(path)
+      .then(
+        (content) => this.setLoaded(content, learned),
+        (error: unknown) => recordError(error, `parseMapJsonFromAssets(${path})`),
+      )
+      .finally(() => runInAction(() => (this.loading = false)));
+    this.refresh();
+  }
+
+  /** The screen's list element, to scroll a row into the middle during continuous playback. */
+  attachScroller(scrollToIndex: ScrollToIndex | null): void {
+    this.scrollToIndex = scrollToIndex;
+  }
+
+  refresh(): void {
+    this.totalStars = this.appService.getTotalStars();
+  }
+
+  /** The rows shown: group headings (none for "default") and their phrases, after the filter. */
+  get items(): ListItemModel[] {
+    const rows: ListItemModel[] = [];
+    for (const [group, models] of this._itemsAsMap) {
+      const shown = this.onlyKnown
+        ? models.filter((m) => m.learned)
+        : this.onlyUnknown
+          ? models.filter((m) => !m.learned)
+          : models;
+      if (shown.length === 0 && (this.onlyKnown || this.onlyUnknown)) continue;
+      if (group !== DEFAULT_GROUP) rows.push(ListItemModel.group(group));
+      rows.push(...shown);
+    }
+    return rows;
+  }
+
+  /** The row at `index`, or undefined outside the list. */
+  _getItem(index: number): ListItemModel | undefined {
+    const items = this.items;
+    return index >= 0 && index < items.length ? items[index] : undefined;
+  }
+
+  /**
+   * Plays one row at `speed` and runs its progress ring; settles with the playing time in milliseconds
+   * (the clip's length divided by the speed), or -1 when `index` is not a row.
+   */
+  async play(index: number, speed: number, { interruptContinuous = true } = {}): Promise<number> {
+    if (interruptContinuous) this.stop();
+    const item = this._getItem(index);
+    if (!item) return -1;
+    this._getItem(this.continuousIndex)?.hidePlayProgress();
+    this.continuousIndex = index;
+    const path = audioPath(this.category, item.key, item.value ?? {});
+    let durationMs = 0;
+    try {
+      durationMs = await this.audioService.play(path, { speed });
+    } catch (error) {
+      recordError(error, `AudioService.play(${path})`);
+    }
+    const playingMs = Math.trunc(durationMs / speed);
+    item.showPlayProgress(playingMs, speed < 1.0);
+    return playingMs;
+  }
+
+  /** Ends continuous playback and stops the audio; `resetContinuous` rewinds it to the top. */
+  stop({ resetContinuous = false } = {}): void {
+    this.playing = false;
+    this.audioService.stop().catch((error: unknown) => recordError(error, "AudioService.stop()"));
+    if (resetContinuous) this.continuousIndex = 0;
+  }
+
+  /** Starts or ends continuous playback (from `continuousIndex`, or from the top with `resetContinuous`). */
+  togglePlay({ resetContinuous = false } = {}): void {
+    this.playing = !this.playing;
+    if (resetContinuous) this.continuousIndex = 0;
+    if (this.playing) this.continuousPlay();
+  }
+
+  /**
+   * Plays the next phrase (skipping headings and empty cells), then waits as long again, at least a
+   * second, before the one after; past the end it rewinds and stops.
+   */
+  continuousPlay(): void {
+    for (let item = this._getItem(this.continuousIndex); item; item = this._getItem(this.continuousIndex)) {
+      if (!item.isGroup && !item.empty && !isPlaceholderKey(item.key)) break;
+      this.continuousIndex++;
+    }
+    const index = this.continuousIndex;
+    this.scrollToIndex?.(index);
+    this.expand(index);
+    this.cancelContinuousTimer();
+    const step = ++this.continuousStep;
+    void this.play(index, this.appService.normalSpeed, { interruptContinuous: false }).then((playingMs) => {
+      if (step !== this.continuousStep) return;
+      if (playingMs < 0) {
+        this.endContinuous();
+        return;
+      }
+      this.continuousTimer = setTimeout(() => {
+        this.continuousTimer = null;
+        if (!this.playing) return;
+        this.continuousIndex++;
+        this.continuousPlay();
+      }, playingMs + Math.max(playingMs, MIN_PAUSE_MS));
+    });
+  }
+
+  /** Selects a row: it shows its play buttons, every other phrase hides its buttons and extra actions. */
+  expand(index: number): void {
+    const item = this._getItem(index);
+    if (!item) return;
+    item.buttonsExpanded = true;
+    for (const model of this.phrases()) {
+      if (model === item) continue;
+      model.buttonsExpanded = false;
+      model.moreExpanded = false;
+    }
+  }
+
+  /** Shows or hides a row's extra actions (only one row shows them). */
+  toggleMoreOptions(index: number): void {
+    this.stop();
+    const item = this._getItem(index);
+    if (!item) return;
+    item.moreExpanded = !item.moreExpanded;
+    if (!item.moreExpanded) return;
+    for (const model of this.phrases()) if (model !== item) model.moreExpanded = false;
+  }
+
+  /** Marks or unmarks a phrase as learned in the store's memory (written when the screen closes). */
+  toggleLearned(index: number): void {
+    const item = this._getItem(index);
+    if (!item) return;
+    item.learned = !item.learned;
+    if (item.learned) this.appService.addLearnedWord(this.category, item.key);
+    else this.appService.removeLearnedWord(this.category, item.key);
+  }
+
+  tapShowAll(): void {
+    this.showAll = true;
+    this.onlyKnown = false;
+    this.onlyUnknown = false;
+    this.stop({ resetContinuous: true });
+  }
+
+  tapOnlyKnown(): void {
+    const old = this.onlyKnown;
+    this.showAll = old;
+    this.onlyKnown = !old;
+    this.onlyUnknown = false;
+    this.stop({ resetContinuous: true });
+  }
+
+  tapOnlyUnknown(): void {
+    const old = this.onlyUnknown;
+    this.showAll = old;
+    this.onlyKnown = false;
+    this.onlyUnknown = !old;
+    this.stop({ resetContinuous: true });
+  }
+
+  /** Shows or hides the romanization line (builds whose target language has one); stored when the screen closes. */
+  tapRomanization(): void {
+    if (!Constants.WITH_ROMANIZATION) return;
+    this.romanization = !this.romanization;
+    this.appService.romanization = this.romanization;
+  }
+
+  /** Copies the row's target-language text; settles with whether something was copied. */
+  async copyToClipboard(index: number): Promise<boolean> {
+    const item = this._getItem(index);
+    if (!item?.value) return false;
+    const text = phraseOrNeutralText(item.value);
+    if (text === "") return false;
+    try {
+      await platform().clipboard.write(text);
+      return true;
+    } catch (error) {
+      recordError(error, "Clipboard.setData()");
+      return false;
+    }
+  }
+
+  /** Opens the error-report dialog for a row. */
+  reportError(item: ListItemModel): void {
+    void showErrorReportDialog(this, item);
+  }
+
+  toggleErrorFlag(flag: ErrorReportFlag): void {
+    this[flag] = !this[flag];
+  }
+
+  clearErrorFlags(): void {
+    for (const [flag] of ERROR_REPORT_FLAGS) this[flag] = false;
+  }
+
+  /** The report's mail body: the phrase and its translation, the ticked problems, then the details. */
+  errorReportBody(item: ListItemModel, details: string): string {
+    const value = item.value ?? {};
+    const phrase = phraseOrNeutralText(value);
+    const translation = translationText(value, this.appService.translationsLanguage);
+    let body = `${tr("error")}: ${phrase} - ${translation}\r\n\r\n`;
+    for (const [flag, label] of ERROR_REPORT_FLAGS) if (this[flag]) body += `+ ${tr(label)}\r\n`;
+    return `${body}\r\n${details}`;
+  }
+
+  /**
+   * Opens the report mail (or, without a mail app, the toast "emailAppNotFound") and, without waiting for
+   * that, clears the boxes.
+   */
+  sendErrorReport(item: ListItemModel, details: string): void {
+    const query = encodeQueryParameters({
+      subject: tr("email_contact_error", tr("appName")),
+      body: this.errorReportBody(item, details),
+    });
+    const url = `mailto:${config.errorReportEmail}?${query}`;
+    openIfPossible(url)
+      .then(async (opened) => {
+        if (opened) return;
+        const toast = platform().toast;
+        await toast.cancel();
+        await toast.show(tr("emailAppNotFound"));
+      })
+      .catch((error: unknown) => recordError(error, "launchUrl(mailto)"));
+    this.clearErrorFlags();
+  }
+
+  /** Going to the background stores the learned marks made so far and ends playback. */
+  readonly didChangeAppLifecycleState = (state: AppLifecycleState): void => {
+    if (state !== "inactive") return;
+    this.appService.syncLearnedWords(this.category);
+    this.stop();
+  };
+
+  /** The screen closed: stores a changed romanization setting and the learned marks, ends playback. */
+  dispose(): void {
+    if (Constants.WITH_ROMANIZATION && this.romanization !== this.romanizationAtStart) {
+      this.appService.syncSettings();
+    }
+    this.appService.syncLearnedWords(this.category);
+    this.stop();
+    this.cancelContinuousTimer();
+    for (const model of this.phrases()) model.hidePlayProgress();
+  }
+
+  private setLoaded(content: Record<string, unknown>, learned: ReadonlySet<string>): void {
+    this._itemsAsMap.replace(buildListGroups(content, learned).map((group) => [group.key, group.items]));
+  }
+
+  private endContinuous(): void {
+    this.continuousIndex = 0;
+    this.playing = false;
+  }
+
+  private cancelContinuousTimer(): void {
+    if (this.continuousTimer !== null) clearTimeout(this.continuousTimer);
+    this.continuousTimer = null;
+  }
+
+  private *phrases(): Generator<ListItemModel> {
+    for (const models of this._itemsAsMap.values()) yield* models;
+  }
+}
