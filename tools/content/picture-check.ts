@@ -45,7 +45,7 @@ export function screenPictures(): string[] {
 const NAMED_PICTURE = /["'`](?:\.?\/)?assets\/svgs\/others\/([\w-]+)\.svg["'`]/g;
 
 /** Every picture that the sources spell out, and every one the screens show by name, exists under svgs/others. */
-export function checkPictures(roots: ContentRoots, shownByName: string[] = screenPictures()): Problem[] {
+export function checkPictures(roots: ContentRoots, shownByName: string[]): Problem[] {
   const named = findAll(readSources(roots.src), NAMED_PICTURE).map(({ path, match }) => ({
     name: match,
     by: `named in ${path}`,

@@ -40,7 +40,7 @@ export function builtTextKeys(): string[] {
  * Every text key the app uses: the literal keys of its tr/trUpper calls, the keys built from the
  * content (categories and their groups) and the keys built from fixed lists.
  */
-export function usedTextKeys(roots: ContentRoots, built: string[] = builtTextKeys()): Map<string, string> {
+function usedTextKeys(roots: ContentRoots, built: string[]): Map<string, string> {
   const keys = new Map<string, string>();
   const add = (key: string, by: string) => {
     if (!keys.has(key)) keys.set(key, by);
@@ -57,7 +57,7 @@ export function usedTextKeys(roots: ContentRoots, built: string[] = builtTextKey
 }
 
 /** Every text key the app uses is in every translation file. */
-export function checkTextKeys(roots: ContentRoots, built: string[] = builtTextKeys()): Problem[] {
+export function checkTextKeys(roots: ContentRoots, built: string[]): Problem[] {
   const tables = readTables(roots);
   return [...usedTextKeys(roots, built)].flatMap(([key, by]) => {
     const lacking = [...tables]
