@@ -24,9 +24,21 @@
  */
 import { AuthState } from "../platform/ports/auth-state";
 import { NoUserAuthState } from "../platform/web/no-user-auth-state";
+import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
+import { finishedRoute } from "./modules/finished/finished.module";
+import { ListeningController } from "./modules/listening/listening.controller";
+import { listeningRoute } from "./modules/listening/listening.module";
 import { loginRoute } from "./modules/login/login.module";
+import { newCategoryRoute } from "./modules/new-category/new-category.module";
+import { practiceRoute } from "./modules/practice/practice.module";
+import { ReadingController } from "./modules/reading/reading.controller";
+import { readingRoute } from "./modules/reading/reading.module";
+import { reviewRoute } from "./modules/review/review.module";
+import { WritingController } from "./modules/writing/writing.controller";
+import { writingRoute } from "./modules/writing/writing.module";
 import { Bindings } from "./navigation/bindings";
 import type { RouteDefinition } from "./navigation/route-table";
+import { AdService } from "./shared/services/ad.service";
 import { AudioService } from "./shared/services/audio.service";
 import { NotificationService } from "./shared/services/notification.service";
 
@@ -34,7 +46,21 @@ import { NotificationService } from "./shared/services/notification.service";
 export const appBindings = new Bindings()
   .lazySingleton(AudioService, () => new AudioService())
   .lazySingleton(NotificationService, () => new NotificationService())
-  .lazySingleton(AuthState, () => new NoUserAuthState());
+  .lazySingleton(AuthState, () => new NoUserAuthState())
+  .lazySingleton(AdService, () => new AdService())
+  .lazySingleton(ListeningController, (s) => new ListeningController(s.get(AudioService)))
+  .lazySingleton(ReadingController, (s) => new ReadingController(s.get(AudioService)))
+  .lazySingleton(WritingController, (s) => new WritingController(s.get(AudioService)));
 
 /** Root route table, in declaration order ("/" first: the app always starts there). */
-export const appRoutes: readonly RouteDefinition[] = [loginRoute];
+export const appRoutes: readonly RouteDefinition[] = [
+  loginRoute,
+  practiceRoute,
+  listeningRoute,
+  readingRoute,
+  writingRoute,
+  finishedRoute,
+  reviewRoute,
+  newCategoryRoute,
+  dailyGoalReachedRoute,
+];

@@ -9,12 +9,14 @@ import { WritingController } from "../writing/writing.controller";
 import type { AbstractLrwController } from "./abstract-lrw.controller";
 import type { ChoiceQuizController } from "./choice-quiz.controller";
 import {
+  answer,
   categoryOf,
   item,
   liveStore,
   putCategory,
   RecordingNavigator,
   seededRandom,
+  write,
 } from "./lesson.test-support";
 
 type Mode = "listening" | "reading" | "writing";
@@ -47,33 +49,6 @@ function controllerOf(mode: Mode, seed = 7): AbstractLrwController {
 async function start(controller: AbstractLrwController, category = "cat"): Promise<void> {
   controller.initStateByCategory(category);
   await vi.advanceTimersByTimeAsync(0);
-}
-
-/** Writes the current phrase by tapping the right tiles; with `fail`, four wrong taps come first. */
-function write(controller: WritingController, fail = false): void {
-  const characters = () => Array.from(controller.sentence);
-  const expected = () => (characters()[controller.nextCharIndex] as string).toUpperCase();
-  if (fail) {
-    for (let i = 0; i < 4; i++) {
-      controller.nextChar(controller.remainingChars.findIndex((t) => t.available && t.letter !== expected()));
-    }
-  }
-  while (controller.nextCharIndex < characters().length) {
-    controller.nextChar(controller.remainingChars.findIndex((t) => t.available && t.letter === expected()));
-  }
-}
-
-/** Answers the current question right or wrong, then presses continue. */
-function answer(controller: AbstractLrwController, right: boolean): void {
-  if (controller instanceof WritingController) {
-    write(controller, !right);
-  } else {
-    const quiz = controller as ChoiceQuizController;
-    const asked = quiz.correctAnswer;
-    const choice = right ? asked : quiz.options.find((o) => asked === null || !o.equals(asked));
-    if (choice) quiz.chooseAnswer(choice);
-  }
-  controller.next();
 }
 
 /** Answers right until the lesson-end page is pushed; returns the keys asked, in order. */

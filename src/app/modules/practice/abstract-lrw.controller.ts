@@ -76,7 +76,7 @@ export abstract class AbstractLrwController {
   /** Prepares the next question (mode-specific). */
   abstract prepareQuestion(): void;
   /** Whether the current answer is known to be right (the choice is the asked item, or the phrase was written without failing). */
-  protected abstract isAnsweredRight(): boolean;
+  abstract isAnsweredRight(): boolean;
   /** Clears the mode's own question state when a lesson starts. */
   protected abstract resetQuestionState(): void;
 
@@ -211,6 +211,11 @@ export abstract class AbstractLrwController {
     }
     const stars = store.incrementStars(this.category, this.type);
     void nav().push(`/finished/${this.category}/${stars}`);
+  }
+
+  /** The lesson page was left: cancels what the current question left pending (replays, delayed feedback). */
+  stop(): void {
+    this.beginQuestion();
   }
 
   /** Starts a question: cancels what the previous one left pending. */

@@ -60,7 +60,7 @@ export abstract class ChoiceQuizController extends AbstractLrwController {
     this.giveFeedback(this.correctAnswer !== null && option.equals(this.correctAnswer));
   }
 
-  protected isAnsweredRight(): boolean {
+  isAnsweredRight(): boolean {
     return (
       this.chosenAnswer !== null &&
       this.correctAnswer !== null &&

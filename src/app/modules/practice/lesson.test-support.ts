@@ -3,6 +3,9 @@ import "../../shared/services/app-service-hive";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppNavigator } from "../../navigation/navigator";
 import type { RandomSource } from "../../utils/extensions";
+import { WritingController } from "../writing/writing.controller";
+import type { AbstractLrwController } from "./abstract-lrw.controller";
+import type { ChoiceQuizController } from "./choice-quiz.controller";
 
 /** A deterministic random source (mulberry32). */
 export function seededRandom(seed: number): RandomSource {
@@ -79,4 +82,31 @@ export class RecordingNavigator implements AppNavigator {
     this.onOpen(path);
     return this.autoClose ? Promise.resolve(undefined) : new Promise<T | undefined>(() => {});
   }
+}
+
+/** Writes the current phrase by tapping the right tiles; with `fail`, four wrong taps come first. */
+export function write(controller: WritingController, fail = false): void {
+  const characters = () => Array.from(controller.sentence);
+  const expected = () => (characters()[controller.nextCharIndex] as string).toUpperCase();
+  if (fail) {
+    for (let i = 0; i < 4; i++) {
+      controller.nextChar(controller.remainingChars.findIndex((t) => t.available && t.letter !== expected()));
+    }
+  }
+  while (controller.nextCharIndex < characters().length) {
+    controller.nextChar(controller.remainingChars.findIndex((t) => t.available && t.letter === expected()));
+  }
+}
+
+/** Answers the current question right or wrong, then presses continue. */
+export function answer(controller: AbstractLrwController, right: boolean): void {
+  if (controller instanceof WritingController) {
+    write(controller, !right);
+  } else {
+    const quiz = controller as ChoiceQuizController;
+    const asked = quiz.correctAnswer;
+    const choice = right ? asked : quiz.options.find((o) => asked === null || !o.equals(asked));
+    if (choice) quiz.chooseAnswer(choice);
+  }
+  controller.next();
 }

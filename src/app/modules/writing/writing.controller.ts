@@ -116,7 +116,7 @@ export class WritingController extends AbstractLrwController {
     this.rightAnswerVisible = true;
   }
 
-  protected isAnsweredRight(): boolean {
+  isAnsweredRight(): boolean {
     return this._correct === true;
   }
 

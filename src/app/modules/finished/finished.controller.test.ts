@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform } from "../../../platform/memory/memory-platform";
+import { setNavigator } from "../../navigation/navigator";
+import { AdService } from "../../shared/services/ad.service";
+import { AchievementsManager } from "../menu/achievements/achievements-manager";
+import { liveStore, RecordingNavigator, seededRandom } from "../practice/lesson.test-support";
+import { FinishedController } from "./finished.controller";
+
+let navigator: RecordingNavigator;
+let ads: AdService;
+
+beforeEach(async () => {
+  installMemoryPlatform();
+  await liveStore();
+  navigator = new RecordingNavigator();
+  setNavigator(navigator);
+  ads = new AdService();
+  AchievementsManager.categories = [
+    { key: "greetings", storedRequiredStars: 0 },
+    { key: "cafe", storedRequiredStars: 5 },
+    { key: "hotel", storedRequiredStars: 9 },
+  ];
+  AchievementsManager.dailyGoalReached = false;
+});
+
+const NEW = "popAndPush /newCategory/cafe";
+const GOAL = "popAndPush /dailyGoalReached";
+const AD = "popAndPush /preInterstitial";
+const HUB = "popUntil /practice/greetings";
+const MENU = "popUntil /menu";
+
+describe("continue chain", () => {
+  it.each<[string, string | null, number, boolean, boolean, string[]]>([
+    // label, category, total stars before the lesson, daily goal reached, interstitial loaded, navigation
+    ["nothing to show", "greetings", 2, false, false, [HUB]],
+    ["new category", "greetings", 4, false, false, [NEW, HUB]],
+    ["daily goal", "greetings", 2, true, false, [GOAL, HUB]],
+    ["interstitial", "greetings", 2, false, true, [AD, HUB]],
+    ["new category and daily goal", "greetings", 4, true, false, [NEW, GOAL, HUB]],
+    ["new category and interstitial", "greetings", 4, false, true, [NEW, AD, HUB]],
+    ["daily goal and interstitial", "greetings", 2, true, true, [GOAL, AD, HUB]],
+    ["all three", "greetings", 4, true, true, [NEW, GOAL, AD, HUB]],
+    ["review, nothing to show", null, 4, false, false, [MENU]],
+    ["review, daily goal and interstitial", null, 4, true, true, [GOAL, AD, MENU]],
+  ])("%s", async (_, category, total, goal, interstitial, calls) => {
+    AchievementsManager.totalStars = total;
+    AchievementsManager.dailyGoalReached = goal;
+    if (interstitial) ads.interstitial = { adUnitId: "unit" };
+    // The pre-interstitial page shows the interstitial, which is dropped, then closes.
+    navigator.onOpen = (path) => {
+      if (path === "/preInterstitial") ads.interstitial = null;
+    };
+    const controller = new FinishedController(category, 1, ads);
+    await controller.next();
+    expect(navigator.calls).toEqual(calls);
+    expect(AchievementsManager.dailyGoalReached).toBe(false);
+    expect(controller.newCategory).toBeNull();
+  });
+
+  it.each([
+    ["already full (4)", 4],
+    ["malformed (0)", 0],
+  ])("a lesson-end route with stars %s raises no total and opens no category", async (_, stars) => {
+    AchievementsManager.totalStars = 4;
+    const controller = new FinishedController("greetings", stars, ads);
+    expect(AchievementsManager.totalStars).toBe(4);
+    await controller.next();
+    expect(navigator.calls).toEqual([HUB]);
+  });
+
+  it("shows a category once: one star more later does not open it again", async () => {
+    AchievementsManager.totalStars = 4;
+    await new FinishedController("greetings", 2, ads).next();
+    await new FinishedController("greetings", 3, ads).next();
+    expect(navigator.calls).toEqual([NEW, HUB, HUB]);
+    expect(AchievementsManager.totalStars).toBe(6);
+  });
+
+  it("ignores continue while a follow-up screen is open", async () => {
+    AchievementsManager.totalStars = 4;
+    navigator.autoClose = false;
+    const controller = new FinishedController("greetings", 1, ads);
+    void controller.next();
+    void controller.next();
+    expect(navigator.calls).toEqual([NEW]);
+  });
+});
+
+describe("message and picture", () => {
+  it.each<[string | null, number, RegExp, string]>([
+    [null, 0, /^review_[123]$/, "lamp"],
+    ["greetings", 4, /^stars_congratulations$/, "confetti"],
+    ["greetings", 2, /^stars_2_[123]$/, "star"],
+    ["greetings", 0, /^stars_0_[123]$/, "star"],
+  ])("category %s with stars %i: %s on the %s picture", (category, stars, message, picture) => {
+    const controller = new FinishedController(category, stars, ads, seededRandom(5));
+    const messages = new Set(Array.from({ length: 30 }, () => controller.message));
+    for (const m of messages) expect(m).toMatch(message);
+    if (category === null || stars <= 3) expect(messages.size).toBe(3);
+    expect(controller.picture).toBe(`assets/svgs/others/${picture}.svg`);
+  });
+});

@@ -1,0 +1,26 @@
+import { parseFinishedParams } from "../../navigation/route-params";
+import type { ModuleRoute } from "../../navigation/route-table";
+import { AdService } from "../../shared/services/ad.service";
+import { FinishedController } from "./finished.controller";
+
+const page = () => import("./finished.page");
+
+/** The lesson end of a category lesson or a review; back is refused (continue is the only way on). */
+export const finishedRoute: ModuleRoute = {
+  path: "/finished",
+  transition: "slide",
+  module: {
+    name: "FinishedModule",
+    bind: (scope, params) => {
+      const { category, stars } = parseFinishedParams(params);
+      scope.lazySingleton(
+        FinishedController,
+        (s) => new FinishedController(category, stars, s.get(AdService)),
+      );
+    },
+    routes: [
+      { path: "/review", page, refuseBack: true },
+      { path: "/:category/:stars?", page, refuseBack: true },
+    ],
+  },
+};

@@ -1,0 +1,44 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useInject } from "../../navigation/page-context";
+import { AdService } from "../../shared/services/ad.service";
+import { AppService } from "../../shared/services/app.service";
+import { tr } from "../../utils/i18n";
+import {
+  ContinueButton,
+  LessonFrame,
+  LessonProgressBar,
+  LetterChoices,
+  useLessonStart,
+} from "../practice/lesson-parts";
+import { ListeningController } from "./listening.controller";
+import { ListeningQuestion } from "./listening-question";
+
+/** The listening lesson of an alphabet category: hear a letter, pick it in a 2 x 2 grid. */
+export const ListeningAlphaPage = observer(function ListeningAlphaPage({
+  category,
+  letterSpacing,
+}: {
+  readonly category: string;
+  readonly letterSpacing: number;
+}) {
+  const controller = useInject(ListeningController);
+  const adService = useInject(AdService);
+  const [appService] = useState(() => AppService.instance);
+  useLessonStart(controller, adService, category);
+  const chosen = controller.chosenAnswer !== null;
+  return (
+    <LessonFrame loading={controller.loading} className="listening-alpha-page">
+      <ListeningQuestion label={tr("practice_listening_letter")} controller={controller} />
+      <LessonProgressBar controller={controller} />
+      <LetterChoices quiz={controller} romanization={appService.romanization} letterSpacing={letterSpacing} />
+      <footer className="lesson-footer" style={{ justifyContent: "flex-end" }}>
+        <ContinueButton
+          visible={chosen}
+          right={controller.isAnsweredRight()}
+          onClick={() => controller.next()}
+        />
+      </footer>
+    </LessonFrame>
+  );
+});

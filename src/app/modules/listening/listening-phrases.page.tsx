@@ -1,0 +1,46 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useInject } from "../../navigation/page-context";
+import { AdService } from "../../shared/services/ad.service";
+import { AppService } from "../../shared/services/app.service";
+import { tr } from "../../utils/i18n";
+import { translationText } from "../practice/item-texts";
+import {
+  ContinueButton,
+  LessonFrame,
+  LessonProgressBar,
+  PhraseChoices,
+  useLessonStart,
+} from "../practice/lesson-parts";
+import { ListeningController } from "./listening.controller";
+import { ListeningQuestion } from "./listening-question";
+
+/** The listening lesson of a phrase category (without a category inside the review). */
+export const ListeningPage = observer(function ListeningPage({ category }: { readonly category?: string }) {
+  const controller = useInject(ListeningController);
+  const adService = useInject(AdService);
+  const [appService] = useState(() => AppService.instance);
+  useLessonStart(controller, adService, category);
+  const chosen = controller.chosenAnswer !== null;
+  const asked = controller.correctAnswer;
+  return (
+    <LessonFrame loading={controller.loading} className="listening-page">
+      <ListeningQuestion label={tr("practice_listening_string")} controller={controller} />
+      <LessonProgressBar controller={controller} />
+      <PhraseChoices quiz={controller} romanization={appService.romanization} />
+      <footer className="lesson-footer" style={{ visibility: chosen ? "visible" : "hidden" }}>
+        <div className="lesson-footer-answer">
+          <div className="lesson-footer-label">{tr("practice_translation")}</div>
+          <div className="lesson-footer-text">
+            {asked === null ? "" : translationText(asked.value, appService.translationsLanguage)}
+          </div>
+        </div>
+        <ContinueButton
+          visible={chosen}
+          right={controller.isAnsweredRight()}
+          onClick={() => controller.next()}
+        />
+      </footer>
+    </LessonFrame>
+  );
+});

@@ -1,0 +1,231 @@
+import { IonIcon } from "@ionic/react";
+import { close } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect } from "react";
+import { nav } from "../../navigation/navigator";
+import type { AdService } from "../../shared/services/ad.service";
+import { FitText } from "../../shared/widgets/fit-text";
+import { buildLoading } from "../../shared/widgets/loading";
+import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
+import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
+import { tr } from "../../utils/i18n";
+import type { AbstractLrwController } from "./abstract-lrw.controller";
+import type { ChoiceQuizController } from "./choice-quiz.controller";
+import {
+  descriptionText,
+  phraseOrNeutralText,
+  phraseText,
+  romanizationText,
+  translationText,
+} from "./item-texts";
+import "./lesson.css";
+import type { OptionItemModel } from "./option-item.model";
+
+export const RIGHT_COLOR = "#79A841";
+export const WRONG_COLOR = "#DE4B63";
+
+/** A lesson's start: with a category, an interstitial is requested and the lesson begins; in a review, nothing. */
+export function useLessonStart(
+  controller: AbstractLrwController,
+  adService: AdService,
+  category?: string,
+): void {
+  useEffect(() => {
+    if (category === undefined) return;
+    adService.loadInterstitialAd();
+    controller.initStateByCategory(category);
+    return () => controller.stop();
+  }, [controller, adService, category]);
+}
+
+/** The frame of every lesson page: an app bar with only a close button, the body, the loading overlay. */
+export function LessonFrame({
+  loading,
+  className,
+  children,
+}: {
+  readonly loading: boolean;
+  readonly className: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <main className={`lesson-page ${className}`}>
+      <header className="lesson-app-bar">
+        <button
+          type="button"
+          className="lesson-close"
+          aria-label={tr("a11y_close_lesson")}
+          onClick={() => nav().pop()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </header>
+      <SafeAreaWithDynamicBottom className="lesson-body" top={false}>
+        {children}
+      </SafeAreaWithDynamicBottom>
+      {buildLoading(loading)}
+    </main>
+  );
+}
+
+/** The lesson's progress: 20 high, framed and filled in 0xFF13A3A7 over the theme's primary colour. */
+export const LessonProgressBar = observer(function LessonProgressBar({
+  controller,
+}: {
+  readonly controller: AbstractLrwController;
+}) {
+  const percent = Math.round(controller.progress * 100);
+  return (
+    <div
+      className="lesson-progress"
+      role="progressbar"
+      aria-label={tr("a11y_lesson_progress")}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <div className="lesson-progress-fill" style={{ width: `${percent}%` }} />
+    </div>
+  );
+});
+
+/** The continue button (20, bold): green after a right answer, red otherwise; its place stays when hidden. */
+export function ContinueButton({
+  visible,
+  right,
+  onClick,
+}: {
+  readonly visible: boolean;
+  readonly right: boolean;
+  readonly onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="lesson-continue"
+      style={{ color: right ? RIGHT_COLOR : WRONG_COLOR, visibility: visible ? "visible" : "hidden" }}
+      onClick={onClick}
+    >
+      {tr("practice_continue")}
+    </button>
+  );
+}
+
+/** The question of reading and writing: the asked item's translation (red, shrinking) and its note. */
+export function TranslationQuestion({
+  item,
+  language,
+}: {
+  readonly item: OptionItemModel | null;
+  readonly language: string;
+}) {
+  const description = item === null ? null : descriptionText(item.value, language);
+  return (
+    <section className="lesson-question">
+      <h1 className="lesson-question-label">{tr("practice_translation_string")}</h1>
+      <FitText
+        className="lesson-translation"
+        text={item === null ? "" : translationText(item.value, language)}
+        maxSize={32}
+        minSize={20}
+      />
+      {description !== null && <p className="lesson-description">({description})</p>}
+    </section>
+  );
+}
+
+/** The text colour of a choice once one is made: the asked item green, a wrong pick red, others unchanged. */
+export function choiceColor(quiz: ChoiceQuizController, option: OptionItemModel): string | undefined {
+  if (quiz.chosenAnswer === null) return undefined;
+  if (quiz.correctAnswer !== null && option.equals(quiz.correctAnswer)) return RIGHT_COLOR;
+  if (option.equals(quiz.chosenAnswer)) return WRONG_COLOR;
+  return undefined;
+}
+
+/** A choice's accessible state: which one was picked and whether it is the answer. */
+function choiceState(quiz: ChoiceQuizController, option: OptionItemModel) {
+  return { "aria-pressed": quiz.chosenAnswer !== null && option.equals(quiz.chosenAnswer) };
+}
+
+/** The romanization under a choice, when the learner wants it and the item has one. */
+function Romanization({
+  item,
+  show,
+  size,
+}: {
+  readonly item: OptionItemModel;
+  readonly show: boolean;
+  readonly size: number;
+}) {
+  const text = show ? romanizationText(item.value) : null;
+  if (text === null) return null;
+  return (
+    <span className="lesson-romanization" style={{ fontSize: size }}>
+      {text}
+    </span>
+  );
+}
+
+/** The phrase choices of listening and reading, one under the other. */
+export const PhraseChoices = observer(function PhraseChoices({
+  quiz,
+  romanization,
+}: {
+  readonly quiz: ChoiceQuizController;
+  readonly romanization: boolean;
+}) {
+  const narrow = useNarrowScreen();
+  return (
+    <section className="lesson-choices">
+      {quiz.options.map((option) => (
+        <button
+          key={option.key}
+          type="button"
+          className="lesson-choice"
+          style={{ color: choiceColor(quiz, option) }}
+          {...choiceState(quiz, option)}
+          onClick={() => quiz.chooseAnswer(option)}
+        >
+          <FitText
+            text={phraseText(option.value)}
+            maxSize={narrow ? 16 : 24}
+            minSize={12}
+            className="lesson-choice-text"
+          />
+          <Romanization item={option} show={romanization} size={narrow ? 12 : 18} />
+        </button>
+      ))}
+    </section>
+  );
+});
+
+/** The letter choices of an alphabet lesson: a 2 x 2 grid, only when there are exactly four. */
+export const LetterChoices = observer(function LetterChoices({
+  quiz,
+  romanization,
+  letterSpacing,
+}: {
+  readonly quiz: ChoiceQuizController;
+  readonly romanization: boolean;
+  readonly letterSpacing: number;
+}) {
+  const narrow = useNarrowScreen();
+  if (quiz.options.length !== 4) return <section className="lesson-choices" />;
+  return (
+    <section className="lesson-choices lesson-letter-grid">
+      {quiz.options.map((option) => (
+        <button
+          key={option.key}
+          type="button"
+          className="lesson-choice lesson-letter"
+          style={{ color: choiceColor(quiz, option), fontSize: narrow ? 35 : 50, letterSpacing }}
+          {...choiceState(quiz, option)}
+          onClick={() => quiz.chooseAnswer(option)}
+        >
+          <span>{phraseOrNeutralText(option.value)}</span>
+          <Romanization item={option} show={romanization} size={18} />
+        </button>
+      ))}
+    </section>
+  );
+});

@@ -1,0 +1,126 @@
+import { IonIcon } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { nav } from "../../navigation/navigator";
+import { useInject } from "../../navigation/page-context";
+import { ConstrainedHeightFlexible } from "../../shared/widgets/constrained-height-flexible";
+import { FitText } from "../../shared/widgets/fit-text";
+import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
+import { buildStarsHeader } from "../../shared/widgets/stars-header";
+import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
+import { isAlphabetCategory } from "../../utils/constants";
+import { tr } from "../../utils/i18n";
+import type { LessonMode } from "./abstract-lrw.controller";
+import { PracticeController } from "./practice.controller";
+import "./practice.page.css";
+
+/** Star n is lit when the mode has at least n stars. */
+const STAR_NUMBERS = [1, 2, 3] as const;
+
+/** Three star pictures, lit up to `stars`. */
+function ModeStars({ stars }: { readonly stars: number }) {
+  const width = useNarrowScreen() ? 24 : 32;
+  return (
+    <span className="practice-stars" role="img" aria-label={tr("a11y_mode_stars", stars)}>
+      {STAR_NUMBERS.map((n) => (
+        <img
+          key={n}
+          src={`/assets/svgs/others/${stars >= n ? "star" : "star_off"}.svg`}
+          alt=""
+          width={width}
+          height={width}
+        />
+      ))}
+    </span>
+  );
+}
+
+/** One mode button: icon, label, stars; starting a lesson of that mode and refreshing the hub when it returns. */
+function ModeButton({
+  controller,
+  mode,
+  label,
+  stars,
+}: {
+  readonly controller: PracticeController;
+  readonly mode: LessonMode;
+  readonly label: string;
+  readonly stars: number;
+}) {
+  const start = () =>
+    void nav()
+      .push(`/${mode}/${controller.category}`)
+      .then(() => controller.refresh());
+  return (
+    <button type="button" className="practice-mode" onClick={start}>
+      <img className="practice-mode-icon" src={`/assets/svgs/others/${mode}.svg`} alt="" />
+      <FitText className="practice-mode-label" text={label} maxSize={24} minSize={14} />
+      <ModeStars stars={stars} />
+    </button>
+  );
+}
+
+/** /practice/:category: the category picture and one button per practice mode with its stars. */
+const PracticePage = observer(function PracticePage() {
+  const controller = useInject(PracticeController);
+  useEffect(() => controller.initState(), [controller]);
+  const { category } = controller;
+  const listening = controller.appService.listeningPracticeEnabled;
+  const phrases = !isAlphabetCategory(category);
+  return (
+    <main className="practice-page">
+      <header className="practice-app-bar">
+        <button
+          type="button"
+          className="practice-back"
+          aria-label={tr("a11y_practice_back")}
+          onClick={() => nav().pop()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1 className="practice-title">{tr(`category_${category}`)}</h1>
+        {buildStarsHeader(controller.totalStars)}
+      </header>
+      <SafeAreaWithDynamicBottom className="practice-body" top={false}>
+        <div className="practice-picture">
+          <img src={`/assets/svgs/categories/${category}.svg`} alt="" />
+        </div>
+        <div className="practice-modes">
+          <ConstrainedHeightFlexible>
+            {listening && (
+              <ModeButton
+                controller={controller}
+                mode="listening"
+                label={tr("practice_listening")}
+                stars={controller.listeningStars}
+              />
+            )}
+          </ConstrainedHeightFlexible>
+          <ConstrainedHeightFlexible>
+            {phrases && (
+              <ModeButton
+                controller={controller}
+                mode="reading"
+                label={tr("practice_reading")}
+                stars={controller.readingStars}
+              />
+            )}
+          </ConstrainedHeightFlexible>
+          <ConstrainedHeightFlexible>
+            {phrases && (
+              <ModeButton
+                controller={controller}
+                mode="writing"
+                label={tr("practice_writing")}
+                stars={controller.writingStars}
+              />
+            )}
+          </ConstrainedHeightFlexible>
+        </div>
+      </SafeAreaWithDynamicBottom>
+    </main>
+  );
+});
+
+export default PracticePage;

@@ -1,0 +1,11 @@
+import type { ModuleRoute } from "../../navigation/route-table";
+
+/** The reading lesson of a category; it uses the root `ReadingController`. */
+export const readingRoute: ModuleRoute = {
+  path: "/reading",
+  transition: "slide",
+  module: {
+    name: "ReadingModule",
+    routes: [{ path: "/:category?", page: () => import("./reading.page") }],
+  },
+};

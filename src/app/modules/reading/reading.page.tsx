@@ -1,0 +1,41 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useInject, useRoute } from "../../navigation/page-context";
+import { AdService } from "../../shared/services/ad.service";
+import { AppService } from "../../shared/services/app.service";
+import {
+  ContinueButton,
+  LessonFrame,
+  LessonProgressBar,
+  PhraseChoices,
+  TranslationQuestion,
+  useLessonStart,
+} from "../practice/lesson-parts";
+import { ReadingController } from "./reading.controller";
+
+/** The reading lesson: the translation is shown, the learner picks the phrase (without a category inside the review). */
+export const ReadingPage = observer(function ReadingPage({ category }: { readonly category?: string }) {
+  const controller = useInject(ReadingController);
+  const adService = useInject(AdService);
+  const [appService] = useState(() => AppService.instance);
+  useLessonStart(controller, adService, category);
+  return (
+    <LessonFrame loading={controller.loading} className="reading-page">
+      <TranslationQuestion item={controller.correctAnswer} language={appService.translationsLanguage} />
+      <LessonProgressBar controller={controller} />
+      <PhraseChoices quiz={controller} romanization={appService.romanization} />
+      <footer className="lesson-footer" style={{ justifyContent: "flex-end" }}>
+        <ContinueButton
+          visible={controller.footerVisible}
+          right={controller.isAnsweredRight()}
+          onClick={() => controller.next()}
+        />
+      </footer>
+    </LessonFrame>
+  );
+});
+
+/** /reading/:category. */
+export default function ReadingRoutePage() {
+  return <ReadingPage category={useRoute().params.category} />;
+}

@@ -1,0 +1,51 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useInject } from "../../navigation/page-context";
+import { AdService } from "../../shared/services/ad.service";
+import { ListeningController } from "../listening/listening.controller";
+import { ListeningPage } from "../listening/listening-phrases.page";
+import { LessonFrame } from "../practice/lesson-parts";
+import { ReadingController } from "../reading/reading.controller";
+import { ReadingPage } from "../reading/reading.page";
+import { WritingController } from "../writing/writing.controller";
+import { WritingPage } from "../writing/writing.page";
+import { ReviewController } from "./review.controller";
+import "./review.page.css";
+
+const LESSON_PAGES = [ListeningPage, ReadingPage, WritingPage] as const;
+
+/** /review: the learned phrases asked again, each question by the listening, reading or writing page. */
+const ReviewPage = observer(function ReviewPage() {
+  const listening = useInject(ListeningController);
+  const reading = useInject(ReadingController);
+  const writing = useInject(WritingController);
+  const adService = useInject(AdService);
+  const [controller] = useState(() => new ReviewController([listening, reading, writing], adService));
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  if (controller.currentIndex === -1) {
+    return (
+      <LessonFrame loading className="review-loading">
+        {null}
+      </LessonFrame>
+    );
+  }
+  return (
+    <div className="review-page">
+      {LESSON_PAGES.map((Page, index) => (
+        <div
+          key={Page.displayName ?? index}
+          className="review-layer"
+          hidden={index !== controller.currentIndex}
+        >
+          <Page />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export default ReviewPage;

@@ -1,0 +1,102 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useInject, useRoute } from "../../navigation/page-context";
+import { useThemeProvider } from "../../shared/provider/theme-context";
+import { ThemeProvider } from "../../shared/provider/theme-provider";
+import { AdService } from "../../shared/services/ad.service";
+import { AppService } from "../../shared/services/app.service";
+import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
+import { cssColor } from "../../utils/colors";
+import { tr } from "../../utils/i18n";
+import {
+  ContinueButton,
+  LessonFrame,
+  LessonProgressBar,
+  RIGHT_COLOR,
+  TranslationQuestion,
+  useLessonStart,
+  WRONG_COLOR,
+} from "../practice/lesson-parts";
+import { WritingController } from "./writing.controller";
+import "./writing.page.css";
+
+/** The answer side of the footer: the revealed phrase, or the link that reveals it once the question failed. */
+const RightAnswer = observer(function RightAnswer({
+  controller,
+}: {
+  readonly controller: WritingController;
+}) {
+  if (controller.rightAnswerVisible) {
+    const color = controller.correct === true ? RIGHT_COLOR : WRONG_COLOR;
+    return (
+      <div className="lesson-footer-answer" style={{ color }}>
+        <div className="lesson-footer-label">{tr("practice_right_answer")}</div>
+        <div className="lesson-footer-text">{controller.sentence}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="lesson-footer-answer">
+      <button
+        type="button"
+        className="writing-reveal"
+        style={{ visibility: controller.buttonToShowRightAnswerVisible ? "visible" : "hidden" }}
+        onClick={() => controller.showRightAnswer()}
+      >
+        {tr("show_right_answer")}
+      </button>
+    </div>
+  );
+});
+
+/** The writing lesson: the translation is shown, the learner taps the phrase's letters in order. */
+export const WritingPage = observer(function WritingPage({ category }: { readonly category?: string }) {
+  const controller = useInject(WritingController);
+  const adService = useInject(AdService);
+  const [appService] = useState(() => AppService.instance);
+  useThemeProvider();
+  const narrow = useNarrowScreen();
+  useLessonStart(controller, adService, category);
+  const inverse = cssColor(ThemeProvider.inversePrimaryColor);
+  return (
+    <LessonFrame loading={controller.loading} className="writing-page">
+      <TranslationQuestion item={controller.correctAnswer} language={appService.translationsLanguage} />
+      <LessonProgressBar controller={controller} />
+      <section className="writing-area">
+        <p className="writing-sentence" style={{ color: inverse }}>
+          {controller.partialSentence}
+        </p>
+        <fieldset className="writing-tiles" aria-label={tr("a11y_letter_tiles")}>
+          {controller.remainingChars.map((tile, index) => (
+            <button
+              key={tile.id}
+              type="button"
+              className={tile.shaking ? "writing-tile writing-tile--shaking" : "writing-tile"}
+              style={{
+                background: inverse,
+                fontSize: narrow ? 24 : 32,
+                visibility: tile.available ? "visible" : "hidden",
+              }}
+              onClick={() => controller.nextChar(index)}
+            >
+              {tile.letter}
+            </button>
+          ))}
+        </fieldset>
+      </section>
+      <footer className="lesson-footer">
+        <RightAnswer controller={controller} />
+        <ContinueButton
+          visible={controller.nextVisible}
+          right={controller.userAnsweredCorrectly}
+          onClick={() => controller.next()}
+        />
+      </footer>
+    </LessonFrame>
+  );
+});
+
+/** /writing/:category. */
+export default function WritingRoutePage() {
+  return <WritingPage category={useRoute().params.category} />;
+}
