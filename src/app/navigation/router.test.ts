@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
 import { Bindings } from "./bindings";
 import { nav } from "./navigator";
@@ -317,9 +317,10 @@ describe("back", () => {
     const top = router.state.entries.at(-1);
     router.addBackHandler(top?.key ?? 0, handler);
     const before = router.state;
-    expect(router.back()).toBe(false);
+    expect(router.back()).toBe("refused");
     platform.lifecycle.pressBack();
     expect(router.state).toBe(before);
+    expect(platform.lifecycle.exits).toBe(0);
   });
 
   it("lets the page go once its back handler allows it, and code can always pop", () => {
@@ -328,9 +329,42 @@ describe("back", () => {
     router.push("/list/a");
     let allow = false;
     router.addBackHandler(router.state.entries[1]?.key ?? 0, () => allow);
-    expect(router.back()).toBe(false);
+    expect(router.back()).toBe("refused");
     allow = true;
-    expect(router.back()).toBe(true);
+    expect(router.back()).toBe("popped");
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("leaves the app when the system back reaches the first page, and only then", () => {
+    router.push("/list/a");
+    void router.openDialog(() => null);
+    platform.lifecycle.pressBack();
+    platform.lifecycle.pressBack();
+    expect([names(), platform.lifecycle.exits]).toEqual([["/"], 0]);
+    platform.lifecycle.pressBack();
+    expect([names(), platform.lifecycle.exits]).toEqual([["/"], 1]);
+  });
+
+  it.each([
+    ["refuses", () => false, 0],
+    ["allows", () => true, 1],
+  ])("asks the first page's back handler before leaving: it %s", (_label, handler, exits) => {
+    router.navigate("/menu/home");
+    router.addBackHandler(router.state.entries[0]?.key ?? 0, handler);
+    platform.lifecycle.pressBack();
+    expect([names(), platform.lifecycle.exits]).toEqual([["/menu"], exits]);
+  });
+
+  it("never leaves the app for the browser's back, which calls back() directly", () => {
+    expect(router.back()).toBe("first-page");
+    expect(platform.lifecycle.exits).toBe(0);
+  });
+
+  it("records a failure to leave the app", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    platform.lifecycle.exitApp = () => Promise.reject(new Error("no activity"));
+    platform.lifecycle.pressBack();
+    await vi.waitFor(() => expect(platform.crashReporter.reasons).toEqual(["App.minimizeApp()"]));
     expect(names()).toEqual(["/"]);
   });
 

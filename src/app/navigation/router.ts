@@ -1,4 +1,5 @@
 import { platform } from "../../platform/platform";
+import { recordError } from "../shared/services/crash";
 import type { Bindings } from "./bindings";
 import { ModuleScopes } from "./module-scopes";
 import {
@@ -69,6 +70,9 @@ export interface RouterOptions {
 /** Decides whether the back button may pop the page: true lets it, false refuses it. */
 export type BackHandler = () => boolean;
 
+/** What a back did: closed the top dialog, popped the top page, was refused, or reached the first page. */
+export type BackOutcome = "closed-dialog" | "popped" | "refused" | "first-page";
+
 interface EntryRecord {
   entry: StackEntry;
   modules: readonly MatchedModule[];
@@ -119,7 +123,10 @@ export class Router implements AppNavigator {
     started = this;
     this.unsubscribeBack?.();
     this.unsubscribeBack = platform().lifecycle.onBackButton(() => {
-      this.back();
+      if (this.back() !== "first-page") return;
+      platform()
+        .lifecycle.exitApp()
+        .catch((error) => recordError(error, "App.minimizeApp()"));
     });
     return this;
   }
@@ -226,22 +233,22 @@ export class Router implements AppNavigator {
 
   /**
    * What the system and browser back buttons do: close the top dialog, or pop the top page unless it refuses
-   * (route option `refuseBack`, or a back handler returning false). The first page is never popped.
-   * Returns whether anything changed.
+   * (route option `refuseBack`, or a back handler returning false). The first page is never popped: a back it
+   * does not refuse is "first-page", and the system back button then leaves the app.
    */
-  back(): boolean {
+  back(): BackOutcome {
     const dialog = this.dialogRecords.at(-1);
     if (dialog) {
       this.closeDialog(dialog.dialog.key, undefined);
-      return true;
+      return "closed-dialog";
     }
-    if (this.records.length <= 1) return false;
     const { entry } = this.top;
-    if (entry.refuseBack || entry.child?.refuseBack) return false;
+    if (entry.refuseBack || entry.child?.refuseBack) return "refused";
     const handlers = [...(this.backHandlers.get(entry.key) ?? [])];
-    if (!handlers.every((handler) => handler())) return false;
+    if (!handlers.every((handler) => handler())) return "refused";
+    if (this.records.length <= 1) return "first-page";
     this.pop();
-    return true;
+    return "popped";
   }
 
   /** Registers a back handler for a page (by its entry key); returns the function that removes it. */

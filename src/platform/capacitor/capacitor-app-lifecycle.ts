@@ -24,4 +24,9 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   onBackButton(listener: () => void): () => void {
     return subscription(App.addListener("backButton", () => listener()));
   }
+
+  /** Moves the app to the background, as Android does itself for back on the first screen: its state is kept. */
+  async exitApp(): Promise<void> {
+    await App.minimizeApp();
+  }
 }

@@ -148,6 +148,8 @@ export class MemoryPackageInfo implements PackageInfo {
 export class MemoryAppLifecycle implements AppLifecycle {
   private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
+  /** How often the app was asked to leave. */
+  exits = 0;
   onStateChange(listener: (state: AppLifecycleState) => void): () => void {
     this.stateListeners.add(listener);
     return () => this.stateListeners.delete(listener);
@@ -155,6 +157,9 @@ export class MemoryAppLifecycle implements AppLifecycle {
   onBackButton(listener: () => void): () => void {
     this.backListeners.add(listener);
     return () => this.backListeners.delete(listener);
+  }
+  async exitApp(): Promise<void> {
+    this.exits++;
   }
   /** Simulates a lifecycle change. */
   emit(state: AppLifecycleState): void {

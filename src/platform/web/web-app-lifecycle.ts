@@ -31,4 +31,7 @@ export class WebAppLifecycle implements AppLifecycle {
   onBackButton(): () => void {
     return () => undefined;
   }
+
+  /** A page cannot close its tab or window: the learner leaves with the browser's own controls. */
+  async exitApp(): Promise<void> {}
 }
