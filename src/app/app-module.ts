@@ -26,6 +26,8 @@ import { AuthState } from "../platform/ports/auth-state";
 import { NoUserAuthState } from "../platform/web/no-user-auth-state";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
 import { finishedRoute } from "./modules/finished/finished.module";
+import { jamoRoute } from "./modules/jamo/jamo.module";
+import { listRoute } from "./modules/list/list.module";
 import { ListeningController } from "./modules/listening/listening.controller";
 import { listeningRoute } from "./modules/listening/listening.module";
 import { loginRoute } from "./modules/login/login.module";
@@ -55,6 +57,8 @@ export const appBindings = new Bindings()
 /** Root route table, in declaration order ("/" first: the app always starts there). */
 export const appRoutes: readonly RouteDefinition[] = [
   loginRoute,
+  listRoute,
+  jamoRoute,
   practiceRoute,
   listeningRoute,
   readingRoute,

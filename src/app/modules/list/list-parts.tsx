@@ -1,0 +1,287 @@
+import { IonCheckbox, IonIcon } from "@ionic/react";
+import { arrowBack, copyOutline, ellipsisHorizontal, flagOutline, volumeHigh } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { platform } from "../../../platform/platform";
+import { AppWidgetState } from "../../app-widget.state";
+import { nav } from "../../navigation/navigator";
+import { useInject } from "../../navigation/page-context";
+import { recordError } from "../../shared/services/crash";
+import { buildLoading } from "../../shared/widgets/loading";
+import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
+import { buildStarsHeader } from "../../shared/widgets/stars-header";
+import { tr } from "../../utils/i18n";
+import { ListController } from "./list.controller";
+import type { ListItemModel } from "./list-item.model";
+import "./list.css";
+
+/** Starts the list for the page's lifetime: loads it, scrolls rows into view, and closes it at the end. */
+export function useListController({ watchLifecycle }: { readonly watchLifecycle: boolean }): {
+  controller: ListController;
+  scroller: React.RefObject<HTMLDivElement | null>;
+} {
+  const controller = useInject(ListController);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    controller.initState();
+    const unsubscribe = watchLifecycle
+      ? platform().lifecycle.onStateChange(controller.didChangeAppLifecycleState)
+      : () => undefined;
+    controller.attachScroller((index) => {
+      scroller.current
+        ?.querySelector(`[data-index="${index}"]`)
+        ?.scrollIntoView({ block: "center", behavior: "smooth" });
+    });
+    return () => {
+      unsubscribe();
+      controller.attachScroller(null);
+      controller.dispose();
+    };
+  }, [controller, watchLifecycle]);
+  return { controller, scroller };
+}
+
+/** The title bar of the list screens: back, the title, the learner's total stars. */
+export function ListAppBar({ title, stars }: { readonly title: string; readonly stars: number }) {
+  return (
+    <header className="list-app-bar">
+      <button
+        type="button"
+        className="list-back"
+        aria-label={tr("a11y_list_back")}
+        onClick={() => nav().pop()}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <h1 className="list-title">{title}</h1>
+      {buildStarsHeader(stars)}
+    </header>
+  );
+}
+
+/** The frame of both list screens: app bar with the category and the stars, body, loading overlay. */
+export const ListFrame = observer(function ListFrame({
+  controller,
+  className,
+  children,
+}: {
+  readonly controller: ListController;
+  readonly className: string;
+  readonly children: ReactNode;
+}) {
+  const bannerShown = AppWidgetState.live?.bannerShown ?? false;
+  return (
+    <main className={`list-page ${className}`}>
+      <ListAppBar title={tr(`category_${controller.category}`)} stars={controller.totalStars} />
+      <SafeAreaWithDynamicBottom className="list-body" top={false}>
+        {children}
+        {bannerShown && <div className="list-banner-gap" />}
+      </SafeAreaWithDynamicBottom>
+      {buildLoading(controller.loading)}
+    </main>
+  );
+});
+
+/** The play-all button: `picture` shows what a tap does next. */
+export function PlayAllButton({
+  picture,
+  onClick,
+}: {
+  readonly picture: "play" | "pause" | "stop";
+  readonly onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="list-play-all"
+      aria-label={tr(picture === "play" ? "a11y_play_all" : "a11y_stop_playing")}
+      aria-pressed={picture !== "play"}
+      onClick={onClick}
+    >
+      <img src={`/assets/svgs/others/${picture}.svg`} alt="" width={48} height={48} />
+    </button>
+  );
+}
+
+/** The "practice" button: ends playback and opens the practice hub; back from it, the stars are read again. */
+export function PracticeButton({ controller }: { readonly controller: ListController }) {
+  return (
+    <button
+      type="button"
+      className="list-practice"
+      onClick={() => {
+        controller.stop();
+        void nav()
+          .push(`/practice/${controller.category}`)
+          .then(() => controller.refresh());
+      }}
+    >
+      {tr("practice")}
+    </button>
+  );
+}
+
+/** A labelled checkbox of the header panel; the label is bold, coloured when ticked. */
+export function HeaderCheckbox({
+  label,
+  checked,
+  onTap,
+  checkedColor,
+}: {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onTap: () => void;
+  /** The box and label colour when ticked (the brand teal by default). */
+  readonly checkedColor?: string;
+}) {
+  const style =
+    checkedColor === undefined ? undefined : ({ "--list-checked-color": checkedColor } as CSSProperties);
+  return (
+    <IonCheckbox
+      className={checked ? "list-checkbox list-checkbox--checked" : "list-checkbox"}
+      style={style}
+      checked={checked}
+      labelPlacement="end"
+      justify="start"
+      onIonChange={onTap}
+    >
+      {label}
+    </IonCheckbox>
+  );
+}
+
+/** A 24-unit ring showing how much of the phrase has played. */
+function ProgressRing({ progress }: { readonly progress: number }) {
+  const radius = 10;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <span
+      className="list-ring"
+      role="progressbar"
+      aria-label={tr("a11y_playing")}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <circle
+          cx="12"
+          cy="12"
+          r={radius}
+          fill="none"
+          stroke="currentColor"
+          strokeOpacity="0.2"
+          strokeWidth="3"
+        />
+        <circle
+          cx="12"
+          cy="12"
+          r={radius}
+          fill="none"
+          stroke="#13A3A7"
+          strokeWidth="3"
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - progress)}
+          transform="rotate(-90 12 12)"
+        />
+      </svg>
+    </span>
+  );
+}
+
+/**
+ * A speed button (loudspeaker for the normal speed, slug for the slow one), replaced by its progress ring while
+ * its clip plays. Only this piece re-renders as the ring moves.
+ */
+export const SpeedButton = observer(function SpeedButton({
+  model,
+  slow,
+  onPlay,
+}: {
+  readonly model: ListItemModel;
+  readonly slow: boolean;
+  readonly onPlay: () => void;
+}) {
+  const progress = slow ? model.slowPlayingProgress : model.normalPlayingProgress;
+  if (progress > 0) return <ProgressRing progress={progress} />;
+  return (
+    <button
+      type="button"
+      className="list-icon-button"
+      aria-label={tr(slow ? "a11y_play_slow" : "a11y_play_normal")}
+      onClick={onPlay}
+    >
+      {slow ? (
+        <img src="/assets/svgs/others/slug.svg" alt="" width={32} />
+      ) : (
+        <IonIcon icon={volumeHigh} aria-hidden="true" />
+      )}
+    </button>
+  );
+});
+
+/** Copies a row's phrase; once copied, the toast "copied" replaces any other. */
+async function copyWithToast(controller: ListController, index: number): Promise<void> {
+  if (!(await controller.copyToClipboard(index))) return;
+  const toast = platform().toast;
+  try {
+    await toast.cancel();
+    await toast.show(tr("copied"));
+  } catch (error) {
+    recordError(error, "Toast.show(copied)");
+  }
+}
+
+/** The more button, preceded by copy and report-an-error while the row's extra actions are shown. */
+export const MoreActions = observer(function MoreActions({
+  controller,
+  model,
+  index,
+}: {
+  readonly controller: ListController;
+  readonly model: ListItemModel;
+  readonly index: number;
+}) {
+  return (
+    <span className="list-more-actions">
+      {model.moreExpanded && (
+        <>
+          <button
+            type="button"
+            className="list-icon-button"
+            aria-label={tr("a11y_copy_phrase")}
+            onClick={() => void copyWithToast(controller, index)}
+          >
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="list-icon-button"
+            aria-label={tr("report_error")}
+            onClick={() => controller.reportError(model)}
+          >
+            <IonIcon icon={flagOutline} aria-hidden="true" />
+          </button>
+        </>
+      )}
+      <button
+        type="button"
+        className="list-icon-button"
+        aria-label={tr("a11y_more_options")}
+        aria-expanded={model.moreExpanded}
+        onClick={() => controller.toggleMoreOptions(index)}
+      >
+        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+      </button>
+    </span>
+  );
+});
+
+/** A group heading: white bold text on the teal brand colour. */
+export function GroupHeader({ groupKey }: { readonly groupKey: string }) {
+  return (
+    <h2 className="list-group-header" dir="auto">
+      {tr(`sub_category_${groupKey}`)}
+    </h2>
+  );
+}

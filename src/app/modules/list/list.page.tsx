@@ -1,0 +1,184 @@
+import { observer } from "mobx-react-lite";
+import { ThemeProvider } from "../../shared/provider/theme-provider";
+import { FitText } from "../../shared/widgets/fit-text";
+import { cssColor } from "../../utils/colors";
+import { Constants } from "../../utils/constants";
+import { tr } from "../../utils/i18n";
+import { descriptionText, phraseText, romanizationText, translationText } from "../practice/item-texts";
+import type { ListController } from "./list.controller";
+import type { ListItemModel } from "./list-item.model";
+import {
+  GroupHeader,
+  HeaderCheckbox,
+  ListFrame,
+  MoreActions,
+  PlayAllButton,
+  PracticeButton,
+  SpeedButton,
+  useListController,
+} from "./list-parts";
+
+/** One phrase: its texts (a tap selects and plays it), its learned mark, and the buttons of the selected row. */
+const PhraseRow = observer(function PhraseRow({
+  controller,
+  model,
+  index,
+  language,
+}: {
+  readonly controller: ListController;
+  readonly model: ListItemModel;
+  readonly index: number;
+  readonly language: string;
+}) {
+  const value = model.value ?? {};
+  const store = controller.appService;
+  const romanization = controller.romanization ? romanizationText(value) : null;
+  const description = descriptionText(value, language);
+  const play = (speed: number) => void controller.play(index, speed);
+  return (
+    <div className="list-phrase" data-index={index}>
+      <div className="list-phrase-line">
+        <button
+          type="button"
+          className="list-phrase-texts"
+          onClick={() => {
+            controller.expand(index);
+            play(store.normalSpeed);
+          }}
+        >
+          <span className="list-phrase-text" lang="fr">
+            {phraseText(value)}
+          </span>
+          {romanization !== null && <span className="list-phrase-romanization">{romanization}</span>}
+          <span className="list-phrase-translation" lang={language}>
+            {translationText(value, language)}
+          </span>
+          {description !== null && (
+            <span className="list-phrase-description" lang={language}>
+              {description}
+            </span>
+          )}
+        </button>
+        <button
+          type="button"
+          className="list-learned"
+          aria-label={tr("a11y_learned")}
+          aria-pressed={model.learned}
+          onClick={() => controller.toggleLearned(index)}
+        >
+          <img
+            src={`/assets/svgs/others/${model.learned ? "checkfull" : "checkempty"}.svg`}
+            alt=""
+            width={32}
+          />
+        </button>
+      </div>
+      {model.buttonsExpanded && (
+        <div className="list-phrase-buttons">
+          <MoreActions controller={controller} model={model} index={index} />
+          <span className="list-spacer" />
+          <SpeedButton model={model} slow onPlay={() => play(store.slowSpeed)} />
+          <SpeedButton model={model} slow={false} onPlay={() => play(store.normalSpeed)} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The centred message of a filter that leaves nothing to show. */
+function EmptyMessage({ learnedOnly }: { readonly learnedOnly: boolean }) {
+  return (
+    <div className="list-empty">
+      <img src={`/assets/svgs/others/${learnedOnly ? "checkempty" : "checkfull"}.svg`} alt="" width={64} />
+      <FitText
+        className="list-empty-text"
+        text={tr(learnedOnly ? "known_words_empty" : "known_words_done")}
+        maxSize={24}
+        minSize={14}
+        maxLines={5}
+      />
+    </div>
+  );
+}
+
+const Rows = observer(function Rows({ controller }: { readonly controller: ListController }) {
+  const { items } = controller;
+  if (items.length === 0) {
+    if (controller.onlyKnown) return <EmptyMessage learnedOnly />;
+    if (controller.onlyUnknown) return <EmptyMessage learnedOnly={false} />;
+    return null;
+  }
+  const language = controller.appService.translationsLanguage;
+  return (
+    <>
+      {items.map((model, index) =>
+        model.isGroup ? (
+          <div key={`#${model.key}`} className="list-group" data-index={index}>
+            <GroupHeader groupKey={model.key} />
+          </div>
+        ) : (
+          <PhraseRow
+            key={model.key}
+            controller={controller}
+            model={model}
+            index={index}
+            language={language}
+          />
+        ),
+      )}
+    </>
+  );
+});
+
+const HeaderPanel = observer(function HeaderPanel({ controller }: { readonly controller: ListController }) {
+  return (
+    <div className="list-header-panel">
+      <div className="list-filters">
+        <HeaderCheckbox
+          label={tr("check_words_all")}
+          checked={controller.showAll}
+          onTap={() => controller.tapShowAll()}
+        />
+        <HeaderCheckbox
+          label={tr("check_words_done")}
+          checked={controller.onlyKnown}
+          onTap={() => controller.tapOnlyKnown()}
+        />
+        <HeaderCheckbox
+          label={tr("check_words_not_done")}
+          checked={controller.onlyUnknown}
+          onTap={() => controller.tapOnlyUnknown()}
+        />
+      </div>
+      <div className="list-controls">
+        <PlayAllButton
+          picture={controller.playing ? "pause" : "play"}
+          onClick={() => controller.togglePlay()}
+        />
+        {Constants.WITH_ROMANIZATION && (
+          <HeaderCheckbox
+            checkedColor={cssColor(ThemeProvider.inversePrimaryColor)}
+            label={tr("practice_romanization")}
+            checked={controller.romanization}
+            onTap={() => controller.tapRomanization()}
+          />
+        )}
+        <span className="list-spacer" />
+        <PracticeButton controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+/** /list/:category for a phrase category: filters, play-all, practice, and the phrases by group. */
+export function ListPage() {
+  const { controller, scroller } = useListController({ watchLifecycle: true });
+  return (
+    <ListFrame controller={controller} className="list-phrases-page">
+      <HeaderPanel controller={controller} />
+      <div className="list-scroll" ref={scroller}>
+        <Rows controller={controller} />
+      </div>
+    </ListFrame>
+  );
+}
