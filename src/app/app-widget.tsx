@@ -31,11 +31,9 @@ const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetS
 function AppWidgetView() {
   const [theme] = useState(() => new ThemeProvider());
   const [state] = useState(() => AppWidgetState.create());
-  const [router] = useState(() => {
-    const created = new Router({ routes: appRoutes, bindings: appBindings });
-    created.setObserver(analyticsNavigationObserver);
-    return created.start();
-  });
+  const [router] = useState(() =>
+    new Router({ routes: appRoutes, bindings: appBindings, observer: analyticsNavigationObserver }).start(),
+  );
   const routes = useRef<HTMLDivElement>(null);
   const themeVersion = useSyncExternalStore(theme.subscribe, theme.getSnapshot);
 
@@ -77,6 +75,11 @@ export const AppWidget = Object.assign(AppWidgetView, {
   setMediaQueryData(metrics: ScreenMetrics): void {
     AppWidgetState.live?.setMediaQueryData(metrics);
   },
+  /**
+   * Starts advertising, asked by the menu state each time it is set up. Banners are not built yet, so
+   * nothing is requested and the bottom strip stays empty.
+   */
+  startAdvertising(): void {},
   /** Reports the page routes to analytics; the router's only observer. */
   observer: analyticsNavigationObserver,
 });

@@ -160,6 +160,16 @@ describe("stack operations", () => {
     expect(router.state.entries[0]?.args).toEqual({ migrateDataFromAnonymous: true });
   });
 
+  it("tells the observer given at construction of the first page", () => {
+    const seen: string[] = [];
+    new Router({
+      routes,
+      bindings: new Bindings(),
+      observer: { onRouteChange: (kind, name) => seen.push(`${kind} ${name}`) },
+    });
+    expect(seen).toEqual(["push /"]);
+  });
+
   it("tells the observer the screen now shown after each operation", () => {
     const seen: string[] = [];
     router.setObserver({ onRouteChange: (kind, name) => seen.push(`${kind} ${name}`) });

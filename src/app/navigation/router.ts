@@ -65,6 +65,8 @@ export interface RouterOptions {
   readonly bindings: Bindings;
   /** Default "/": the app always starts at the login page, whatever the address was. */
   readonly initialPath?: string;
+  /** Told of the first page as pushed, then of every change (until replaced with `setObserver`). */
+  readonly observer?: NavigationObserver;
 }
 
 /** Decides whether the back button may pop the page: true lets it, false refuses it. */
@@ -114,7 +116,8 @@ export class Router implements AppNavigator {
     this.routes = options.routes;
     this.scopes = new ModuleScopes(options.bindings);
     this.records = [this.createRecord(options.initialPath ?? "/", {})];
-    this.publish();
+    this.observer = options.observer ?? null;
+    this.changed("push");
   }
 
   /** Makes this the app's navigator and routes the system back button through it. */
