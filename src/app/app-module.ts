@@ -31,6 +31,7 @@ import { listRoute } from "./modules/list/list.module";
 import { ListeningController } from "./modules/listening/listening.controller";
 import { listeningRoute } from "./modules/listening/listening.module";
 import { loginRoute } from "./modules/login/login.module";
+import { menuRoute } from "./modules/menu/menu.module";
 import { newCategoryRoute } from "./modules/new-category/new-category.module";
 import { practiceRoute } from "./modules/practice/practice.module";
 import { ReadingController } from "./modules/reading/reading.controller";
@@ -57,6 +58,7 @@ export const appBindings = new Bindings()
 /** Root route table, in declaration order ("/" first: the app always starts there). */
 export const appRoutes: readonly RouteDefinition[] = [
   loginRoute,
+  menuRoute,
   listRoute,
   jamoRoute,
   practiceRoute,

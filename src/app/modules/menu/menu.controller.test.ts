@@ -69,6 +69,11 @@ let navigator: RecordingNavigator;
 let dialogs: ScriptedDialogs;
 let store: AppServiceHive;
 let advertisingStarts: number;
+const root = {
+  startAdvertising: () => {
+    advertisingStarts++;
+  },
+};
 
 async function setUp(name: PlatformName = "web"): Promise<void> {
   p = installMemoryPlatform(name);
@@ -87,9 +92,6 @@ function controller(user: MenuUser = GUEST_USER): MenuController {
     store,
     user,
     dialogs,
-    startAdvertising: () => {
-      advertisingStarts++;
-    },
   });
 }
 
@@ -112,7 +114,7 @@ describe("initState", () => {
     store.stars.set("hotel", { reading: 3, romanization: 1 });
     store.learnedWords.set("greetings", new Set(["a", "b"]));
     const menu = controller();
-    await menu.initState();
+    await menu.initState(root);
     expect(
       menu.categories.map((c) => [c.key, c.storedRequiredStars, c.storedMaximumStars, c.listeningStars]),
     ).toEqual([
@@ -136,7 +138,7 @@ describe("initState", () => {
     p.assets.files.delete(CATEGORY_INDEX_PATH);
     if (content !== null) p.assets.put(CATEGORY_INDEX_PATH, content);
     const menu = controller();
-    await menu.initState();
+    await menu.initState(root);
     expect(menu.categories).toEqual([]);
     expect(menu.loading).toBe(false);
     expect(p.crashReporter.reasons).toEqual(["parseArrayJsonFromAssets(assets/data/categories.json)"]);
@@ -146,7 +148,7 @@ describe("initState", () => {
 describe("refresh and the hidden mode's stars", () => {
   it("re-reads one category and every total; an unknown key still updates the totals", async () => {
     const menu = controller();
-    await menu.initState();
+    await menu.initState(root);
     store.stars.set("greetings", { listening: 1, reading: 2 });
     store.stars.set("hotel", { writing: 3 });
     menu.refresh("greetings");
@@ -166,7 +168,7 @@ describe("refresh and the hidden mode's stars", () => {
     store.listeningPracticeEnabled = listening;
     store.stars.set("greetings", stars);
     const menu = controller();
-    await menu.initState();
+    await menu.initState(root);
     menu.incrementStars("greetings");
     const before = stars[mode as keyof typeof stars];
     expect(store.getStars("greetings")[mode as keyof typeof stars]).toBe(before + 1);
@@ -177,7 +179,7 @@ describe("refresh and the hidden mode's stars", () => {
   it("stores nothing for a full category and still refreshes", async () => {
     store.stars.set("greetings", { listening: 3, reading: 3, writing: 3 });
     const menu = controller();
-    await menu.initState();
+    await menu.initState(root);
     store.learnedWords.set("greetings", new Set(["a"]));
     menu.incrementStars("greetings");
     expect(store.getStars("greetings")).toEqual({ listening: 3, reading: 3, writing: 3, romanization: 0 });
@@ -242,7 +244,7 @@ describe("the all-stars celebration", () => {
 
   it("bursts, shows its dialog a second later, and never again once confirmed", async () => {
     const menu = controller();
-    await menu.initState();
+    await menu.initState(root);
     await vi.advanceTimersByTimeAsync(0);
     expect(menu.starsConfettiController.plays).toBe(1);
     expect(dialogs.opened).toEqual([]);
@@ -252,7 +254,7 @@ describe("the all-stars celebration", () => {
     expect(p.preferences.values.get("alreadyBeenShownStarsConfetti")).toBe(true);
     // The rate-app check was skipped that time; the next check makes it (and sets the first threshold).
     expect(p.preferences.values.has("minimumNumberOfStarsToRateApp")).toBe(false);
-    await controller().initState();
+    await controller().initState(root);
     await settle();
     expect(dialogs.opened).toEqual(["allStars"]);
     expect(p.preferences.values.get("minimumNumberOfStarsToRateApp")).toBe(26);
@@ -261,7 +263,7 @@ describe("the all-stars celebration", () => {
   it("waits while a category is unfinished and runs the rate-app check instead", async () => {
     store.stars.set("hotel", { listening: 3, reading: 3, writing: 2 });
     const menu = controller();
-    await menu.initState();
+    await menu.initState(root);
     await settle();
     expect([menu.starsConfettiController.plays, dialogs.opened.length]).toEqual([0, 0]);
     expect(p.preferences.values.get("minimumNumberOfStarsToRateApp")).toBe(25);
@@ -277,7 +279,7 @@ describe("the rate-app offer", () => {
       stars -= reading;
     }
     const menu = controller();
-    await menu.initState();
+    await menu.initState(root);
     await settle();
     return menu;
   }

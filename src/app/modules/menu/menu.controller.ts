@@ -50,8 +50,11 @@ export interface MenuControllerOptions {
   readonly store: AppService;
   readonly user: MenuUser;
   readonly dialogs: MenuDialogs;
-  /** Asks the root screen to start advertising (the banner shows once it has loaded). */
-  readonly startAdvertising: () => void;
+}
+
+/** The root screen, as the menu state asks it to start advertising (the banner shows once it has loaded). */
+export interface AdvertisingRoot {
+  startAdvertising(): void;
 }
 
 /** The star threshold after an answer that keeps the rate-app offer: counted from the total at that moment. */
@@ -108,13 +111,11 @@ export class MenuController {
   private readonly store: AppService;
   private readonly user: MenuUser;
   private readonly dialogs: MenuDialogs;
-  private readonly startAdvertising: () => void;
 
-  constructor({ store, user, dialogs, startAdvertising }: MenuControllerOptions) {
+  constructor({ store, user, dialogs }: MenuControllerOptions) {
     this.store = store;
     this.user = user;
     this.dialogs = dialogs;
-    this.startAdvertising = startAdvertising;
     makeObservable(this, {
       loading: observable,
       _totalStars: observable,
@@ -199,11 +200,11 @@ export class MenuController {
   }
 
   /** Loads the totals and the category index, then offers the all-stars celebration or the rate-app offer. */
-  async initState(): Promise<void> {
+  async initState(root: AdvertisingRoot): Promise<void> {
     this.setLoading(true);
     AchievementsManager.appService = this.store;
     try {
-      this.startAdvertising();
+      root.startAdvertising();
     } catch (error) {
       recordError(error, "AppWidget.startAdvertising()");
     }

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
+import { AppServiceHive } from "../../../shared/services/app-service-hive";
+import { MenuController } from "../menu.controller";
+import { GUEST_USER } from "../menu-user";
+import { AchievementsController, medalProgress, medalState } from "./achievements.controller";
+import { AchievementsManager } from "./achievements-manager";
+
+let p: MemoryPlatform;
+let store: AppServiceHive;
+let menu: MenuController;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  p = installMemoryPlatform();
+  store = new AppServiceHive({ notificationService: null });
+  await store.initHive();
+  AchievementsManager.appService = store;
+  AchievementsManager.categories = [];
+  menu = new MenuController({
+    store,
+    user: GUEST_USER,
+    dialogs: {
+      allStars: async () => true,
+      likeApp: async () => undefined,
+      rateUs: async () => undefined,
+      feedback: async () => undefined,
+    },
+  });
+  menu.totalStars = 5;
+  menu.refreshAchievementsButtons();
+});
+
+describe("collecting a medal", () => {
+  it("celebrates, collects once for two quick taps, updates the alert once and saves on dispose", async () => {
+    const controller = new AchievementsController(store, menu);
+    const refresh = vi.spyOn(menu, "refreshAchievementsButtons");
+    expect(menu.achievementAvailable).toBe(true);
+    for (let tap = 0; tap < 2; tap++) {
+      controller.startAnimation("orange");
+      controller.addAchievement("stars_5");
+    }
+    expect([...store.gotten]).toEqual(["stars_5"]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(menu.achievementAvailable).toBe(false);
+    expect(menu.achievementsConfettiController.plays).toBe(2);
+    expect([controller.animationColor, controller.animationIsVisible, controller.animationIsOpaque]).toEqual([
+      "orange",
+      true,
+      false,
+    ]);
+    controller.stopAnimation();
+    expect([controller.animationIsVisible, controller.animationIsOpaque]).toEqual([false, true]);
+    controller.dispose();
+    await vi.runAllTimersAsync();
+    expect(p.boxStore.contents("achievements")).toEqual({ gotten: ["stars_5"] });
+  });
+
+  it("shows the medal rows in their three states", () => {
+    store.gotten.add("activities_5");
+    store.counterLessonsWithoutMistakes = 5;
+    const states = Object.fromEntries(
+      new AchievementsController(store, menu).medals.map((row) => [
+        row.id,
+        row.achievement && medalState(row.achievement),
+      ]),
+    );
+    expect(Object.keys(states)).toHaveLength(24);
+    expect([states.stars_5, states.activities_5, states.stars_25, states.daily_1]).toEqual([
+      "available",
+      "collected",
+      "inProgress",
+      "inProgress",
+    ]);
+  });
+});
+
+describe("statistics and progress", () => {
+  it.each([
+    [true, ["statistics_listening", "statistics_reading", "statistics_writing", "statistics_review"]],
+    [false, ["statistics_reading", "statistics_writing", "statistics_review"]],
+  ])("listening practice %s gives the rows %j", (listening, labels) => {
+    store.listeningPracticeEnabled = listening;
+    store.counterReading = 4;
+    const rows = new AchievementsController(store, menu).statistics;
+    expect(rows.map((r) => r.labelKey)).toEqual(labels);
+    expect(rows.find((r) => r.labelKey === "statistics_reading")?.value).toBe(4);
+  });
+
+  it.each([
+    [5, 25, 0.2],
+    [30, 25, 1],
+    [3, 0, 0],
+  ])("progress %i of target %i fills the bar to %d", (progress, target, value) => {
+    expect(medalProgress({ key: "x", progress, target, collected: false })).toBe(value);
+  });
+});

@@ -1,0 +1,135 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { platform } from "../../../../platform/platform";
+import { useInject } from "../../../navigation/page-context";
+import { tr } from "../../../utils/i18n";
+import { FramedProgressBar } from "../framed-progress-bar";
+import { otherPicture } from "../pictures";
+import { AchievementsController, type MedalRow, medalProgress, medalState } from "./achievements.controller";
+import "./achievements.page.css";
+
+const FADE_MS = 3000;
+
+const MedalRowView = observer(function MedalRowView({
+  controller,
+  row,
+}: {
+  readonly controller: AchievementsController;
+  readonly row: MedalRow;
+}) {
+  const { achievement } = row;
+  if (!achievement) return <li className="achievements-row" />;
+  const state = medalState(achievement);
+  const text = tr(`achievements_${achievement.key}`);
+  const medal = otherPicture(`medal_${row.colour}`);
+  return (
+    <li className="achievements-row" style={{ opacity: state === "inProgress" ? 0.25 : 1 }}>
+      <img className="achievements-medal" src={medal} alt={state === "available" ? text : ""} width={80} />
+      <div className="achievements-detail">
+        {state === "collected" && (
+          <div className="achievements-collected">
+            <span className="achievements-text">{text}</span>
+            <img
+              src={otherPicture("checkfull")}
+              alt={tr("a11y_menu_medal_collected")}
+              width={32}
+              height={32}
+            />
+          </div>
+        )}
+        {state === "available" && (
+          <button
+            type="button"
+            className="achievements-get"
+            onClick={() => {
+              controller.startAnimation(row.colour);
+              controller.addAchievement(achievement.key);
+            }}
+          >
+            {tr("achievements_get_your_medal")}
+          </button>
+        )}
+        {state === "inProgress" && (
+          <>
+            <span className="achievements-text">{text}</span>
+            <FramedProgressBar value={medalProgress(achievement)} label={text} />
+            <span className="achievements-count">{`${achievement.progress}/${achievement.target}`}</span>
+          </>
+        )}
+      </div>
+    </li>
+  );
+});
+
+/** The collected medal at the screen's width, fading out over 3 seconds; ignores taps. */
+const CelebrationMedal = observer(function CelebrationMedal({
+  controller,
+}: {
+  readonly controller: AchievementsController;
+}) {
+  const [faded, setFaded] = useState(false);
+  const opaque = controller.animationIsOpaque;
+  useEffect(() => {
+    if (opaque) {
+      setFaded(false);
+      return;
+    }
+    // Drawn at full opacity first, then faded, so the fade is seen.
+    const frame = requestAnimationFrame(() => setFaded(true));
+    const timer = setTimeout(() => controller.stopAnimation(), FADE_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [controller, opaque]);
+  if (!controller.animationIsVisible) return null;
+  return (
+    <img
+      className="achievements-celebration"
+      src={otherPicture(`medal_${controller.animationColor}`)}
+      alt=""
+      style={{
+        opacity: faded && !opaque ? 0 : 1,
+        transition: faded && !opaque ? `opacity ${FADE_MS}ms linear` : "none",
+      }}
+    />
+  );
+});
+
+/** The achievements tab: the practice statistics and the 24 medals, collected with a short celebration. */
+const AchievementsPage = observer(function AchievementsPage() {
+  const controller = useInject(AchievementsController);
+  useEffect(
+    () =>
+      platform().lifecycle.onStateChange((state) => {
+        if (state === "inactive") controller.saveAchievements();
+      }),
+    [controller],
+  );
+  // Read so the rows are drawn again after each collected medal.
+  void controller.collectedRevision;
+  return (
+    <div className="achievements-page">
+      <div className="achievements-scroll">
+        <h2 className="achievements-section">{tr("statistics")}</h2>
+        <dl className="achievements-statistics">
+          {controller.statistics.map((row) => (
+            <div key={row.labelKey} className="achievements-statistic">
+              <dt>{tr(row.labelKey)}</dt>
+              <dd>{row.value}</dd>
+            </div>
+          ))}
+        </dl>
+        <h2 className="achievements-section">{tr("achievements")}</h2>
+        <ul className="achievements-list">
+          {controller.medals.map((row) => (
+            <MedalRowView key={row.id} controller={controller} row={row} />
+          ))}
+        </ul>
+      </div>
+      <CelebrationMedal controller={controller} />
+    </div>
+  );
+});
+
+export default AchievementsPage;

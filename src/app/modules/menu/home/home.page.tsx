@@ -1,0 +1,134 @@
+import { observer } from "mobx-react-lite";
+import { useSyncExternalStore } from "react";
+import { nav } from "../../../navigation/navigator";
+import { useInject } from "../../../navigation/page-context";
+import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
+import { FitText } from "../../../shared/widgets/fit-text";
+import { buildLoading } from "../../../shared/widgets/loading";
+import { tr } from "../../../utils/i18n";
+import { MenuController } from "../menu.controller";
+import { otherPicture } from "../pictures";
+import type { CategoryItemModel } from "./category-item.model";
+import "./home.page.css";
+
+const RING_WIDTH = 5;
+
+function subscribeToResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  return () => window.removeEventListener("resize", listener);
+}
+
+const useScreenWidth = () => useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+
+/** The progress ring of radius `radius` around the category picture. */
+function ProgressRing({
+  category,
+  radius,
+}: {
+  readonly category: CategoryItemModel;
+  readonly radius: number;
+}) {
+  const size = radius * 2;
+  const r = radius - RING_WIDTH / 2;
+  const circumference = 2 * Math.PI * r;
+  const hidden = category.withoutProgress;
+  return (
+    <svg className="home-ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+      <circle
+        cx={radius}
+        cy={radius}
+        r={r}
+        fill="none"
+        strokeWidth={RING_WIDTH}
+        stroke={hidden ? "transparent" : "#9E9E9E"}
+      />
+      <circle
+        cx={radius}
+        cy={radius}
+        r={r}
+        fill="none"
+        strokeWidth={RING_WIDTH}
+        stroke={hidden ? "transparent" : "#FCCF17"}
+        strokeDasharray={`${circumference * category.percent} ${circumference}`}
+        transform={`rotate(-90 ${radius} ${radius})`}
+      />
+    </svg>
+  );
+}
+
+/** The padlock dialog of a locked category: the stars it needs (not the difference). */
+function showLockedDialog(category: CategoryItemModel): void {
+  void showAlertDialogWidget(
+    <img className="home-padlock" src={otherPicture("padlock")} alt={tr("a11y_menu_padlock")} width={128} />,
+    <>
+      <p className="dialog-text-message">{tr("stars_missing", category.requiredStars)}</p>
+      <p className="dialog-text-message home-earn">{tr("stars_earn")}</p>
+    </>,
+  );
+}
+
+const CategoryTile = observer(function CategoryTile({
+  controller,
+  category,
+  radius,
+}: {
+  readonly controller: MenuController;
+  readonly category: CategoryItemModel;
+  readonly radius: number;
+}) {
+  const unlocked = category.isUnlocked(controller.totalStars);
+  const titleId = `home-title-${category.key}`;
+  const title = tr(`category_${category.key}`);
+  const open = () => {
+    // The lock is tested on every tap, so a category opens the moment the total reaches its requirement.
+    if (!category.isUnlocked(controller.totalStars)) {
+      showLockedDialog(category);
+    } else if (controller.easterEggEnabled) {
+      controller.incrementStars(category.key);
+    } else {
+      void nav()
+        .push(`/list/${category.key}`)
+        .then(() => controller.refresh(category.key));
+    }
+  };
+  const inset = category.withoutProgress ? 3 : 14;
+  return (
+    <li className="home-tile" style={{ opacity: unlocked ? 1 : 0.25 }}>
+      <button
+        type="button"
+        className="home-tile-button"
+        style={{ width: radius * 2, height: radius * 2 }}
+        aria-labelledby={unlocked ? titleId : undefined}
+        aria-label={unlocked ? undefined : tr("a11y_menu_category_locked", title)}
+        onClick={open}
+      >
+        <ProgressRing category={category} radius={radius} />
+        <img
+          className="home-tile-picture"
+          src={`/assets/svgs/categories/${category.key}.svg`}
+          alt=""
+          style={{ left: inset, top: inset, width: radius * 2 - inset * 2, height: radius * 2 - inset * 2 }}
+        />
+      </button>
+      <FitText id={titleId} className="home-tile-title" text={title} maxSize={24} minSize={14} />
+    </li>
+  );
+});
+
+/** The home tab: the categories as a two-column grid of tiles with their progress rings. */
+const HomePage = observer(function HomePage() {
+  const controller = useInject(MenuController);
+  const radius = Math.max((useScreenWidth() / 2 - 64) / 2, 16);
+  return (
+    <div className="home-page">
+      <ul className="home-grid" aria-label={tr("a11y_menu_categories")}>
+        {controller.categories.map((category) => (
+          <CategoryTile key={category.key} controller={controller} category={category} radius={radius} />
+        ))}
+      </ul>
+      {buildLoading(controller.loading)}
+    </div>
+  );
+});
+
+export default HomePage;

@@ -1,0 +1,31 @@
+import type { ModuleRoute } from "../../navigation/route-table";
+import { AppService } from "../../shared/services/app.service";
+import { achievementsRoute } from "./achievements/achievements.module";
+import { MenuController } from "./menu.controller";
+import { menuDialogs } from "./menu-dialogs";
+import { GUEST_USER } from "./menu-user";
+import { shoppingRoute } from "./shopping/shopping.module";
+
+/**
+ * The menu: `MenuPage` with its tabs as parallel children. The menu state lives as long as the module.
+ * The signed-in user's e-mail reaches the menu once accounts exist; until then every learner is a guest.
+ */
+export const menuRoute: ModuleRoute = {
+  path: "/menu",
+  transition: "none",
+  module: {
+    name: "MenuModule",
+    bind: (scope) =>
+      scope.lazySingleton(
+        MenuController,
+        () => new MenuController({ store: AppService.instance, user: GUEST_USER, dialogs: menuDialogs }),
+      ),
+    shell: () => import("./menu.page"),
+    routes: [
+      { path: "/home", page: () => import("./home/home.page") },
+      achievementsRoute,
+      shoppingRoute,
+      // SETTINGS TAB: "/menu/settings" (SettingsModule) is mounted here once the settings module exists.
+    ],
+  },
+};

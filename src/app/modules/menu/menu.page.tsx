@@ -1,0 +1,263 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
+import { platform } from "../../../platform/platform";
+import { AppWidget } from "../../app-widget";
+import { nav } from "../../navigation/navigator";
+import { useInject } from "../../navigation/page-context";
+import { ChildOutlet } from "../../navigation/stack-view";
+import { useThemeProvider } from "../../shared/provider/theme-context";
+import { AppService } from "../../shared/services/app.service";
+import { recordError } from "../../shared/services/crash";
+import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
+import {
+  DialogButton,
+  DialogLayout,
+  showAlertDialogWidget,
+  showConfirmationDialogWidget,
+  showDialog,
+} from "../../shared/widgets/dialogs";
+import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
+import { buildStarsHeader } from "../../shared/widgets/stars-header";
+import { tr, trUpper } from "../../utils/i18n";
+import { readScreenMetrics } from "../../utils/screen-metrics";
+import { FramedProgressBar } from "./framed-progress-bar";
+import { MenuController } from "./menu.controller";
+import { type BurstSettings, ParticleBurst } from "./particle-burst";
+import { otherPicture } from "./pictures";
+import { openDailyGoalSettings } from "./settings-link";
+import "./menu.page.css";
+
+/** Learned phrases a review needs. */
+const REVIEW_MINIMUM = 20;
+
+const ACHIEVEMENTS_BURST: BurstSettings = {
+  origin: () => ({ x: 0.5, y: 0.5 }),
+  emissionFrequency: 0.5,
+  starShaped: false,
+};
+
+const STARS_BURST: BurstSettings = {
+  origin: () => ({ x: 0.5, y: 32 / Math.max(window.innerHeight, 1) }),
+  emissionFrequency: 0.25,
+  starShaped: true,
+};
+
+function reviewTapped(controller: MenuController): void {
+  if (controller.totalLearnedWords >= REVIEW_MINIMUM) {
+    void showConfirmationDialogWidget(
+      <span className="dialog-text-message">{tr("review_start")}</span>,
+      undefined,
+      () => {
+        void nav()
+          .push("/review")
+          .then(() => controller.refreshTotalLearnedWords());
+      },
+    );
+  } else {
+    void showAlertDialogWidget(
+      <span className="dialog-text-message">{tr("review_minimum")}</span>,
+      undefined,
+    );
+  }
+}
+
+function dailyGoalTapped(controller: MenuController): void {
+  const goal = controller.dailyGoal;
+  const goalPicture = <img src={otherPicture("goal")} alt="" width={48} height={48} />;
+  if (goal < 1) {
+    void showConfirmationDialogWidget(
+      <span className="menu-dialog-picture-line">
+        {goalPicture}
+        <span className="dialog-text-message">{tr("settings_daily_goal_initial")}</span>
+      </span>,
+      undefined,
+      () => openDailyGoalSettings(controller.dailyGoal),
+    );
+    return;
+  }
+  const today = controller.dailyGoalCountToday;
+  void showDialog<"edit">(() => (
+    <DialogLayout
+      title={
+        <span className="dialog-text-message">
+          {tr("settings_daily_goal_hitting", controller.dailyGoalCountTotal)}
+        </span>
+      }
+      actions={
+        <>
+          <DialogButton label={trUpper("settings_edit")} onClick={() => nav().pop("edit")} />
+          <DialogButton label={trUpper("ok")} onClick={() => nav().pop()} />
+        </>
+      }
+    >
+      <div className="menu-dialog-picture-line">
+        {goalPicture}
+        <div className="menu-daily-goal-progress">
+          <span>{`${tr("settings_daily_goal")}: ${today}/${goal} ${tr("settings_lessons")}`}</span>
+          <FramedProgressBar value={today / goal} label={tr("settings_daily_goal")} />
+        </div>
+      </div>
+    </DialogLayout>
+  )).then((answer) => {
+    if (answer === "edit") openDailyGoalSettings(controller.dailyGoal);
+  });
+}
+
+function starsTapped(controller: MenuController): void {
+  void showAlertDialogWidget(
+    <span className="menu-dialog-picture-line">
+      <img src={otherPicture("star")} alt="" width={32} height={32} />
+      <span className="dialog-text-title">{tr("stars_total", controller.totalStars)}</span>
+    </span>,
+    <p className="dialog-text-message">{tr("stars_earn")}</p>,
+  );
+}
+
+const TitleBar = observer(function TitleBar({ controller }: { readonly controller: MenuController }) {
+  return (
+    <header className="menu-title-bar">
+      <h1 className="menu-title">{tr("language_fr")}</h1>
+      <div className="menu-actions">
+        {controller.currentIndex === 0 && (
+          <button
+            type="button"
+            className="menu-action"
+            aria-label={tr("a11y_menu_review")}
+            onClick={() => reviewTapped(controller)}
+          >
+            <img src={otherPicture("lamp_review")} alt="" width={24} height={24} />
+          </button>
+        )}
+        <button
+          type="button"
+          className="menu-action"
+          aria-label={tr("a11y_menu_daily_goal", controller.dailyGoalCountTotal)}
+          onClick={() => dailyGoalTapped(controller)}
+        >
+          <span className="menu-daily-goal-count" aria-hidden="true">
+            {controller.dailyGoalCountTotal}
+          </span>
+          <img src={otherPicture("goal")} alt="" width={24} height={24} />
+        </button>
+        <button
+          type="button"
+          className="menu-action"
+          aria-label={tr("a11y_menu_total_stars", controller.totalStars)}
+          onClick={() => starsTapped(controller)}
+        >
+          <span aria-hidden="true">{buildStarsHeader(controller.totalStars)}</span>
+        </button>
+      </div>
+    </header>
+  );
+});
+
+const TABS = ["home", "achievements", "shopping", "settings"] as const;
+
+function tabLabel(tab: (typeof TABS)[number]): string {
+  switch (tab) {
+    case "home":
+      return tr("a11y_menu_tab_home");
+    case "achievements":
+      return tr("a11y_menu_tab_achievements");
+    case "shopping":
+      return tr("a11y_menu_tab_shopping");
+    case "settings":
+      return tr("a11y_menu_tab_settings");
+  }
+}
+
+const BottomBar = observer(function BottomBar({
+  controller,
+  theme,
+}: {
+  readonly controller: MenuController;
+  readonly theme: string;
+}) {
+  return (
+    <SafeAreaWithDynamicBottom top={false} className="menu-bottom-bar">
+      <nav className="menu-tabs" aria-label={tr("a11y_menu_tabs")}>
+        {TABS.map((tab, index) => {
+          const name = tab === "achievements" && controller.achievementAvailable ? "achievements_alert" : tab;
+          const selected = controller.currentIndex === index;
+          return (
+            <button
+              key={tab}
+              type="button"
+              className="menu-tab"
+              aria-label={
+                tab === "achievements" && controller.achievementAvailable
+                  ? tr("a11y_menu_tab_achievements_alert")
+                  : tabLabel(tab)
+              }
+              aria-current={selected ? "page" : undefined}
+              onClick={() => {
+                controller.currentIndex = index;
+              }}
+            >
+              <img
+                src={otherPicture(selected ? name : `${name}_off_${theme}`)}
+                alt=""
+                width={32}
+                height={32}
+              />
+            </button>
+          );
+        })}
+      </nav>
+    </SafeAreaWithDynamicBottom>
+  );
+});
+
+/** Lets `MenuPage.forceRedraw` reach the menu screen on show. */
+let redrawShownMenu: (() => void) | null = null;
+
+/** The menu screen: title bar, the selected tab, the tab bar and the two particle bursts. */
+const MenuPageView = observer(function MenuPage() {
+  const controller = useInject(MenuController);
+  const themeProvider = useThemeProvider();
+  useSyncExternalStore(themeProvider.subscribe, themeProvider.getSnapshot);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    AppWidget.setMediaQueryData(readScreenMetrics());
+  });
+
+  useEffect(() => {
+    redrawShownMenu = redraw;
+    void controller.initState(AppWidget);
+    const unsubscribe = platform().lifecycle.onStateChange((state) => {
+      if (state !== "resumed") return;
+      if (AppService.instance.resetDailyGoalIfNecessary()) controller.refreshDailyGoal();
+      void SharedPreferencesService.reportDailyLogCountsIfNecessary();
+    });
+    SharedPreferencesService.reportDailyLogCountsIfNecessary().catch((error) =>
+      recordError(error, "SharedPreferencesService.reportDailyLogCountsIfNecessary()"),
+    );
+    return () => {
+      unsubscribe();
+      if (redrawShownMenu === redraw) redrawShownMenu = null;
+    };
+  }, [controller]);
+
+  return (
+    <div className="menu-page">
+      <TitleBar controller={controller} />
+      <main className="menu-body">
+        <ChildOutlet />
+      </main>
+      <BottomBar controller={controller} theme={controller.theme} />
+      <ParticleBurst controller={controller.achievementsConfettiController} settings={ACHIEVEMENTS_BURST} />
+      <ParticleBurst controller={controller.starsConfettiController} settings={STARS_BURST} />
+    </div>
+  );
+});
+
+const MenuPage = Object.assign(MenuPageView, {
+  /** Draws the menu screen again when one is shown (a banner was placed or removed). */
+  forceRedraw(): void {
+    redrawShownMenu?.();
+  },
+});
+
+export default MenuPage;

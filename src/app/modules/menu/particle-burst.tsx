@@ -1,0 +1,70 @@
+import confetti from "canvas-confetti";
+import { reaction } from "mobx";
+import { useEffect } from "react";
+import type { RandomSource } from "../../utils/extensions";
+import type { ConfettiController } from "./particle-burst.controller";
+import { starPath } from "./star-path";
+
+/** Where and how a burst emits, beyond the settings both menu bursts share. */
+export interface BurstSettings {
+  /** The burst's centre, as fractions of the screen's width and height. */
+  readonly origin: () => { x: number; y: number };
+  /** The chance that a frame of the burst emits particles. */
+  readonly emissionFrequency: number;
+  readonly starShaped: boolean;
+}
+
+const PARTICLES_PER_EMISSION = 10;
+const STAR_WIDTH = 30;
+let starShape: confetti.Shape | null = null;
+
+/** One emission: 10 particles in every direction, blast force 5 to 20, gravity 0.2, drag 0.05, 20 to 30 wide. */
+function emit(settings: BurstSettings, random: RandomSource): void {
+  if (settings.starShaped) starShape ??= confetti.shapeFromPath({ path: starPath(STAR_WIDTH) });
+  void confetti({
+    particleCount: PARTICLES_PER_EMISSION,
+    spread: 360,
+    startVelocity: 5 + random() * 15,
+    gravity: 0.2,
+    decay: 0.95,
+    scalar: 2 + random(),
+    origin: settings.origin(),
+    shapes: settings.starShaped && starShape ? [starShape] : ["square"],
+    zIndex: 30000,
+    disableForReducedMotion: true,
+  });
+}
+
+/**
+ * Plays the controller's bursts: for each `play()`, every animation frame of its duration emits with the
+ * burst's emission frequency. Draws on a canvas over the whole screen that ignores taps.
+ */
+export function ParticleBurst({
+  controller,
+  settings,
+  random = Math.random,
+}: {
+  readonly controller: ConfettiController;
+  readonly settings: BurstSettings;
+  readonly random?: RandomSource;
+}) {
+  useEffect(() => {
+    let frame = 0;
+    const run = () => {
+      cancelAnimationFrame(frame);
+      const end = performance.now() + controller.durationMs;
+      const tick = (now: number) => {
+        if (now >= end || controller.disposed) return;
+        if (random() < settings.emissionFrequency) emit(settings, random);
+        frame = requestAnimationFrame(tick);
+      };
+      frame = requestAnimationFrame(tick);
+    };
+    const stop = reaction(() => controller.plays, run);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, settings, random]);
+  return null;
+}

@@ -1,0 +1,36 @@
+import { platform } from "../../../../platform/platform";
+import { recordError } from "../../../shared/services/crash";
+import { openIfPossible } from "../../../shared/services/store-links";
+import { tr } from "../../../utils/i18n";
+import { APP_ITEMS, type AppItem, appStoreLink, shownAppKeys } from "./sibling-apps";
+import "./shopping.page.css";
+
+function openApp(app: AppItem): void {
+  const link = appStoreLink(app, platform().name);
+  openIfPossible(link).catch((error) => recordError(error, `launchUrl(${link})`));
+}
+
+/** The maker's other apps, each row opening the app's page in the platform's store. */
+export default function ShoppingPage() {
+  const keys = shownAppKeys(platform().name);
+  return (
+    <div className="shopping-page">
+      <h2 className="shopping-header">{tr("settings_download_apps")}</h2>
+      <ul className="shopping-list">
+        {keys.map((key) => {
+          const app = APP_ITEMS.get(key);
+          return (
+            <li key={key} className="shopping-row">
+              {app && (
+                <button type="button" className="shopping-button" onClick={() => openApp(app)}>
+                  <img src={`/assets/svgs/others/${app.icon}`} alt="" width={48} height={48} />
+                  <span className="shopping-label">{tr(app.labelKey)}</span>
+                </button>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
