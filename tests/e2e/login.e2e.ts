@@ -76,20 +76,42 @@ describe.each(Object.entries(PHONES))("login on a %s phone", (size, phone) => {
       ]),
     );
 
-    // Progress of this run, as the local store keeps it, survives the reload and is read back.
-    await page.evaluate(() => {
-      localStorage.setItem("stars.greetings", JSON.stringify({ reading: 2 }));
-      localStorage.setItem("settings.theme", JSON.stringify("light"));
+    // Progress as the local store keeps it: a run of three days, the last one reached yesterday, and
+    // yesterday's record still current. It must survive the reload and be read back from storage.
+    const { today } = await page.evaluate(() => {
+      const key = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+      const yesterday = key(new Date(Date.now() - 86_400_000));
+      const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v));
+      put("stars.greetings", { reading: 2 });
+      put("settings.theme", "light");
+      put("dailyGoal.count_today", 2);
+      put("dailyGoal.count_total", 3);
+      put("dailyGoal.date_today", yesterday);
+      put("dailyGoal.date_last_done", yesterday);
       sessionStorage.removeItem("loginOptionsShown");
+      return { today: key(new Date()) };
     });
     await page.reload();
     await page.waitForFunction(() => location.pathname === "/menu/home");
     // The stored theme reached the theme state, so the boxes were read from storage.
     await page.waitForFunction(() => document.body.classList.contains("theme-light"));
+    // The start moved the stored record to today and kept the run: it read the stored values (a store
+    // starting from its defaults would have written a run of 0).
+    await page.waitForFunction(
+      (day) => localStorage.getItem("dailyGoal.date_today") === JSON.stringify(day),
+      today,
+    );
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => document.body.classList.contains("theme-light"))).toBe(true);
     expect(await page.evaluate(() => sessionStorage.getItem("loginOptionsShown"))).toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem("stars.greetings"))).toBe('{"reading":2}');
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem("dailyGoal.count_today"),
+        localStorage.getItem("dailyGoal.count_total"),
+        localStorage.getItem("stars.greetings"),
+      ]),
+    ).toEqual(["0", "3", '{"reading":2}']);
     await screenshot(page, `login-restart-${size}`);
 
     expect(errors.uncaught).toEqual([]);
