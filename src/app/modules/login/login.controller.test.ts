@@ -81,6 +81,31 @@ describe("LoginController.initState", () => {
     expect(controller.loading).toBe(false);
   });
 
+  it("keeps the take-over pending when the last group can't be written, and closes the temporary store", async () => {
+    p.migration.reply = REPLY;
+    // The write of "stars", the sixth group, fails.
+    p.boxStore.writeDelay = (box) => {
+      if (box === "stars") p.boxStore.failWrites = true;
+      return 0;
+    };
+    const controller = new LoginController();
+    await controller.initState();
+    expect(p.boxStore.contents("settings")).toEqual(REPLY.settings);
+    expect(p.boxStore.contents("stars")).toEqual({});
+    expect(p.crashReporter.reasons).toEqual(["LoginController.migrateData(reply)"]);
+    expect(p.preferences.values.has("pendingMigrateDataFromAndroidVersion")).toBe(false);
+    expect(AppService.migrateDataFromAndroidVersion).toBe(false);
+    expect(controller.loading).toBe(false);
+
+    // The next start asks again and completes the take-over.
+    p.boxStore.failWrites = false;
+    p.boxStore.writeDelay = 0;
+    await new LoginController().initState();
+    expect(p.boxStore.contents("stars")).toEqual(REPLY.stars);
+    expect(p.preferences.values.get("pendingMigrateDataFromAndroidVersion")).toBe(false);
+    expect(p.migration.calls).toEqual(["migrate", "migrate"]);
+  });
+
   it.each(["web", "ios"] as const)("does nothing on %s", async (name) => {
     p = installMemoryPlatform(name);
     p.migration.reply = REPLY;
@@ -146,6 +171,26 @@ describe("LoginController start-up decision", () => {
     expect(themes).toEqual(["light"]);
   });
 
+  it.each([
+    { anonymous: false, options: true, menu: [] },
+    { anonymous: true, options: false, menu: ["/menu/home"] },
+  ])(
+    "goes on with the start after a reply of the wrong shape (anonymous: $anonymous)",
+    async ({ anonymous, options, menu }) => {
+      p.migration.reply = { ...REPLY, counters: "six" };
+      p.preferences.values.set("anonymous", anonymous);
+      const controller = new LoginController();
+      await started(controller);
+      expect(auth.subscriberCount).toBe(1);
+      auth.emit(null);
+      await vi.runAllTimersAsync();
+      expect(controller.initializing).toBe(!options);
+      expect(controller.loading).toBe(false);
+      expect(navigations).toEqual(menu);
+      expect(p.crashReporter.reasons).toEqual(["LoginController.migrateData(reply)"]);
+    },
+  );
+
   it("shows the options to an anonymous learner who asked to sign in", async () => {
     p.preferences.values.set("anonymous", true);
     AppService.migrateDataFromAnonymous = true;
@@ -192,5 +237,6 @@ describe("LoginController start-up decision", () => {
     p.migration.reply = REPLY;
     await started(controller);
     expect(auth.subscriberCount).toBe(1);
+    expect(p.migration.calls).toEqual(["migrate"]);
   });
 });
