@@ -34,9 +34,12 @@ describe("initLocalization", () => {
   });
 
   it.each([
-    ["missing", null],
-    ["malformed", "{ not json"],
-  ])("starts with a %s translation file, showing keys as themselves", async (_name, content) => {
+    ["that is missing", null],
+    ["that is malformed", "{ not json"],
+    ["that holds null", "null"],
+    ["that holds a list", '["ok"]'],
+    ["with a non-text entry", '{ "ok": { "nested": 1 } }'],
+  ])("starts with a translation file %s: English texts, else keys as themselves", async (_name, content) => {
     if (content !== null) p.assets.put("assets/translations/it.json", content);
     p.assets.put("assets/translations/en.json", { ok: "OK" });
     await expect(initLocalization("it-IT")).resolves.toBeUndefined();

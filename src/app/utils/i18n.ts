@@ -13,16 +13,22 @@ export function matchInterfaceLanguage(languageTag: string): SupportedLanguage {
     : FALLBACK_LANGUAGE;
 }
 
+/** The text entries of a parsed translation file; anything else in it is left out, so the fallback serves. */
+function textEntries(parsed: unknown): Record<string, string> {
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return {};
+  return Object.fromEntries(Object.entries(parsed).filter(([, text]) => typeof text === "string"));
+}
+
 /**
  * Loads the interface language (and the fallback) from the packaged translation files.
- * A missing or malformed file leaves its texts empty; keys then show as themselves.
+ * A missing or malformed file leaves its texts empty; keys then show in the fallback language, else as themselves.
  */
 export async function initLocalization(language: string = platform().locale.languageTag()): Promise<void> {
   const lng = matchInterfaceLanguage(language);
   const load = async (code: string): Promise<Record<string, string>> => {
     try {
       const text = await platform().assets.loadText(`${TRANSLATIONS_PATH}/${code}.json`);
-      return JSON.parse(text) as Record<string, string>;
+      return textEntries(JSON.parse(text));
     } catch (error) {
       console.error(`translations ${code} unavailable`, error);
       return {};
