@@ -143,7 +143,11 @@ export function HeaderCheckbox({
       checked={checked}
       labelPlacement="end"
       justify="start"
-      onIonChange={onTap}
+      onIonChange={(event) => {
+        // The box shows the filter, not the tap: it changes once the filter has.
+        event.target.checked = checked;
+        onTap();
+      }}
     >
       {label}
     </IonCheckbox>

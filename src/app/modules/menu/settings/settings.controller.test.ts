@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
+import { setNavigator } from "../../../navigation/navigator";
+import type { AppService } from "../../../shared/services/app.service";
+import { initLocalization } from "../../../utils/i18n";
+import { liveStore, RecordingNavigator } from "../../practice/lesson.test-support";
+import { SettingsController } from "./settings.controller";
+import { SettingsAccount, type SettingsUser } from "./settings-account";
+import { themeSubtitle } from "./settings-texts";
+import { formatSpeed } from "./speed-format";
+
+class FakeAccount extends SettingsAccount {
+  signOutError: Error | null = null;
+  signOuts = 0;
+  override get currentUser(): SettingsUser | null {
+    return { email: "ada@example.com" };
+  }
+  override async signOut(): Promise<void> {
+    this.signOuts++;
+    if (this.signOutError) throw this.signOutError;
+  }
+}
+
+let p: MemoryPlatform;
+let store: AppService;
+let navigator: RecordingNavigator;
+let account: FakeAccount;
+
+/** The settings box as stored (nothing before the first save). */
+const stored = () => p.boxStore.contents("settings");
+
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function open(refresher: { refreshTotalStars(): void } | null = null): SettingsController {
+  const controller = new SettingsController(account, () => refresher);
+  controller.initState();
+  return controller;
+}
+
+beforeEach(async () => {
+  p = installMemoryPlatform();
+  store = await liveStore();
+  navigator = new RecordingNavigator();
+  setNavigator(navigator);
+  account = new FakeAccount();
+});
+
+describe("SettingsController", () => {
+  it("starts from the progress store's settings", () => {
+    Object.assign(store, { theme: "light", translationsLanguage: "ja", dailyGoal: 6, alarm: "07:30" });
+    Object.assign(store, {
+      listeningPracticeEnabled: false,
+      soundsEffects: false,
+      normalSpeed: 1.5,
+      slowSpeed: 0.4,
+    });
+    const c = open();
+    expect([c.theme, c.translationsLanguage, c.dailyGoal, c.alarm]).toEqual(["light", "ja", 6, "07:30"]);
+    expect([c.listeningPracticeEnabled, c.soundsEffects, c.normalSpeed, c.slowSpeed]).toEqual([
+      false,
+      false,
+      1.5,
+      0.4,
+    ]);
+  });
+
+  it.each([
+    // action, value, field, value afterwards, stored key, stored value at the next save (none: nothing changed)
+    ["setNormalSpeed", 2.0, "normalSpeed", 1.0, "normal_speed", undefined],
+    ["setNormalSpeed", 0.4, "normalSpeed", 1.0, "normal_speed", undefined],
+    ["setNormalSpeed", Number.NaN, "normalSpeed", 1.0, "normal_speed", undefined],
+    ["setNormalSpeed", 1.5, "normalSpeed", 1.5, "normal_speed", 1.5],
+    ["setSlowSpeed", 0.3, "slowSpeed", 0.6, "slow_speed", undefined],
+    ["setSlowSpeed", 0.9, "slowSpeed", 0.6, "slow_speed", undefined],
+    ["setSlowSpeed", 0.4, "slowSpeed", 0.4, "slow_speed", 0.4],
+  ] as const)("%s(%f) leaves %s at %f", async (action, value, field, expected, key, saved) => {
+    const c = open();
+    c[action](value);
+    expect([c[field], store[field]]).toEqual([expected, expected]);
+    c.dispose();
+    await settled();
+    expect(stored()[key]).toBe(saved);
+  });
+
+  it("changes memory at once and stores nothing until a save point", async () => {
+    const c = open();
+    c.setAlarm("21:15");
+    c.setDailyGoal(9);
+    expect([store.alarm, store.dailyGoal]).toEqual(["21:15", 9]);
+    await settled();
+    expect(stored()).toEqual({});
+    c.didChangeAppLifecycleState("paused");
+    c.didChangeAppLifecycleState("resumed");
+    await settled();
+    expect(stored()).toEqual({});
+  });
+
+  it.each([
+    ["leaving the screen", (c: SettingsController) => c.dispose()],
+    ["the app becoming inactive", (c: SettingsController) => c.didChangeAppLifecycleState("inactive")],
+    ["signing in", (c: SettingsController) => c.login()],
+    ["signing out", (c: SettingsController) => void c.signOut()],
+  ])("stores every setting in one write when %s", async (_, savePoint) => {
+    const c = open();
+    c.setTheme("light");
+    c.setSoundsEffects(false);
+    savePoint(c);
+    await settled();
+    expect(stored()).toMatchObject({
+      theme: "light",
+      sounds_effects: false,
+      normal_speed: 1.0,
+      slow_speed: 0.6,
+    });
+    expect(p.boxStore.applied.filter((write) => write.box === "settings")).toHaveLength(1);
+  });
+
+  it("writes nothing when nothing changed, and only once for changes saved twice", async () => {
+    const c = open();
+    c.dispose();
+    await settled();
+    expect(p.boxStore.applied.filter((write) => write.box === "settings")).toHaveLength(0);
+    c.setDailyGoal(3);
+    c.saveChanges();
+    c.dispose();
+    await settled();
+    expect(p.boxStore.applied.filter((write) => write.box === "settings")).toHaveLength(1);
+  });
+
+  it("signs in through the login page, asking it to move this learner's progress", () => {
+    const navigate = vi.spyOn(navigator, "navigate");
+    open().login();
+    expect(navigate).toHaveBeenCalledWith("/", { migrateDataFromAnonymous: true });
+  });
+
+  it("returns to the login page after signing out, and stays when signing out fails", async () => {
+    const navigate = vi.spyOn(navigator, "navigate");
+    account.signOutError = new Error("network");
+    await open().signOut();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(p.crashReporter.reasons).toEqual(["UserService.signOut()"]);
+    account.signOutError = null;
+    await open().signOut();
+    expect(navigate).toHaveBeenCalledWith("/");
+  });
+
+  it("recounts the menu's total stars when listening practice changes", () => {
+    const refresher = { refreshTotalStars: vi.fn() };
+    const c = open(refresher);
+    c.setListeningPracticeEnabled(false);
+    expect(store.listeningPracticeEnabled).toBe(false);
+    expect(refresher.refreshTotalStars).toHaveBeenCalledTimes(1);
+    expect(() => open(null).setListeningPracticeEnabled(true)).not.toThrow();
+  });
+
+  describe("share", () => {
+    beforeEach(async () => {
+      p.assets.put("assets/translations/en.json", {
+        appName: "Velmarout",
+        settings_share_message: "Try it! {{0}} {{1}}",
+      });
+      await initLocalization("en");
+    });
+
+    it("shares both store pages, Play first, with the app's name as subject", async () => {
+      p.packageInfo.info = { packageName: "com.kestrano.test", version: "2.0.0" };
+      await open().share();
+      expect(p.share.shared).toEqual([
+        {
+          text: "Try it! https://play.google.com/store/apps/details?id=com.kestrano.test https://apps.apple.com/app/id1500000005",
+          title: "Velmarout",
+        },
+      ]);
+    });
+
+    it("shares nothing when the package information cannot be read", async () => {
+      p.packageInfo.fail = true;
+      await open().share();
+      expect(p.share.shared).toEqual([]);
+    });
+  });
+});
+
+describe("settings texts", () => {
+  it.each([
+    [1.0, "1"],
+    [0.6, "0.6"],
+    [1.5, "1.5"],
+    [0.5, "0.5"],
+  ])("speed %f is written %s", (speed, text) => {
+    expect(formatSpeed(speed)).toBe(text);
+  });
+
+  it("names only the offered themes", async () => {
+    p.assets.put("assets/translations/en.json", {
+      settings_theme_light: "Light",
+      settings_theme_dark: "Dark",
+    });
+    await initLocalization("en");
+    expect([
+      themeSubtitle("light"),
+      themeSubtitle("dark"),
+      themeSubtitle("sepia"),
+      themeSubtitle(""),
+    ]).toEqual(["Light", "Dark", null, null]);
+  });
+});

@@ -1,0 +1,181 @@
+import { action, makeObservable, observable } from "mobx";
+import { platform } from "../../../../platform/platform";
+import type { AppLifecycleState } from "../../../../platform/ports/app-lifecycle";
+import { nav } from "../../../navigation/navigator";
+import { AppService } from "../../../shared/services/app.service";
+import { recordError } from "../../../shared/services/crash";
+import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
+import { tr } from "../../../utils/i18n";
+import type { SettingsAccount } from "./settings-account";
+
+/** Accepted playback rates. */
+export const NORMAL_SPEED_RANGE = { min: 0.5, max: 1.5 } as const;
+export const SLOW_SPEED_RANGE = { min: 0.4, max: 0.8 } as const;
+
+const inRange = (value: number, range: { min: number; max: number }) =>
+  !Number.isNaN(value) && value >= range.min && value <= range.max;
+
+/** Recounts the menu's total stars (the menu store, while the menu is open). */
+export interface TotalStarsRefresher {
+  refreshTotalStars(): void;
+}
+
+/**
+ * The settings screen's store: mirrors the learner's settings of the progress store. Every change goes to the
+ * progress store's memory at once and is stored, with the others, by `saveChanges`.
+ */
+export class SettingsController {
+  readonly appService: AppService = AppService.instance;
+  theme = "";
+  translationsLanguage = "";
+  dailyGoal = 0;
+  alarm = "";
+  listeningPracticeEnabled = true;
+  soundsEffects = true;
+  normalSpeed = 1.0;
+  slowSpeed = 0.6;
+  private changesPending = false;
+
+  constructor(
+    readonly account: SettingsAccount,
+    private readonly totalStars: () => TotalStarsRefresher | null = () => null,
+  ) {
+    makeObservable(this, {
+      theme: observable,
+      translationsLanguage: observable,
+      dailyGoal: observable,
+      alarm: observable,
+      listeningPracticeEnabled: observable,
+      soundsEffects: observable,
+      normalSpeed: observable,
+      slowSpeed: observable,
+      initState: action,
+      setTheme: action,
+      setTranslationsLanguage: action,
+      setDailyGoal: action,
+      setAlarm: action,
+      setListeningPracticeEnabled: action,
+      setSoundsEffects: action,
+      setNormalSpeed: action,
+      setSlowSpeed: action,
+    });
+  }
+
+  initState(): void {
+    const store = this.appService;
+    this.theme = store.theme;
+    this.translationsLanguage = store.translationsLanguage;
+    this.dailyGoal = store.dailyGoal;
+    this.alarm = store.alarm;
+    this.listeningPracticeEnabled = store.listeningPracticeEnabled;
+    this.soundsEffects = store.soundsEffects;
+    this.normalSpeed = store.normalSpeed;
+    this.slowSpeed = store.slowSpeed;
+  }
+
+  setTheme(value: string): void {
+    this.appService.theme = value;
+    this.theme = value;
+    this.changesPending = true;
+  }
+
+  setTranslationsLanguage(value: string): void {
+    this.appService.translationsLanguage = value;
+    this.translationsLanguage = value;
+    this.changesPending = true;
+  }
+
+  setDailyGoal(value: number): void {
+    this.appService.dailyGoal = value;
+    this.dailyGoal = value;
+    this.changesPending = true;
+  }
+
+  setAlarm(value: string): void {
+    this.appService.alarm = value;
+    this.alarm = value;
+    this.changesPending = true;
+  }
+
+  /** Also recounts the menu's total stars, which leave out listening stars while listening practice is off. */
+  setListeningPracticeEnabled(value: boolean): void {
+    this.appService.listeningPracticeEnabled = value;
+    this.listeningPracticeEnabled = value;
+    this.changesPending = true;
+    this.totalStars()?.refreshTotalStars();
+  }
+
+  setSoundsEffects(value: boolean): void {
+    this.appService.soundsEffects = value;
+    this.soundsEffects = value;
+    this.changesPending = true;
+  }
+
+  /** Ignored outside 0.5 to 1.5. */
+  setNormalSpeed(value: number): void {
+    if (!inRange(value, NORMAL_SPEED_RANGE)) return;
+    this.appService.normalSpeed = value;
+    this.normalSpeed = value;
+    this.changesPending = true;
+  }
+
+  /** Ignored outside 0.4 to 0.8. */
+  setSlowSpeed(value: number): void {
+    if (!inRange(value, SLOW_SPEED_RANGE)) return;
+    this.appService.slowSpeed = value;
+    this.slowSpeed = value;
+    this.changesPending = true;
+  }
+
+  /** Stores all settings (and reschedules the reminder) when something changed since the last save. */
+  saveChanges(): void {
+    if (!this.changesPending) return;
+    this.appService.syncSettings();
+    this.changesPending = false;
+  }
+
+  /** Opens the sign-in, which then moves this learner's progress into the account. */
+  login(): void {
+    this.saveChanges();
+    nav().navigate("/", { migrateDataFromAnonymous: true });
+  }
+
+  /** Signs out and returns to the login page; if signing out fails the learner stays here. */
+  async signOut(): Promise<void> {
+    this.saveChanges();
+    try {
+      await this.account.signOut();
+    } catch (error) {
+      recordError(error, "UserService.signOut()");
+      return;
+    }
+    nav().navigate("/");
+  }
+
+  /** The share sheet with both store pages of the app. */
+  async share(): Promise<void> {
+    try {
+      const { packageName } = await platform().packageInfo.read();
+      await platform().share.share({
+        text: tr("settings_share_message", playWebPageLink(packageName), appStorePageLink()),
+        title: tr("appName"),
+      });
+    } catch (error) {
+      recordError(error, "SettingsController.share()");
+    }
+  }
+
+  /** A mail to support (or the toast "emailAppNotFound" without a mail app). */
+  feedbackAndSupport(): void {
+    openSupportEmail().catch((error: unknown) => recordError(error, "launchUrl(mailto)"));
+  }
+
+  /** The app going to the background stores the changes. */
+  readonly didChangeAppLifecycleState = (state: AppLifecycleState): void => {
+    if (state === "inactive") this.saveChanges();
+  };
+
+  dispose(): void {
+    this.saveChanges();
+  }
+}

@@ -1,0 +1,208 @@
+import { IonToggle } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useId, useState } from "react";
+import { platform } from "../../../../platform/platform";
+import { useInject } from "../../../navigation/page-context";
+import { useThemeProvider } from "../../../shared/provider/theme-context";
+import { recordError } from "../../../shared/services/crash";
+import { showConfirmationDialog } from "../../../shared/widgets/dialogs";
+import { tr, trUpper } from "../../../utils/i18n";
+import { SettingsController } from "./settings.controller";
+import { SettingsAccount } from "./settings-account";
+import {
+  showDailyGoalDialog,
+  showDailyGoalOffDialog,
+  showLanguageDialog,
+  showThemeDialog,
+  showTimePicker,
+} from "./settings-dialogs";
+import { languageSubtitle, themeSubtitle } from "./settings-texts";
+import { SpeedDialog } from "./speed.dialog";
+import { formatSpeed } from "./speed-format";
+import "./settings.page.css";
+
+/** One entry of the list: title and subtitle (a tap runs `onTap`), and a switch on the right when given. */
+function Entry({
+  title,
+  subtitle,
+  onTap,
+  toggle,
+}: {
+  readonly title: string;
+  readonly subtitle?: ReactNode;
+  /** Without it the entry only shows its texts. */
+  readonly onTap?: () => void;
+  readonly toggle?: { readonly checked: boolean; readonly onChange: (checked: boolean) => void };
+}) {
+  const titleId = useId();
+  const texts = (
+    <>
+      <span id={titleId} className="settings-entry-title">
+        {title}
+      </span>
+      {subtitle !== undefined && subtitle !== null && (
+        <span className="settings-entry-subtitle">{subtitle}</span>
+      )}
+    </>
+  );
+  return (
+    <li className="settings-entry">
+      {onTap ? (
+        <button type="button" className="settings-entry-main" onClick={onTap}>
+          {texts}
+        </button>
+      ) : (
+        <div className="settings-entry-main">{texts}</div>
+      )}
+      {toggle && (
+        <IonToggle
+          className="settings-toggle"
+          aria-labelledby={titleId}
+          checked={toggle.checked}
+          onIonChange={(event) => {
+            // The switch shows the setting, not the tap: it moves once the setting has changed.
+            event.target.checked = toggle.checked;
+            toggle.onChange(event.detail.checked);
+          }}
+        />
+      )}
+    </li>
+  );
+}
+
+/** The version name of the installed app, once read ("" when the platform gives none). */
+function useVersionName(): string | null {
+  const [version, setVersion] = useState<string | null>(null);
+  useEffect(() => {
+    let active = true;
+    platform()
+      .packageInfo.read()
+      .then(
+        (info) => active && setVersion(info.version ?? ""),
+        (error: unknown) => {
+          recordError(error, "PackageInfo.fromPlatform()");
+          if (active) setVersion("");
+        },
+      );
+    return () => {
+      active = false;
+    };
+  }, []);
+  return version;
+}
+
+/** /menu/settings: every setting on one list, then share, feedback, sign in or out and the version. */
+const SettingsPage = observer(function SettingsPage() {
+  const controller = useInject(SettingsController);
+  const account = useInject(SettingsAccount);
+  const themeProvider = useThemeProvider();
+  const version = useVersionName();
+  useEffect(() => {
+    controller.initState();
+    const unsubscribe = platform().lifecycle.onStateChange(controller.didChangeAppLifecycleState);
+    return () => {
+      unsubscribe();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const chooseTheme = async () => {
+    const theme = await showThemeDialog(controller.theme);
+    if (theme === undefined) return;
+    controller.setTheme(theme);
+    void themeProvider.setTheme(theme);
+  };
+  const chooseLanguage = async () => {
+    const language = await showLanguageDialog(controller.translationsLanguage);
+    if (language !== undefined) controller.setTranslationsLanguage(language);
+  };
+  const chooseDailyGoal = () => void showDailyGoalDialog(controller.dailyGoal, controller);
+  const chooseAlarm = async () => {
+    const alarm = await showTimePicker(controller.alarm);
+    if (alarm !== undefined) controller.setAlarm(alarm);
+  };
+  const setListening = (enabled: boolean) => {
+    if (enabled) {
+      controller.setListeningPracticeEnabled(true);
+      return;
+    }
+    void showConfirmationDialog(
+      tr("settings_listening_practice"),
+      tr("settings_listening_practice_disabled"),
+      trUpper("cancel"),
+      () => controller.setListeningPracticeEnabled(false),
+      trUpper("disable"),
+    );
+  };
+  const user = account.currentUser;
+
+  return (
+    <main className="settings-page">
+      <ul className="settings-list">
+        <Entry title={tr("settings_theme")} subtitle={themeSubtitle(controller.theme)} onTap={chooseTheme} />
+        <Entry
+          title={tr("settings_language")}
+          subtitle={languageSubtitle(controller.translationsLanguage)}
+          onTap={chooseLanguage}
+        />
+        <Entry
+          title={tr("settings_daily_goal")}
+          subtitle={controller.dailyGoal >= 1 ? tr("settings_daily_goal_value", controller.dailyGoal) : null}
+          onTap={chooseDailyGoal}
+          toggle={{
+            checked: controller.dailyGoal >= 1,
+            onChange: (on) =>
+              on ? chooseDailyGoal() : void showDailyGoalOffDialog(() => controller.setDailyGoal(0)),
+          }}
+        />
+        <Entry
+          title={tr("settings_alarm")}
+          subtitle={controller.alarm === "" ? null : controller.alarm}
+          onTap={chooseAlarm}
+          toggle={{
+            checked: controller.alarm !== "",
+            onChange: (on) => (on ? void chooseAlarm() : controller.setAlarm("")),
+          }}
+        />
+        <Entry
+          title={tr("settings_listening_practice")}
+          onTap={() => setListening(!controller.listeningPracticeEnabled)}
+          toggle={{ checked: controller.listeningPracticeEnabled, onChange: setListening }}
+        />
+        <Entry
+          title={tr("settings_sounds_effects")}
+          onTap={() => controller.setSoundsEffects(!controller.soundsEffects)}
+          toggle={{ checked: controller.soundsEffects, onChange: (on) => controller.setSoundsEffects(on) }}
+        />
+        <Entry
+          title={tr("settings_speed")}
+          subtitle={
+            <>
+              <span>{tr("settings_speed_normal", formatSpeed(controller.normalSpeed))}</span>
+              <span>{tr("settings_speed_slow", formatSpeed(controller.slowSpeed))}</span>
+            </>
+          }
+          onTap={() =>
+            void SpeedDialog.show(controller.normalSpeed, controller.slowSpeed, (normal, slow) => {
+              controller.setNormalSpeed(normal);
+              controller.setSlowSpeed(slow);
+            })
+          }
+        />
+        <Entry title={tr("settings_share")} onTap={() => void controller.share()} />
+        <Entry title={tr("settings_feedback_support")} onTap={() => controller.feedbackAndSupport()} />
+        {user === null ? (
+          <Entry title={tr("login")} subtitle={tr("loginWarning")} onTap={() => controller.login()} />
+        ) : (
+          <Entry title={tr("signOut")} subtitle={user.email} onTap={() => void controller.signOut()} />
+        )}
+        <Entry title={tr("version")} subtitle={version === "" ? null : version} />
+      </ul>
+    </main>
+  );
+});
+
+export default Object.assign(SettingsPage, {
+  /** The daily-goal dialog, also opened from the menu (there without a settings store: it saves at once). */
+  showDailyGoalDialog,
+});
