@@ -61,17 +61,24 @@ function offsetAt(instant: number, timeZone: string): number {
   return asUtc - Math.floor(instant / 1000) * 1000;
 }
 
+const DAY_MS = 86_400_000;
+
 /**
- * The instant at which the zone's clocks show the given wall-clock time. A time skipped by a
- * clock change is read with the offset in force before the change (02:30 becomes 03:30).
+ * The instant at which the zone's clocks show the given wall-clock time, read with the offset in
+ * force before a clock change when the time is skipped or repeated by it: a skipped 02:30 becomes
+ * 03:30, a repeated 02:30 is its first occurrence.
  */
 export function zonedTimeToInstant(
   wall: Omit<ZonedParts, "second"> & { second?: number },
   timeZone: string,
 ): Date {
   const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second ?? 0);
-  const before = offsetAt(asUtc, timeZone);
-  const guess = asUtc - before;
-  const after = offsetAt(guess, timeZone);
-  return new Date(after === before ? guess : asUtc - after);
+  // The offsets a day before and a day after differ only around a clock change.
+  const before = offsetAt(asUtc - DAY_MS, timeZone);
+  const after = offsetAt(asUtc + DAY_MS, timeZone);
+  const withBefore = asUtc - before;
+  if (offsetAt(withBefore, timeZone) === before) return new Date(withBefore);
+  const withAfter = asUtc - after;
+  if (offsetAt(withAfter, timeZone) === after) return new Date(withAfter);
+  return new Date(withBefore); // skipped by the change
 }
