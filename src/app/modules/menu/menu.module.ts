@@ -4,6 +4,7 @@ import { achievementsRoute } from "./achievements/achievements.module";
 import { MenuController } from "./menu.controller";
 import { menuDialogs } from "./menu-dialogs";
 import { GUEST_USER } from "./menu-user";
+import { settingsRoute } from "./settings/settings.module";
 import { shoppingRoute } from "./shopping/shopping.module";
 
 /**
@@ -25,7 +26,7 @@ export const menuRoute: ModuleRoute = {
       { path: "/home", page: () => import("./home/home.page") },
       achievementsRoute,
       shoppingRoute,
-      // SETTINGS TAB: "/menu/settings" (SettingsModule) is mounted here once the settings module exists.
+      settingsRoute,
     ],
   },
 };

@@ -1,7 +1,7 @@
 /**
- * Opens the settings' daily-goal dialog with the learner's current goal.
- *
- * SETTINGS TAB: the settings module (SettingsPage.showDailyGoalDialog) is not part of the app yet; until it is,
- * the menu's daily-goal dialogs offer the edit button and it opens nothing.
+ * Opens the settings' daily-goal dialog with the learner's current goal (loaded with the settings tab, so the
+ * menu does not carry the settings' dialogs).
  */
-export function openDailyGoalSettings(_goal: number): void {}
+export function openDailyGoalSettings(goal: number): void {
+  void import("./settings/settings-dialogs").then(({ showDailyGoalDialog }) => showDailyGoalDialog(goal));
+}

@@ -73,14 +73,19 @@ export function showLanguageDialog(language: string): Promise<string | undefined
   );
 }
 
+/** The settings store of the settings tab while it is shown. */
+let shownSettings: SettingsController | null = null;
+
+/** The settings tab tells the daily-goal dialog its store while it is shown (null when it goes). */
+export function setShownSettings(settings: SettingsController | null): void {
+  shownSettings = settings;
+}
+
 /**
- * The daily-goal choice. A chosen goal goes to the settings store when there is one (it is saved with the other
- * settings); opened elsewhere (the menu), it is written to the progress store and saved at once.
+ * The daily-goal choice. A chosen goal goes to the settings tab's store while it is shown (saved with the other
+ * settings); without one (opened from the menu), it is written to the progress store and saved at once.
  */
-export async function showDailyGoalDialog(
-  dailyGoal: number,
-  settings: SettingsController | null = null,
-): Promise<void> {
+export async function showDailyGoalDialog(dailyGoal: number): Promise<void> {
   const title = (
     <span className="settings-goal-title">
       <img src={GOAL_PICTURE} alt="" width={48} />
@@ -94,8 +99,8 @@ export async function showDailyGoalDialog(
   );
   if (value === undefined) return;
   const goal = Number.parseInt(value, 10);
-  if (settings) {
-    settings.setDailyGoal(goal);
+  if (shownSettings) {
+    shownSettings.setDailyGoal(goal);
     return;
   }
   const store = AppService.instance;

@@ -10,6 +10,7 @@ import { tr, trUpper } from "../../../utils/i18n";
 import { SettingsController } from "./settings.controller";
 import { SettingsAccount } from "./settings-account";
 import {
+  setShownSettings,
   showDailyGoalDialog,
   showDailyGoalOffDialog,
   showLanguageDialog,
@@ -99,9 +100,11 @@ const SettingsPage = observer(function SettingsPage() {
   const version = useVersionName();
   useEffect(() => {
     controller.initState();
+    setShownSettings(controller);
     const unsubscribe = platform().lifecycle.onStateChange(controller.didChangeAppLifecycleState);
     return () => {
       unsubscribe();
+      setShownSettings(null);
       controller.dispose();
     };
   }, [controller]);
@@ -116,7 +119,7 @@ const SettingsPage = observer(function SettingsPage() {
     const language = await showLanguageDialog(controller.translationsLanguage);
     if (language !== undefined) controller.setTranslationsLanguage(language);
   };
-  const chooseDailyGoal = () => void showDailyGoalDialog(controller.dailyGoal, controller);
+  const chooseDailyGoal = () => void showDailyGoalDialog(controller.dailyGoal);
   const chooseAlarm = async () => {
     const alarm = await showTimePicker(controller.alarm);
     if (alarm !== undefined) controller.setAlarm(alarm);
