@@ -115,6 +115,20 @@ describe("startApp", () => {
     expect(p.crashReporter.frameworkErrors).toEqual([failure, "lost promise"]);
   });
 
+  it.each([
+    ["systemBars", "setSystemBarStyle", "SystemChrome.setSystemUIOverlayStyle()"],
+    ["tracking", "request", "AppTrackingTransparency.requestTrackingAuthorization()"],
+    ["remoteConfig", "initialize", "remoteConfigService.init"],
+  ] as const)("records a failing %s step and starts the app all the same", async (step, method, reason) => {
+    const { p } = recordingPlatform();
+    const target = { systemBars: p.systemUi, tracking: p.tracking, remoteConfig: p.remoteConfig }[step];
+    Object.assign(target, { [method]: () => Promise.reject(new Error(`${step} unavailable`)) });
+    await startApp(p, render);
+    expect(p.crashReporter.reasons).toEqual([reason]);
+    expect(p.boxStore.initialized).toBe(true);
+    expect(views).toEqual([{ kind: "app" }]);
+  });
+
   it("shows the failure view when a step fails, records it, and starts over on retry", async () => {
     const { p } = recordingPlatform();
     let failures = 1;

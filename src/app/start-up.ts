@@ -21,16 +21,30 @@ function routeFrameworkErrors(p: Platform): void {
   window.addEventListener("unhandledrejection", (event) => record((event as PromiseRejectionEvent).reason));
 }
 
+/** Waits for a step whose failure must not stop the app: the failure is recorded and start-up goes on. */
+async function tolerated(step: () => Promise<unknown>, reason: string): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    recordError(error, reason);
+  }
+}
+
 /**
  * Prepares the platform services in their fixed order, each awaited before the next (the ads SDK's start
- * excepted), then renders the root screen. A failing step renders the failure view, whose retry starts over.
+ * excepted), then renders the root screen. A failing step that the app cannot run without (localisation,
+ * Firebase, the box store) renders the failure view, whose retry starts over.
  */
 export async function startApp(p: Platform, render: (view: RootView) => void): Promise<void> {
   setPlatform(p);
   try {
-    await p.systemUi.setSystemBarStyle({ light: false, navigationBarColor: NAVY });
+    // The system bars' look and the tracking answer change nothing the app needs: their failures only get recorded.
+    await tolerated(
+      () => p.systemUi.setSystemBarStyle({ light: false, navigationBarColor: NAVY }),
+      "SystemChrome.setSystemUIOverlayStyle()",
+    );
     // The platform binding: the web view is up once this code runs, so nothing is left to prepare.
-    await p.tracking.request();
+    await tolerated(() => p.tracking.request(), "AppTrackingTransparency.requestTrackingAuthorization()");
     // The ads SDK adapter serves nothing until the advertising service lands; its start is not awaited.
     p.adsSdk.initialize().catch((error) => recordError(error, "MobileAds.initialize()"));
     p.adsSdk
@@ -39,8 +53,8 @@ export async function startApp(p: Platform, render: (view: RootView) => void): P
     await initLocalization(p.locale.languageTag());
     await p.firebase.initialize();
     await p.boxStore.init();
-    // Remote configuration answers with in-app defaults until the remote config service lands.
-    await p.remoteConfig.initialize({});
+    // Remote configuration never fails start-up: on a failure the in-app defaults stay in force.
+    await tolerated(() => p.remoteConfig.initialize({}), "remoteConfigService.init");
     routeFrameworkErrors(p);
   } catch (error) {
     recordError(error, "startApp()");
