@@ -21,22 +21,24 @@ export function LessonEndLayout({
 }) {
   return (
     <main className="lesson-end-page">
-      <SafeAreaWithDynamicBottom className="lesson-end-body">
-        <div className="lesson-end-content">
-          <img className="lesson-end-picture" src={picture} alt={pictureAlt} />
-          <h1 className="lesson-end-text">
-            <FitText text={text} maxSize={28} minSize={14} maxLines={5} />
-          </h1>
-        </div>
-        <div className="lesson-end-actions">
-          <button
-            type="button"
-            className="lesson-end-continue"
-            style={{ color: RIGHT_COLOR }}
-            onClick={onContinue}
-          >
-            {tr("practice_continue")}
-          </button>
+      <SafeAreaWithDynamicBottom className="lesson-end-safe-area">
+        <div className="lesson-end-body">
+          <div className="lesson-end-content">
+            <img className="lesson-end-picture" src={picture} alt={pictureAlt} />
+            <h1 className="lesson-end-text">
+              <FitText text={text} maxSize={28} minSize={14} maxLines={5} />
+            </h1>
+          </div>
+          <div className="lesson-end-actions">
+            <button
+              type="button"
+              className="lesson-end-continue"
+              style={{ color: RIGHT_COLOR }}
+              onClick={onContinue}
+            >
+              {tr("practice_continue")}
+            </button>
+          </div>
         </div>
       </SafeAreaWithDynamicBottom>
     </main>

@@ -60,8 +60,8 @@ export function LessonFrame({
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </header>
-      <SafeAreaWithDynamicBottom className="lesson-body" top={false}>
-        {children}
+      <SafeAreaWithDynamicBottom className="lesson-safe-area" top={false}>
+        <div className="lesson-body">{children}</div>
       </SafeAreaWithDynamicBottom>
       {buildLoading(loading)}
     </main>
