@@ -145,7 +145,7 @@ describe("start-up", () => {
     p.boxStore.seed("counters", { listening: "abc", reading: 2.5, writing: 4 });
     p.boxStore.seed("settings", { sounds_effects: 3, normal_speed: "fast", theme: 7 });
     p.boxStore.seed("stars", { food: "three", drinks: { reading: 2, writing: "x" } });
-    p.boxStore.seed("learned_words", { food: 5, drinks: ["water"] });
+    p.boxStore.seed("learned_words", { food: 5, drinks: ["water"], bakery: ["bread", 7, "croissant"] });
     p.boxStore.seed("achievements", { gotten: "stars_5" });
     p.boxStore.seed("dailyGoal", { date_today: 20240515 });
     const store = await openStore("en");
@@ -155,6 +155,8 @@ describe("start-up", () => {
     expect(store.getStars("drinks").reading).toBe(2);
     expect([...store.getLearnedWords("food")]).toEqual([]);
     expect([...store.getLearnedWords("drinks")]).toEqual(["water"]);
+    // A bad entry doesn't cost the category its other learned phrases.
+    expect([...store.getLearnedWords("bakery")]).toEqual(["bread", "croissant"]);
     expect(store.gotten.size).toBe(0);
     expect(store.dailyGoalDateToday).toBe(TODAY);
     expect(p.crashReporter.reasons).toEqual(
@@ -167,6 +169,7 @@ describe("start-up", () => {
         "AppServiceHive._read(stars.food)",
         "AppServiceHive._read(stars.drinks).writing",
         "AppServiceHive._read(learned_words.food)",
+        "AppServiceHive._read(learned_words.bakery)",
         "AppServiceHive._read(achievements.gotten)",
         "AppServiceHive._read(dailyGoal.date_today)",
       ]),

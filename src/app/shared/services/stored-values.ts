@@ -50,9 +50,15 @@ export function readFlag(value: unknown, fallback: boolean, reason: string): boo
   return read(value, fallback, reason, "a flag", isFlag);
 }
 
-/** A list of texts; missing or wrong gives an empty list. */
+/**
+ * A list of texts; missing or not a list gives an empty list. Entries that are not texts are
+ * dropped (and recorded), so the valid ones survive the next write of the list.
+ */
 export function readTextList(value: unknown, reason: string): string[] {
-  return read(value, [] as string[], reason, "a list of texts", isTextList);
+  const list = read(value, [] as unknown[], reason, "a list of texts", Array.isArray);
+  if (isTextList(list)) return list;
+  wrongType(list, "a list of texts", reason);
+  return list.filter(isText);
 }
 
 /** A map of mode name to stars; entries that are not integers are dropped (and recorded). */
