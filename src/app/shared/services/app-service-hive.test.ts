@@ -141,6 +141,24 @@ describe("start-up", () => {
     expect(calls).toEqual(["initialize", "schedule"]);
   });
 
+  it.each([
+    ["initialize", "NotificationService.initialize()", []],
+    ["scheduleDailyNotification", "NotificationService.scheduleDailyNotification()", ["initialize"]],
+  ] as const)(
+    "records a reminder whose %s fails, and starts all the same",
+    async (failing, reason, before) => {
+      const { calls, scheduler } = reminderDouble();
+      scheduler[failing] = async () => {
+        throw new Error("no scheduler");
+      };
+      const store = new AppServiceHive({ notificationService: scheduler });
+      await store.init({ localeTag: "en", themeProvider: { setTheme: () => {} } });
+      await vi.runAllTimersAsync();
+      expect(calls).toEqual(before);
+      expect(p.crashReporter.reasons).toEqual([reason]);
+    },
+  );
+
   it("reads stored values of the wrong type as their defaults and records each", async () => {
     p.boxStore.seed("counters", { listening: "abc", reading: 2.5, writing: 4 });
     p.boxStore.seed("settings", { sounds_effects: 3, normal_speed: "fast", theme: 7 });

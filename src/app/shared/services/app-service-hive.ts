@@ -76,10 +76,13 @@ export class AppServiceHive extends AppService {
     context?.themeProvider.setTheme(this.theme);
     const reminder = this.services.notificationService;
     if (reminder) {
-      reminder
-        .initialize()
-        .then(() => reminder.scheduleDailyNotification())
-        .catch((error: unknown) => recordError(error, "NotificationService.initialize()"));
+      reminder.initialize().then(
+        () =>
+          reminder
+            .scheduleDailyNotification()
+            .catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()")),
+        (error: unknown) => recordError(error, "NotificationService.initialize()"),
+      );
     }
   }
 
@@ -242,8 +245,15 @@ export class AppServiceHive extends AppService {
     this.refreshDailyGoal({ sync: true });
     const reminder = this.services.notificationService;
     if (!reminder) return;
-    const update = this.alarm === "" ? reminder.cancelNotifications() : reminder.scheduleDailyNotification();
-    update.catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()"));
+    if (this.alarm === "") {
+      reminder
+        .cancelNotifications()
+        .catch((error: unknown) => recordError(error, "NotificationService.cancelNotifications()"));
+    } else {
+      reminder
+        .scheduleDailyNotification()
+        .catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()"));
+    }
   }
 
   override syncLearnedWords(category: string): void {
