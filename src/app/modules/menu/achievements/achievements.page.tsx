@@ -23,7 +23,12 @@ const MedalRowView = observer(function MedalRowView({
   const text = tr(`achievements_${achievement.key}`);
   const medal = otherPicture(`medal_${row.colour}`);
   return (
-    <li className="achievements-row" style={{ opacity: state === "inProgress" ? 0.25 : 1 }}>
+    // A medal in progress is drawn dimmed, as an inactive item.
+    <li
+      className="achievements-row"
+      style={{ opacity: state === "inProgress" ? 0.25 : 1 }}
+      aria-disabled={state === "inProgress" ? true : undefined}
+    >
       <img className="achievements-medal" src={medal} alt={state === "available" ? text : ""} width={80} />
       <div className="achievements-detail">
         {state === "collected" && (

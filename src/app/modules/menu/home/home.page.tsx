@@ -93,7 +93,12 @@ const CategoryTile = observer(function CategoryTile({
   };
   const inset = category.withoutProgress ? 3 : 14;
   return (
-    <li className="home-tile" style={{ opacity: unlocked ? 1 : 0.25 }}>
+    // A locked tile is an inactive control (drawn dimmed); a tap still tells the stars it needs.
+    <li
+      className="home-tile"
+      style={{ opacity: unlocked ? 1 : 0.25 }}
+      aria-disabled={unlocked ? undefined : true}
+    >
       <button
         type="button"
         className="home-tile-button"

@@ -1,0 +1,221 @@
+import { readFileSync } from "node:fs";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { launchChromium } from "./support/chromium";
+import { watchPageErrors } from "./support/console";
+import { newPhone, PHONES, screenshot } from "./support/phone";
+import { appUrl } from "./support/servers";
+
+const PUBLIC = new URL("../../public/", import.meta.url);
+const EN: Record<string, string> = JSON.parse(
+  readFileSync(new URL("assets/translations/en.json", PUBLIC), "utf8"),
+);
+const INDEX: { key: string; requiredStars?: number }[] = JSON.parse(
+  readFileSync(new URL("assets/data/categories-fr.json", PUBLIC), "utf8"),
+);
+
+/** The English text of a key with its arguments (the key itself while it has no translation). */
+const en = (key: string, ...args: (string | number)[]) =>
+  args.reduce<string>((text, arg, i) => text.replaceAll(`{{${i}}}`, String(arg)), EN[key] ?? key);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page): Locator => page.locator('section.stack-page[data-top="true"]');
+const button = (scope: Locator | Page, name: string) => scope.getByRole("button", { name, exact: true });
+const atPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
+
+/** Waits until the dialog's (and the page's) animations have ended, so screenshots show them at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+/**
+ * A learner who skipped login before, with 5 stars, 20 learned phrases, a daily goal of 3 with 2 lessons today and a run of 4 days,
+ * in the local boxes as the local store keeps them. Links the page opens are recorded instead of opened.
+ */
+function seedLearner(): void {
+  if (sessionStorage.getItem("seeded") === null) {
+    sessionStorage.setItem("seeded", "yes");
+    const dateKey = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    const now = new Date();
+    const values: Record<string, unknown> = {
+      "CapacitorStorage.anonymous": true,
+      "stars.greetings": { listening: 3, reading: 2 },
+      "learned_words.greetings": Array.from({ length: 20 }, (_, i) => `phrase_${i}`),
+      "settings.daily_goal": 3,
+      "dailyGoal.count_today": 2,
+      "dailyGoal.count_total": 4,
+      "dailyGoal.date_today": dateKey(now),
+      "dailyGoal.date_last_done": dateKey(new Date(now.getTime() - 86_400_000)),
+    };
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }
+  const opened: string[] = [];
+  (window as unknown as { opened: string[] }).opened = opened;
+  window.open = (url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  };
+}
+
+async function skipLogin(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await button(top(page), en("a11y_login_close")).click();
+  await button(page.getByRole("dialog"), en("continueAnyway").toUpperCase()).click();
+  await atPath(page, "/menu/home");
+}
+
+describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
+  it("shows the category grid, explains locked tiles and the title bar buttons, and opens a category", async () => {
+    const context = await newPhone(browser, phone);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await skipLogin(page);
+
+    const grid = top(page).getByRole("list", { name: en("a11y_menu_categories") });
+    const first = INDEX[0]?.key ?? "";
+    await button(grid, en(`category_${first}`)).waitFor();
+    await expect(grid.getByRole("listitem").count()).resolves.toBe(INDEX.length);
+    await page.evaluate(() =>
+      Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+    );
+    await screenshot(page, `menu-home-${size}`);
+    await expectAccessible(page);
+
+    // A locked tile names the stars it needs.
+    const locked = INDEX.find((c) => (c.requiredStars ?? 0) > 0);
+    if (!locked) throw new Error("the index has no locked category");
+    const lockedTitle = en(`category_${locked.key}`);
+    // The locked tile is an inactive control (aria-disabled), which still answers a tap.
+    await button(grid, en("a11y_menu_category_locked", lockedTitle)).click({ force: true });
+    let dialog = page.getByRole("dialog", { name: en("a11y_menu_padlock") });
+    await dialog.getByText(en("stars_missing", locked.requiredStars ?? 0)).waitFor();
+    await expect(dialog.getByText(en("stars_earn")).isVisible()).resolves.toBe(true);
+    await settle(page);
+    await screenshot(page, `menu-padlock-${size}`);
+    await expectAccessible(page);
+    await button(dialog, en("ok").toUpperCase()).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/menu/home");
+
+    // Without learned phrases the review is explained; without a goal, the daily-goal button offers one.
+    await button(top(page), en("a11y_menu_review")).click();
+    dialog = page.getByRole("dialog", { name: en("review_minimum") });
+    await button(dialog, en("ok").toUpperCase()).click();
+    await dialog.waitFor({ state: "detached" });
+    await button(top(page), en("a11y_menu_daily_goal", 0)).click();
+    dialog = page.getByRole("dialog", { name: en("settings_daily_goal_initial") });
+    await settle(page);
+    await screenshot(page, `menu-daily-goal-initial-${size}`);
+    await expectAccessible(page);
+    await button(dialog, en("no").toUpperCase()).click();
+    await dialog.waitFor({ state: "detached" });
+    await button(top(page), en("a11y_menu_total_stars", 0)).click();
+    dialog = page.getByRole("dialog", { name: en("stars_total", 0) });
+    await expect(dialog.getByText(en("stars_earn")).isVisible()).resolves.toBe(true);
+    await button(dialog, en("ok").toUpperCase()).click();
+    await dialog.waitFor({ state: "detached" });
+
+    // An open category comes back to the menu.
+    await button(grid, en(`category_${first}`)).click();
+    await atPath(page, `/list/${first}`);
+    await page.goBack();
+    await atPath(page, "/menu/home");
+    await button(grid, en(`category_${first}`)).waitFor();
+
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("shows today's goal, offers the review, collects a medal and lists the other apps", async () => {
+    const context = await newPhone(browser, phone);
+    await context.addInitScript(seedLearner);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(appUrl());
+    await atPath(page, "/menu/home");
+
+    await button(top(page), en("a11y_menu_daily_goal", 4)).click();
+    let dialog = page.getByRole("dialog", { name: en("settings_daily_goal_hitting", 4) });
+    await dialog
+      .getByText(`${en("settings_daily_goal")}: 2/3 ${en("settings_lessons")}`, { exact: true })
+      .waitFor();
+    await expect(dialog.getByRole("progressbar").getAttribute("aria-valuenow")).resolves.toBe("67");
+    await settle(page);
+    await screenshot(page, `menu-daily-goal-${size}`);
+    await expectAccessible(page);
+    await button(dialog, en("ok").toUpperCase()).click();
+    await dialog.waitFor({ state: "detached" });
+
+    await button(top(page), en("a11y_menu_review")).click();
+    dialog = page.getByRole("dialog", { name: en("review_start") });
+    await settle(page);
+    await screenshot(page, `menu-review-start-${size}`);
+    await button(dialog, en("no").toUpperCase()).click();
+    await dialog.waitFor({ state: "detached" });
+
+    // 5 stars reach the first medal: the tab shows its alert until it is collected.
+    await button(top(page), en("a11y_menu_tab_achievements_alert")).click();
+    await atPath(page, "/menu/achievements");
+    await expect(button(top(page), en("a11y_menu_review")).count()).resolves.toBe(0);
+    const statistics = top(page).locator(".achievements-statistics");
+    await statistics.waitFor();
+    await expect(statistics.locator("dt").allTextContents()).resolves.toEqual([
+      en("statistics_listening"),
+      en("statistics_reading"),
+      en("statistics_writing"),
+      en("statistics_review"),
+    ]);
+    await expect(top(page).locator(".achievements-row").count()).resolves.toBe(24);
+    await screenshot(page, `menu-achievements-${size}`);
+    await expectAccessible(page);
+
+    await button(top(page), en("achievements_get_your_medal")).click();
+    const celebration = top(page).locator("img.achievements-celebration");
+    await celebration.waitFor();
+    await screenshot(page, `menu-medal-celebration-${size}`);
+    await top(page)
+      .getByRole("img", { name: en("a11y_menu_medal_collected") })
+      .waitFor();
+    await button(top(page), en("a11y_menu_tab_achievements")).waitFor();
+    await expect(button(top(page), en("achievements_get_your_medal")).count()).resolves.toBe(0);
+    await celebration.waitFor({ state: "detached", timeout: 6000 });
+
+    // Leaving the tab saves the collected medal in the local box.
+    await button(top(page), en("a11y_menu_tab_shopping")).click();
+    await atPath(page, "/menu/shopping");
+    await page.waitForFunction(() => localStorage.getItem("achievements.gotten") === '["stars_5"]');
+
+    await button(top(page), en("settings_download_english")).waitFor();
+    const apps = top(page).getByRole("listitem");
+    await expect(apps.count()).resolves.toBe(10);
+    await expect(button(top(page), en("settings_download_french")).count()).resolves.toBe(0);
+    await screenshot(page, `menu-other-apps-${size}`);
+    await expectAccessible(page);
+    await button(top(page), en("settings_download_english")).click();
+    await expect(page.evaluate(() => (window as unknown as { opened: string[] }).opened)).resolves.toEqual([
+      expect.stringMatching(/^https:\/\/[^/]+\/app\/id\d+$/),
+    ]);
+
+    // The collected medal stays collected after a restart.
+    await page.reload();
+    await atPath(page, "/menu/home");
+    await button(top(page), en("a11y_menu_tab_achievements")).click();
+    await top(page)
+      .getByRole("img", { name: en("a11y_menu_medal_collected") })
+      .waitFor();
+
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
