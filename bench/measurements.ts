@@ -1,4 +1,5 @@
 import type { Browser } from "playwright-core";
+import { heapAfterFirstLesson, heapAfterTenLessons, lessonTapToFeedback } from "./lessons.measurements";
 import { loadUntilFirstScreen, openThrottledPage } from "./support";
 
 /** What a measurement runs against: the app's build or the empty Ionic page beside it. */
@@ -52,4 +53,10 @@ export const timeToFirstScreen: Measurement = {
 };
 
 /** Every figure `npm run bench` reports, in report order. Add new ones here. */
-export const measurements: Measurement[] = [startBundleBytes, timeToFirstScreen];
+export const measurements: Measurement[] = [
+  startBundleBytes,
+  timeToFirstScreen,
+  lessonTapToFeedback,
+  heapAfterFirstLesson,
+  heapAfterTenLessons,
+];
