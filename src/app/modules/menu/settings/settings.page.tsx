@@ -1,6 +1,6 @@
 import { IonToggle } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useId, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { platform } from "../../../../platform/platform";
 import { useInject } from "../../../navigation/page-context";
 import { useThemeProvider } from "../../../shared/provider/theme-context";
@@ -35,12 +35,9 @@ function Entry({
   readonly onTap?: () => void;
   readonly toggle?: { readonly checked: boolean; readonly onChange: (checked: boolean) => void };
 }) {
-  const titleId = useId();
   const texts = (
     <>
-      <span id={titleId} className="settings-entry-title">
-        {title}
-      </span>
+      <span className="settings-entry-title">{title}</span>
       {subtitle !== undefined && subtitle !== null && (
         <span className="settings-entry-subtitle">{subtitle}</span>
       )}
@@ -58,7 +55,7 @@ function Entry({
       {toggle && (
         <IonToggle
           className="settings-toggle"
-          aria-labelledby={titleId}
+          aria-label={title}
           checked={toggle.checked}
           onIonChange={(event) => {
             // The switch shows the setting, not the tap: it moves once the setting has changed.

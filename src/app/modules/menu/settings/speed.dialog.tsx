@@ -34,6 +34,9 @@ function SpeedSlider({
   readonly value: number;
   readonly onChange: (value: number) => void;
 }) {
+  const pick = (picked: unknown) => {
+    if (typeof picked === "number") onChange(Math.round(picked * 10) / 10);
+  };
   return (
     <div className="speed-slider">
       <span className="speed-slider-icon">{icon}</span>
@@ -46,10 +49,8 @@ function SpeedSlider({
           ticks
           snaps
           value={value}
-          onIonInput={(event) => {
-            const picked = event.detail.value;
-            if (typeof picked === "number") onChange(Math.round(picked * 10) / 10);
-          }}
+          onIonInput={(event) => pick(event.detail.value)}
+          onIonChange={(event) => pick(event.detail.value)}
         />
         <div className="speed-slider-labels" aria-hidden="true">
           {stops(min, max, step).map((stop) => (

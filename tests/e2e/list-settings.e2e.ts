@@ -1,0 +1,272 @@
+import { readFileSync } from "node:fs";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { launchChromium } from "./support/chromium";
+import { watchPageErrors } from "./support/console";
+import { newPhone, PHONES, screenshot } from "./support/phone";
+import { appUrl } from "./support/servers";
+
+const PUBLIC = new URL("../../public/", import.meta.url);
+const readJson = <T>(path: string): T => JSON.parse(readFileSync(new URL(path, PUBLIC), "utf8")) as T;
+const EN = readJson<Record<string, string>>("assets/translations/en.json");
+type Item = Record<string, { value?: string }> & { applicable_to?: string[]; not_applicable_to?: string[] };
+const GREETINGS = readJson<Record<string, Record<string, Item>>>("assets/data/categories/greetings.json");
+const forFrench = (item: Item) =>
+  (item.applicable_to?.includes("fr") ?? true) && !(item.not_applicable_to?.includes("fr") ?? false);
+const PHRASES = Object.values(GREETINGS).flatMap((group) => Object.values(group).filter(forFrench));
+
+/** The English text of a key with its arguments. */
+const en = (key: string, ...args: (string | number)[]) =>
+  args.reduce<string>((text, arg, i) => text.replaceAll(`{{${i}}}`, String(arg)), EN[key] ?? key);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page): Locator => page.locator('section.stack-page[data-top="true"]');
+const button = (scope: Locator | Page, name: string) => scope.getByRole("button", { name, exact: true });
+const atPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
+
+/** Waits for the animations of the page and its dialogs to end, so screenshots show them at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+/** Skips login the first time; later starts (after a reload) go to the menu by themselves. */
+async function start(page: Page, { firstTime }: { firstTime: boolean }): Promise<void> {
+  await page.goto(appUrl());
+  if (firstTime) {
+    await button(top(page), en("a11y_login_close")).click();
+    await button(page.getByRole("dialog"), en("continueAnyway").toUpperCase()).click();
+  }
+  await atPath(page, "/menu/home");
+}
+
+async function openCategory(page: Page, key: string): Promise<Locator> {
+  await button(top(page), en(`category_${key}`)).click();
+  await atPath(page, `/list/${key}`);
+  const list = top(page);
+  await list.locator(".list-phrase, .alpha-cell-main").first().waitFor();
+  await page.evaluate(() =>
+    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+  );
+  return list;
+}
+
+const learnedButtons = (list: Locator) => list.getByRole("button", { name: en("a11y_learned"), exact: true });
+const pressedStates = (list: Locator) =>
+  learnedButtons(list).evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-pressed")));
+
+async function backToMenu(page: Page): Promise<void> {
+  await button(top(page), en("a11y_list_back")).click();
+  await atPath(page, "/menu/home");
+}
+
+describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone) => {
+  it("plays a phrase with its ring, marks phrases learned, filters, and keeps the marks", async () => {
+    const context = await newPhone(browser, phone);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await start(page, { firstTime: true });
+    let list = await openCategory(page, "greetings");
+    const first = PHRASES[0]?.fr?.value ?? "";
+    await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length);
+    await expect(list.getByRole("heading", { level: 2 }).count()).resolves.toBe(
+      Object.keys(GREETINGS).length,
+    );
+    await screenshot(page, `list-greetings-${size}`);
+    await expectAccessible(page);
+
+    // A tap on a phrase selects it and plays it: its normal-speed button turns into the progress ring.
+    const firstPhrase = list.locator(".list-phrase-texts").first();
+    await expect(firstPhrase.locator("[lang=fr]").textContent()).resolves.toBe(first);
+    await firstPhrase.click();
+    await list.getByRole("progressbar", { name: en("a11y_playing") }).waitFor();
+    await screenshot(page, `list-playing-${size}`);
+    await list.getByRole("progressbar", { name: en("a11y_playing") }).waitFor({ state: "detached" });
+    await button(list, en("a11y_play_slow")).waitFor();
+    await button(list, en("a11y_more_options")).click();
+    await button(list, en("a11y_copy_phrase")).waitFor();
+    await settle(page);
+    await screenshot(page, `list-more-${size}`);
+    await expectAccessible(page);
+
+    // Two phrases learned; the filters show them, then the others.
+    await learnedButtons(list).nth(0).click();
+    await learnedButtons(list).nth(2).click();
+    await list.getByRole("checkbox", { name: en("check_words_done"), exact: true }).click();
+    await expect(list.locator(".list-phrase").count()).resolves.toBe(2);
+    await expect(pressedStates(list)).resolves.toEqual(["true", "true"]);
+    await screenshot(page, `list-learned-only-${size}`);
+    await list.getByRole("checkbox", { name: en("check_words_not_done"), exact: true }).click();
+    await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length - 2);
+    await list.getByRole("checkbox", { name: en("check_words_not_done"), exact: true }).click();
+    await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length);
+    expect(
+      await list
+        .getByRole("checkbox", { name: en("check_words_all"), exact: true })
+        .getAttribute("aria-checked"),
+    ).toBe("true");
+
+    // Leaving the list stores the marks: they are there on the next visit and after a restart.
+    const marks = PHRASES.map((_, i) => String(i === 0 || i === 2));
+    await backToMenu(page);
+    list = await openCategory(page, "greetings");
+    await expect(pressedStates(list)).resolves.toEqual(marks);
+    await backToMenu(page);
+    await start(page, { firstTime: false });
+    list = await openCategory(page, "greetings");
+    await expect(pressedStates(list)).resolves.toEqual(marks);
+
+    // With every phrase unlearned, the learned-only filter explains itself.
+    await learnedButtons(list).nth(0).click();
+    await learnedButtons(list).nth(2).click();
+    await list.getByRole("checkbox", { name: en("check_words_done"), exact: true }).click();
+    await list.getByText(en("known_words_empty")).waitFor();
+    await screenshot(page, `list-learned-empty-${size}`);
+    await expectAccessible(page);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the alphabet as a grid with its headings and plays a letter", async () => {
+    const context = await newPhone(browser, phone);
+    // Two stars unlock the alphabet.
+    await context.addInitScript(() => {
+      if (localStorage.getItem("stars.greetings") === null) {
+        localStorage.setItem("stars.greetings", JSON.stringify({ reading: 2 }));
+      }
+    });
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await start(page, { firstTime: true });
+    const grid = await openCategory(page, "alpha");
+    const alpha = readJson<Record<string, Record<string, Item>>>("assets/data/categories/alpha.json");
+    const headings = Object.keys(alpha);
+    await expect(grid.getByRole("heading", { level: 2 }).allTextContents()).resolves.toEqual(
+      headings.map((group) => en(`sub_category_${group}`)),
+    );
+    // Two columns: every grid row holds at most two letters.
+    const perRow = await grid
+      .locator(".alpha-row")
+      .evaluateAll((rows) => rows.map((row) => row.querySelectorAll(".alpha-cell").length));
+    expect(new Set(perRow)).toEqual(new Set([2]));
+    await screenshot(page, `list-alpha-${size}`);
+    await expectAccessible(page);
+    const firstLetter = Object.values(alpha[headings[0] ?? ""] ?? {})[0];
+    await button(grid, firstLetter?.fr?.value ?? firstLetter?._?.value ?? "").click();
+    await grid.getByRole("progressbar", { name: en("a11y_playing") }).waitFor();
+    await button(grid, en("a11y_play_all")).click();
+    await button(grid, en("a11y_stop_playing")).waitFor();
+    await button(grid, en("a11y_stop_playing")).click();
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(Object.entries(PHONES))("settings on a %s phone", (size, phone) => {
+  it("changes every setting and finds it applied after a restart", async () => {
+    const context = await newPhone(browser, phone);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await start(page, { firstTime: true });
+    await button(top(page), en("a11y_menu_tab_settings")).click();
+    await atPath(page, "/menu/settings");
+    const settings = top(page);
+    const entry = (name: string) => settings.getByRole("button", { name: new RegExp(`^${name}`) });
+    await entry(en("settings_theme")).waitFor();
+    await settings.getByText(en("settings_speed_normal", "1")).waitFor();
+    await settings.getByText(en("settings_speed_slow", "0.6")).waitFor();
+    await settings.getByText(en("loginWarning")).waitFor();
+    await screenshot(page, `settings-${size}`);
+    await expectAccessible(page);
+    const dialog = () => page.getByRole("dialog");
+
+    // Theme: light, at once.
+    await entry(en("settings_theme")).click();
+    await settle(page);
+    await screenshot(page, `settings-theme-dialog-${size}`);
+    await expectAccessible(page);
+    await dialog()
+      .getByRole("radio", { name: en("settings_theme_light") })
+      .click();
+    await page.waitForFunction(() => document.body.classList.contains("theme-light"));
+
+    // Translations in German.
+    await entry(en("settings_language")).click();
+    await dialog()
+      .getByRole("radio", { name: en("language_de") })
+      .click();
+    await entry(en("settings_language")).getByText(en("language_de")).waitFor();
+
+    // A daily goal of 6, through its switch.
+    await settings.getByRole("switch", { name: en("settings_daily_goal") }).click();
+    await dialog()
+      .getByRole("radio", { name: en("settings_daily_goal_value", 6) })
+      .click();
+    await settings.getByText(en("settings_daily_goal_value", 6)).waitFor();
+
+    // A reminder: the picker starts at the current time; OK keeps it.
+    await settings.getByRole("switch", { name: en("settings_alarm") }).click();
+    await dialog().locator("ion-datetime").waitFor();
+    await settle(page);
+    await screenshot(page, `settings-time-picker-${size}`);
+    await button(dialog(), en("ok").toUpperCase()).click();
+    await entry(en("settings_alarm"))
+      .getByText(/^\d{2}:\d{2}$/)
+      .waitFor();
+
+    // Listening practice off, after its confirmation; sound effects off.
+    await settings.getByRole("switch", { name: en("settings_listening_practice") }).click();
+    await button(dialog(), en("disable").toUpperCase()).click();
+    await settings.getByRole("switch", { name: en("settings_sounds_effects") }).click();
+
+    // Speeds 1.5 and 0.8: one step up on each slider.
+    await entry(en("settings_speed")).click();
+    await settle(page);
+    await screenshot(page, `settings-speed-dialog-${size}`);
+    await expectAccessible(page);
+    for (const name of [en("a11y_speed_normal"), en("a11y_speed_slow")]) {
+      await dialog().getByRole("slider", { name }).focus();
+      await page.keyboard.press("ArrowRight");
+    }
+    await button(dialog(), en("ok").toUpperCase()).click();
+    await settings.getByText(en("settings_speed_normal", "1.5")).waitFor();
+    await settings.getByText(en("settings_speed_slow", "0.8")).waitFor();
+    await screenshot(page, `settings-changed-${size}`);
+    await expectAccessible(page);
+
+    // Leaving the tab saves; a restart reads everything back.
+    await button(top(page), en("a11y_menu_tab_home")).click();
+    await atPath(page, "/menu/home");
+    await start(page, { firstTime: false });
+    await page.waitForFunction(() => document.body.classList.contains("theme-light"));
+    await button(top(page), en("a11y_menu_tab_settings")).click();
+    const after = top(page);
+    const switches = () =>
+      after.getByRole("switch").evaluateAll((all) => all.map((s) => s.getAttribute("aria-checked")));
+    await after.getByText(en("settings_speed_normal", "1.5")).waitFor();
+    await after.getByText(en("settings_speed_slow", "0.8")).waitFor();
+    await after.getByText(en("settings_daily_goal_value", 6)).waitFor();
+    await after.getByText(en("language_de")).waitFor();
+    await after.getByText(/^\d{2}:\d{2}$/).waitFor();
+    await expect(switches()).resolves.toEqual(["true", "true", "false", "false"]);
+
+    // The phrase list shows the German translations.
+    await button(top(page), en("a11y_menu_tab_home")).click();
+    const list = await openCategory(page, "greetings");
+    const german = PHRASES[0]?.de?.value ?? "";
+    await list.getByText(german, { exact: true }).first().waitFor();
+    await screenshot(page, `list-light-german-${size}`);
+    await expectAccessible(page);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
