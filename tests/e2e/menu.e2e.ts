@@ -39,7 +39,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * A learner who skipped login before, with 5 stars, 20 learned phrases, a daily goal of 3 with 2 lessons today and a run of 4 days,
+ * A learner who skipped login before, with 5 stars, 20 learned phrases, a daily goal of 6 with 3 lessons today and a run of 4 days,
  * in the local boxes as the local store keeps them. Links the page opens are recorded instead of opened.
  */
 function seedLearner(): void {
@@ -52,8 +52,8 @@ function seedLearner(): void {
       "CapacitorStorage.anonymous": true,
       "stars.greetings": { listening: 3, reading: 2 },
       "learned_words.greetings": Array.from({ length: 20 }, (_, i) => `phrase_${i}`),
-      "settings.daily_goal": 3,
-      "dailyGoal.count_today": 2,
+      "settings.daily_goal": 6,
+      "dailyGoal.count_today": 3,
       "dailyGoal.count_total": 4,
       "dailyGoal.date_today": dateKey(now),
       "dailyGoal.date_last_done": dateKey(new Date(now.getTime() - 86_400_000)),
@@ -148,14 +148,18 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await button(top(page), en("a11y_menu_daily_goal", 4)).click();
     let dialog = page.getByRole("dialog", { name: en("settings_daily_goal_hitting", 4) });
     await dialog
-      .getByText(`${en("settings_daily_goal")}: 2/3 ${en("settings_lessons")}`, { exact: true })
+      .getByText(`${en("settings_daily_goal")}: 3/6 ${en("settings_lessons")}`, { exact: true })
       .waitFor();
-    await expect(dialog.getByRole("progressbar").getAttribute("aria-valuenow")).resolves.toBe("67");
+    await expect(dialog.getByRole("progressbar").getAttribute("aria-valuenow")).resolves.toBe("50");
     await settle(page);
     await screenshot(page, `menu-daily-goal-${size}`);
     await expectAccessible(page);
-    await button(dialog, en("ok").toUpperCase()).click();
+    // Lowering the goal to today's three lessons completes the day at once: the run grows to 5.
+    await button(dialog, en("settings_edit").toUpperCase()).click();
+    dialog = page.getByRole("dialog", { name: en("settings_daily_goal") });
+    await dialog.getByRole("radio", { name: en("settings_daily_goal_value", 3), exact: true }).click();
     await dialog.waitFor({ state: "detached" });
+    await button(top(page), en("a11y_menu_daily_goal", 5)).waitFor();
 
     await button(top(page), en("a11y_menu_review")).click();
     dialog = page.getByRole("dialog", { name: en("review_start") });
@@ -164,7 +168,7 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await button(dialog, en("no").toUpperCase()).click();
     await dialog.waitFor({ state: "detached" });
 
-    // 5 stars reach the first medal: the tab shows its alert until it is collected.
+    // The tab shows its alert while a medal waits to be collected.
     await button(top(page), en("a11y_menu_tab_achievements_alert")).click();
     await atPath(page, "/menu/achievements");
     await expect(button(top(page), en("a11y_menu_review")).count()).resolves.toBe(0);
@@ -180,21 +184,31 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await screenshot(page, `menu-achievements-${size}`);
     await expectAccessible(page);
 
-    await button(top(page), en("achievements_get_your_medal")).click();
+    // 5 stars and the day just completed reach two medals; each is collected with a celebration.
+    const getMedal = button(top(page), en("achievements_get_your_medal"));
+    await expect(getMedal.count()).resolves.toBe(2);
+    await getMedal.first().click();
     const celebration = top(page).locator("img.achievements-celebration");
     await celebration.waitFor();
     await screenshot(page, `menu-medal-celebration-${size}`);
     await top(page)
       .getByRole("img", { name: en("a11y_menu_medal_collected") })
       .waitFor();
+    await expect(getMedal.count()).resolves.toBe(1);
+    await expect(button(top(page), en("a11y_menu_tab_achievements_alert")).count()).resolves.toBe(1);
+    await getMedal.click();
     await button(top(page), en("a11y_menu_tab_achievements")).waitFor();
-    await expect(button(top(page), en("achievements_get_your_medal")).count()).resolves.toBe(0);
+    await expect(
+      top(page)
+        .getByRole("img", { name: en("a11y_menu_medal_collected") })
+        .count(),
+    ).resolves.toBe(2);
     await celebration.waitFor({ state: "detached", timeout: 6000 });
 
-    // Leaving the tab saves the collected medal in the local box.
+    // Leaving the tab saves the collected medals in the local box.
     await button(top(page), en("a11y_menu_tab_shopping")).click();
     await atPath(page, "/menu/shopping");
-    await page.waitForFunction(() => localStorage.getItem("achievements.gotten") === '["stars_5"]');
+    await page.waitForFunction(() => localStorage.getItem("achievements.gotten") === '["stars_5","daily_1"]');
 
     await button(top(page), en("settings_download_english")).waitFor();
     const apps = top(page).getByRole("listitem");
@@ -207,13 +221,13 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
       expect.stringMatching(/^https:\/\/[^/]+\/app\/id\d+$/),
     ]);
 
-    // The collected medal stays collected after a restart.
+    // The collected medals stay collected after a restart.
     await page.reload();
     await atPath(page, "/menu/home");
     await button(top(page), en("a11y_menu_tab_achievements")).click();
-    await top(page)
-      .getByRole("img", { name: en("a11y_menu_medal_collected") })
-      .waitFor();
+    const collected = top(page).getByRole("img", { name: en("a11y_menu_medal_collected") });
+    await collected.nth(1).waitFor();
+    await expect(collected.count()).resolves.toBe(2);
 
     expect(errors.uncaught).toEqual([]);
     await context.close();

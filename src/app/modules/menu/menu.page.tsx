@@ -61,6 +61,13 @@ function reviewTapped(controller: MenuController): void {
   }
 }
 
+/** The settings' daily-goal dialog; a new goal can complete the day at once, so the counts are read again. */
+function editDailyGoal(controller: MenuController): void {
+  openDailyGoalSettings(controller.dailyGoal)
+    .then(() => controller.refreshDailyGoal())
+    .catch((error) => recordError(error, "SettingsPage.showDailyGoalDialog()"));
+}
+
 function dailyGoalTapped(controller: MenuController): void {
   const goal = controller.dailyGoal;
   const goalPicture = <img src={otherPicture("goal")} alt="" width={48} height={48} />;
@@ -71,7 +78,7 @@ function dailyGoalTapped(controller: MenuController): void {
         <span className="dialog-text-message">{tr("settings_daily_goal_initial")}</span>
       </span>,
       undefined,
-      () => openDailyGoalSettings(controller.dailyGoal),
+      () => editDailyGoal(controller),
     );
     return;
   }
@@ -99,7 +106,7 @@ function dailyGoalTapped(controller: MenuController): void {
       </div>
     </DialogLayout>
   )).then((answer) => {
-    if (answer === "edit") openDailyGoalSettings(controller.dailyGoal);
+    if (answer === "edit") editDailyGoal(controller);
   });
 }
 

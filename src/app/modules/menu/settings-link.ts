@@ -1,7 +1,8 @@
 /**
  * Opens the settings' daily-goal dialog with the learner's current goal (loaded with the settings tab, so the
- * menu does not carry the settings' dialogs).
+ * menu does not carry the settings' dialogs); settles when it has closed.
  */
-export function openDailyGoalSettings(goal: number): void {
-  void import("./settings/settings-dialogs").then(({ showDailyGoalDialog }) => showDailyGoalDialog(goal));
+export async function openDailyGoalSettings(goal: number): Promise<void> {
+  const { showDailyGoalDialog } = await import("./settings/settings-dialogs");
+  await showDailyGoalDialog(goal);
 }
