@@ -1,5 +1,6 @@
 import type { Browser } from "playwright-core";
 import { heapAfterFirstLesson, heapAfterTenLessons, lessonTapToFeedback } from "./lessons.measurements";
+import { longestListRender } from "./list.measurements";
 import { loadUntilFirstScreen, openThrottledPage } from "./support";
 
 /** What a measurement runs against: the app's build or the empty Ionic page beside it. */
@@ -59,4 +60,5 @@ export const measurements: Measurement[] = [
   lessonTapToFeedback,
   heapAfterFirstLesson,
   heapAfterTenLessons,
+  longestListRender,
 ];

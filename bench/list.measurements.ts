@@ -1,0 +1,95 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Measurement } from "./measurements";
+import { openThrottledPage } from "./support";
+
+const PUBLIC = join(new URL("..", import.meta.url).pathname, "public");
+const readJson = (path: string): unknown => JSON.parse(readFileSync(join(PUBLIC, path), "utf8"));
+
+type ContentItem = { applicable_to?: string[]; not_applicable_to?: string[] };
+
+/** The phrases of a category file that the list shows for French. */
+function listedPhrases(category: string): number {
+  const groups = readJson(`assets/data/categories/${category}.json`) as Record<
+    string,
+    Record<string, ContentItem>
+  >;
+  return Object.values(groups)
+    .flatMap((group) => Object.values(group))
+    .filter(
+      (item) =>
+        (item.applicable_to?.includes("fr") ?? true) && !(item.not_applicable_to?.includes("fr") ?? false),
+    ).length;
+}
+
+/** The phrase category (no alphabet grid) with the most phrases, and how many it lists. */
+function longestList(): { key: string; phrases: number } {
+  const index = readJson("assets/data/categories-fr.json") as { key: string }[];
+  const files = new Set(
+    readdirSync(join(PUBLIC, "assets/data/categories")).map((f) => f.replace(/\.json$/, "")),
+  );
+  const alphabets = new Set(["alpha", "alpha_ar", "alpha_de", "alpha_ru", "hangul"]);
+  const phraseCategories = index
+    .map((c) => c.key)
+    .filter((key) => files.has(key) && !alphabets.has(key) && !/^(hiragana|katakana)_/.test(key));
+  return phraseCategories
+    .map((key) => ({ key, phrases: listedPhrases(key) }))
+    .reduce((best, next) => (next.phrases > best.phrases ? next : best));
+}
+
+/**
+ * From the tap on the category tile of the menu until every row of its phrase list is drawn (the list's code,
+ * its content file and the first frame included), for the category with the most phrases. A returning guest
+ * with every category unlocked, so the app goes straight to the menu.
+ */
+export const longestListRender: Measurement = {
+  id: "longestListRender",
+  label: "Tap to longest phrase list drawn",
+  unit: "ms",
+  runs: 5,
+  async run(browser, target) {
+    if (target.name === "baseline") return null;
+    const { key, phrases } = longestList();
+    const index = readJson("assets/data/categories-fr.json") as { key: string }[];
+    const title =
+      (readJson("assets/translations/en.json") as Record<string, string>)[`category_${key}`] ?? key;
+    const session = await openThrottledPage(browser);
+    try {
+      const { page } = session;
+      await page.addInitScript(
+        (keys: string[]) => {
+          localStorage.setItem("CapacitorStorage.anonymous", "true");
+          for (const category of keys) {
+            localStorage.setItem(
+              `stars.${category}`,
+              JSON.stringify({ listening: 3, reading: 3, writing: 3 }),
+            );
+          }
+        },
+        index.map((c) => c.key),
+      );
+      await page.goto(target.url);
+      const tile = page.getByRole("button", { name: title, exact: true });
+      await tile.waitFor({ timeout: 60_000 });
+      const element = await tile.elementHandle();
+      return await page.evaluate(
+        ({ button, rows }) =>
+          new Promise<number>((resolve) => {
+            const start = performance.now();
+            (button as HTMLElement).click();
+            const check = () => {
+              const drawn = document.querySelectorAll(
+                'section.stack-page[data-top="true"] .list-phrase',
+              ).length;
+              if (drawn >= rows) requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        { button: element, rows: phrases },
+      );
+    } finally {
+      await session.close();
+    }
+  },
+};
