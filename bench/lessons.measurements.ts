@@ -24,9 +24,12 @@ async function hubSession(browser: Browser, target: Target): Promise<ThrottledPa
 
 /** From the lesson-end page through the follow-up screens back to the hub. */
 async function continueToHub(page: Page): Promise<void> {
-  while (!new URL(page.url()).pathname.startsWith("/practice/")) {
-    await button(top(page), en("practice_continue")).click();
-    await page.waitForFunction((before) => location.pathname !== before, new URL(page.url()).pathname);
+  for (;;) {
+    const path = new URL(page.url()).pathname;
+    if (path.startsWith("/practice/")) return;
+    const screen = page.locator(`section.stack-page[data-top="true"][data-route="${path}"]`);
+    await button(screen, en("practice_continue")).click();
+    await page.waitForFunction((before) => location.pathname !== before, path, { timeout: 60_000 });
   }
 }
 
