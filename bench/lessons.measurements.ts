@@ -81,6 +81,7 @@ function heapAfterLessons(browser: Browser, target: Target): Promise<{ first: nu
         };
         let first = 0;
         for (let lesson = 1; lesson <= LESSONS; lesson++) {
+          await forgetPlayedPhrases(session.page);
           await modeButton(session.page, en("practice_listening")).click();
           await finishLesson(session.page, () => top(session.page).locator(".lesson-page"), false);
           await continueToHub(session.page);

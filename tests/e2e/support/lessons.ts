@@ -84,6 +84,13 @@ export async function modeStars(page: Page, label: string): Promise<number> {
   return mode.locator('img[src$="/star.svg"]').count();
 }
 
+/** Forgets the recordings played so far, so that the next lesson's first question is told by its own replay. */
+export async function forgetPlayedPhrases(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { phrasesPlayed?: string[] }).phrasesPlayed = [];
+  });
+}
+
 export const phrasesPlayed = (page: Page) =>
   page.evaluate(() => (window as unknown as { phrasesPlayed?: string[] }).phrasesPlayed?.length ?? 0);
 
