@@ -3,6 +3,7 @@ import {
   button,
   en,
   finishLesson,
+  forgetPlayedPhrases,
   modeButton,
   openHub,
   prepareDevice,
