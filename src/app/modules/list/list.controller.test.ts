@@ -272,7 +272,6 @@ describe("error report", () => {
       email_contact_error: "{{0}}: error report",
       report_error_audio: "Audio",
       report_error_orthographic: "Spelling",
-      emailAppNotFound: "No mail app",
     });
     await initLocalization("en");
   });
@@ -296,14 +295,5 @@ describe("error report", () => {
     const url = new URL(p.urlLauncher.opened[0]!);
     expect(url.protocol + url.pathname).toBe("mailto:content@kestrano.example");
     expect(url.search).toBe(`?subject=Velmarout%3A%20error%20report&body=${encodeURIComponent(body)}`);
-  });
-
-  it("without a mail app shows the toast instead", async () => {
-    const controller = await openList();
-    p.urlLauncher.canOpenTest = () => false;
-    controller.sendErrorReport(controller.items[0]!, "");
-    await vi.waitFor(() => expect(p.toast.shown).toEqual(["No mail app"]));
-    expect(p.toast.cancels).toBe(1);
-    expect(p.urlLauncher.opened).toEqual([]);
   });
 });

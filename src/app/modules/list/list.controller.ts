@@ -5,10 +5,10 @@ import { config } from "../../config";
 import { AppService } from "../../shared/services/app.service";
 import type { AudioService } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
-import { openIfPossible } from "../../shared/services/store-links";
+import { mailtoLink, openMailLink } from "../../shared/services/mail-link";
 import { Constants } from "../../utils/constants";
 import { tr } from "../../utils/i18n";
-import { encodeQueryParameters, parseMapJsonFromAssets } from "../../utils/utils";
+import { parseMapJsonFromAssets } from "../../utils/utils";
 import { isPlaceholderKey } from "../practice/content-items";
 import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
 import { showErrorReportDialog } from "./error-report.dialog";
@@ -311,19 +311,11 @@ export class ListController {
    * that, clears the boxes.
    */
   sendErrorReport(item: ListItemModel, details: string): void {
-    const query = encodeQueryParameters({
+    const url = mailtoLink(config.errorReportEmail, {
       subject: tr("email_contact_error", tr("appName")),
       body: this.errorReportBody(item, details),
     });
-    const url = `mailto:${config.errorReportEmail}?${query}`;
-    openIfPossible(url)
-      .then(async (opened) => {
-        if (opened) return;
-        const toast = platform().toast;
-        await toast.cancel();
-        await toast.show(tr("emailAppNotFound"));
-      })
-      .catch((error: unknown) => recordError(error, "launchUrl(mailto)"));
+    void openMailLink(url);
     this.clearErrorFlags();
   }
 

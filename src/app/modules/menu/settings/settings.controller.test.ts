@@ -155,7 +155,7 @@ describe("SettingsController", () => {
     expect(() => open(null).setListeningPracticeEnabled(true)).not.toThrow();
   });
 
-  describe("share", () => {
+  describe("share and feedback", () => {
     beforeEach(async () => {
       p.assets.put("assets/translations/en.json", {
         appName: "Velmarout",
@@ -173,6 +173,14 @@ describe("SettingsController", () => {
           title: "Velmarout",
         },
       ]);
+    });
+
+    it("writes to support with the app's name in the subject", async () => {
+      p.assets.put("assets/translations/en.json", { appName: "Velmarout", email_contact: "About {{0}}" });
+      await initLocalization("en");
+      open().feedbackAndSupport();
+      await vi.waitFor(() => expect(p.urlLauncher.opened).toHaveLength(1));
+      expect(p.urlLauncher.opened).toEqual(["mailto:support@kestrano.example?subject=About%20Velmarout"]);
     });
 
     it("shares nothing when the package information cannot be read", async () => {

@@ -4,7 +4,8 @@ import type { AppLifecycleState } from "../../../../platform/ports/app-lifecycle
 import { nav } from "../../../navigation/navigator";
 import { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
-import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
+import { openMailLink } from "../../../shared/services/mail-link";
+import { appStorePageLink, playWebPageLink, supportEmailLink } from "../../../shared/services/store-links";
 import { tr } from "../../../utils/i18n";
 import type { SettingsAccount } from "./settings-account";
 
@@ -167,7 +168,7 @@ export class SettingsController {
 
   /** A mail to support (or the toast "emailAppNotFound" without a mail app). */
   feedbackAndSupport(): void {
-    openSupportEmail().catch((error: unknown) => recordError(error, "launchUrl(mailto)"));
+    void openMailLink(supportEmailLink());
   }
 
   /** The app going to the background stores the changes. */
