@@ -191,6 +191,32 @@ describe("refresh and the hidden mode's stars", () => {
   });
 });
 
+describe("back in the foreground", () => {
+  it.each([
+    ["the same day keeps", "2026-03-10T20:00:00", [3, 4]],
+    ["the next day starts today's count and keeps", "2026-03-11T08:00:00", [0, 4]],
+    ["two days later starts today's count and ends", "2026-03-12T08:00:00", [0, 0]],
+  ] as const)("%s the run", async (_case, resumedAt, counts) => {
+    vi.setSystemTime(new Date("2026-03-10T09:00:00"));
+    Object.assign(store, {
+      dailyGoal: 3,
+      dailyGoalCountToday: 3,
+      dailyGoalCountTotal: 4,
+      dailyGoalDateToday: "2026-03-10",
+      dailyGoalDateLastDone: "2026-03-10",
+    });
+    const menu = controller();
+    await menu.initState(root);
+    await settle();
+    p.preferences.values.set("lastDailyLogDate", "2026-03-09");
+    vi.setSystemTime(new Date(resumedAt));
+    menu.resumed();
+    await settle();
+    expect([menu.dailyGoalCountToday, menu.dailyGoalCountTotal]).toEqual(counts);
+    expect(p.preferences.values.get("lastDailyLogDate")).toBe(resumedAt.slice(0, 10));
+  });
+});
+
 describe("tab selection and the hidden mode", () => {
   it("navigates only when the tab changes", () => {
     const menu = controller();

@@ -132,6 +132,7 @@ export class MenuController {
       addCategories: action,
       refresh: action,
       incrementStars: action,
+      resumed: action,
       refreshDailyGoal: action,
       refreshTotalStars: action,
       refreshTotalLearnedWords: action,
@@ -275,6 +276,15 @@ export class MenuController {
     } finally {
       this.loading = false;
     }
+  }
+
+  /**
+   * Back in the foreground: a new day may have reset the daily-goal counts (read again if so), and the daily
+   * log counts may be due for their report.
+   */
+  resumed(): void {
+    if (this.store.resetDailyGoalIfNecessary()) this.refreshDailyGoal();
+    void SharedPreferencesService.reportDailyLogCountsIfNecessary();
   }
 
   refreshDailyGoal(): void {

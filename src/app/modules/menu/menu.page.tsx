@@ -6,7 +6,6 @@ import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
 import { ChildOutlet } from "../../navigation/stack-view";
 import { useThemeProvider } from "../../shared/provider/theme-context";
-import { AppService } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import {
@@ -234,13 +233,9 @@ const MenuPageView = observer(function MenuPage() {
     redrawShownMenu = redraw;
     void controller.initState(AppWidget);
     const unsubscribe = platform().lifecycle.onStateChange((state) => {
-      if (state !== "resumed") return;
-      if (AppService.instance.resetDailyGoalIfNecessary()) controller.refreshDailyGoal();
-      void SharedPreferencesService.reportDailyLogCountsIfNecessary();
+      if (state === "resumed") controller.resumed();
     });
-    SharedPreferencesService.reportDailyLogCountsIfNecessary().catch((error) =>
-      recordError(error, "SharedPreferencesService.reportDailyLogCountsIfNecessary()"),
-    );
+    void SharedPreferencesService.reportDailyLogCountsIfNecessary();
     return () => {
       unsubscribe();
       if (redrawShownMenu === redraw) redrawShownMenu = null;
