@@ -218,6 +218,16 @@ describe("back in the foreground", () => {
 });
 
 describe("tab selection and the hidden mode", () => {
+  it.each([
+    ["light", "light"],
+    ["dark", "dark"],
+    ["blue", "dark"],
+    ["", "dark"],
+  ])("names the tab pictures for the theme setting %j with %s", (setting, theme) => {
+    store.theme = setting;
+    expect(controller().theme).toBe(theme);
+  });
+
   it("navigates only when the tab changes", () => {
     const menu = controller();
     menu.currentIndex = 0;

@@ -159,9 +159,12 @@ export class MenuController {
     return this.store.dailyGoal;
   }
 
-  /** The learner's colour theme setting. */
-  get theme(): string {
-    return this.store.theme;
+  /**
+   * The learner's colour theme setting, which names the pictures of the tabs not selected. A stored value other
+   * than "light" is drawn dark (as the theme reads it), so it never names a picture that does not exist.
+   */
+  get theme(): "light" | "dark" {
+    return this.store.theme === "light" ? "light" : "dark";
   }
 
   get currentIndex(): number {
