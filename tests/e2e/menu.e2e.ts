@@ -31,6 +31,13 @@ const top = (page: Page): Locator => page.locator('section.stack-page[data-top="
 const button = (scope: Locator | Page, name: string) => scope.getByRole("button", { name, exact: true });
 const atPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
 
+/** The names of the tab bar's pictures, in order. */
+const tabPictures = (page: Page) =>
+  top(page)
+    .getByRole("navigation", { name: en("a11y_menu_tabs") })
+    .locator("img")
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.split("/").pop()));
+
 /** Waits until the dialog's (and the page's) animations have ended, so screenshots show them at rest. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -39,7 +46,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * A learner who skipped login before, with 5 stars, 20 learned phrases, a daily goal of 6 with 3 lessons today and a run of 4 days,
+ * A learner who skipped login before, on the light theme, with 5 stars, 20 learned phrases, a daily goal of 6 with 3 lessons today and a run of 4 days,
  * in the local boxes as the local store keeps them. Links the page opens are recorded instead of opened.
  */
 function seedLearner(): void {
@@ -50,6 +57,7 @@ function seedLearner(): void {
     const now = new Date();
     const values: Record<string, unknown> = {
       "CapacitorStorage.anonymous": true,
+      "settings.theme": "light",
       "stars.greetings": { listening: 3, reading: 2 },
       "learned_words.greetings": Array.from({ length: 20 }, (_, i) => `phrase_${i}`),
       "settings.daily_goal": 6,
@@ -91,6 +99,13 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     );
     await screenshot(page, `menu-home-${size}`);
     await expectAccessible(page);
+    // The selected tab's picture under its own name, the others' followed by "_off_" and the theme.
+    await expect(tabPictures(page)).resolves.toEqual([
+      "home.svg",
+      "achievements_off_dark.svg",
+      "shopping_off_dark.svg",
+      "settings_off_dark.svg",
+    ]);
 
     // A locked tile names the stars it needs.
     const locked = INDEX.find((c) => (c.requiredStars ?? 0) > 0);
@@ -181,6 +196,12 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
       en("statistics_review"),
     ]);
     await expect(top(page).locator(".achievements-row").count()).resolves.toBe(24);
+    await expect(tabPictures(page)).resolves.toEqual([
+      "home_off_light.svg",
+      "achievements_alert.svg",
+      "shopping_off_light.svg",
+      "settings_off_light.svg",
+    ]);
     await screenshot(page, `menu-achievements-${size}`);
     await expectAccessible(page);
 
@@ -196,6 +217,17 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
       .waitFor();
     await expect(getMedal.count()).resolves.toBe(1);
     await expect(button(top(page), en("a11y_menu_tab_achievements_alert")).count()).resolves.toBe(1);
+    await celebration.waitFor({ state: "detached", timeout: 6000 });
+
+    // Leaving the tab saves the collected medal in the local box.
+    const savedMedals = () => page.evaluate(() => localStorage.getItem("achievements.gotten"));
+    await expect(savedMedals()).resolves.toBeNull();
+    await button(top(page), en("a11y_menu_tab_home")).click();
+    await atPath(page, "/menu/home");
+    await page.waitForFunction(() => localStorage.getItem("achievements.gotten") === '["stars_5"]');
+    await button(top(page), en("a11y_menu_tab_achievements_alert")).click();
+    await atPath(page, "/menu/achievements");
+
     await getMedal.click();
     await button(top(page), en("a11y_menu_tab_achievements")).waitFor();
     await expect(
@@ -205,10 +237,13 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     ).resolves.toBe(2);
     await celebration.waitFor({ state: "detached", timeout: 6000 });
 
-    // Leaving the tab saves the collected medals in the local box.
+    // So does the app going to the background (the tab hidden or closed) while the tab is shown.
+    await expect(savedMedals()).resolves.toBe('["stars_5"]');
+    await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    await page.waitForFunction(() => localStorage.getItem("achievements.gotten") === '["stars_5","daily_1"]');
+
     await button(top(page), en("a11y_menu_tab_shopping")).click();
     await atPath(page, "/menu/shopping");
-    await page.waitForFunction(() => localStorage.getItem("achievements.gotten") === '["stars_5","daily_1"]');
 
     await button(top(page), en("settings_download_english")).waitFor();
     const apps = top(page).getByRole("listitem");
