@@ -195,7 +195,7 @@ export class MenuController {
       toast
         .cancel()
         .then(() => toast.show(HIDDEN_MODE_TOAST))
-        .catch((error) => recordError(error, "Fluttertoast.showToast()"));
+        .catch((error) => recordError(error, "Toast.show(Easter Egg)"));
     }
   }
 
