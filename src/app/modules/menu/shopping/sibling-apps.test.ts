@@ -3,15 +3,14 @@ import { config } from "../../../config";
 import { APP_ITEMS, appStoreLink, shownAppKeys } from "./sibling-apps";
 
 describe("the other apps", () => {
+  const LANGUAGE_APPS = ["en", "de", "it", "es", "pt", "ja", "ko", "zh", "ru", "ar"];
   it.each([
-    ["android", 11, "en_game"],
-    ["ios", 10, "ar"],
-    ["web", 10, "ar"],
-  ] as const)("on %s shows %i rows ending with %s, never this build's own language", (name, rows, last) => {
+    ["android", [...LANGUAGE_APPS, "en_game"]],
+    ["ios", LANGUAGE_APPS],
+    ["web", LANGUAGE_APPS],
+  ] as const)("on %s shows the rows %j, never this build's own language", (name, rows) => {
     const keys = shownAppKeys(name);
-    expect(keys).toHaveLength(rows);
-    expect(keys.at(-1)).toBe(last);
-    expect(keys).not.toContain("fr");
+    expect(keys).toEqual(rows);
     expect(keys.every((key) => APP_ITEMS.has(key))).toBe(true);
   });
 
