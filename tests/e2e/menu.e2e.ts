@@ -208,6 +208,15 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     // 5 stars and the day just completed reach two medals; each is collected with a celebration.
     const getMedal = button(top(page), en("achievements_get_your_medal"));
     await expect(getMedal.count()).resolves.toBe(2);
+    // The buttons share one name; each is described by the medal it collects.
+    await expect(
+      getMedal.evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const medal = document.getElementById(b.getAttribute("aria-describedby") ?? "");
+          return medal instanceof HTMLImageElement ? medal.alt : null;
+        }),
+      ),
+    ).resolves.toEqual([en("achievements_stars_5"), en("achievements_daily_1")]);
     await getMedal.first().click();
     const celebration = top(page).locator("img.achievements-celebration");
     await celebration.waitFor();

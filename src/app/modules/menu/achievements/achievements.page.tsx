@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { platform } from "../../../../platform/platform";
 import { useInject } from "../../../navigation/page-context";
 import { tr } from "../../../utils/i18n";
@@ -18,6 +18,7 @@ const MedalRowView = observer(function MedalRowView({
   readonly row: MedalRow;
 }) {
   const { achievement } = row;
+  const medalId = useId();
   if (!achievement) return <li className="achievements-row" />;
   const state = medalState(achievement);
   const text = tr(`achievements_${achievement.key}`);
@@ -29,7 +30,13 @@ const MedalRowView = observer(function MedalRowView({
       style={{ opacity: state === "inProgress" ? 0.25 : 1 }}
       aria-disabled={state === "inProgress" ? true : undefined}
     >
-      <img className="achievements-medal" src={medal} alt={state === "available" ? text : ""} width={80} />
+      <img
+        id={medalId}
+        className="achievements-medal"
+        src={medal}
+        alt={state === "available" ? text : ""}
+        width={80}
+      />
       <div className="achievements-detail">
         {state === "collected" && (
           <div className="achievements-collected">
@@ -46,6 +53,8 @@ const MedalRowView = observer(function MedalRowView({
           <button
             type="button"
             className="achievements-get"
+            // Several medals can wait at once: the button is described by the medal it collects.
+            aria-describedby={medalId}
             onClick={() => {
               controller.startAnimation(row.colour);
               controller.addAchievement(achievement.key);
