@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useSyncExternalStore } from "react";
+import { useId, useSyncExternalStore } from "react";
 import { nav } from "../../../navigation/navigator";
 import { useInject } from "../../../navigation/page-context";
 import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
@@ -77,7 +77,7 @@ const CategoryTile = observer(function CategoryTile({
   readonly radius: number;
 }) {
   const unlocked = category.isUnlocked(controller.totalStars);
-  const titleId = `home-title-${category.key}`;
+  const titleId = useId();
   const title = tr(`category_${category.key}`);
   const open = () => {
     // The lock is tested on every tap, so a category opens the moment the total reaches its requirement.
