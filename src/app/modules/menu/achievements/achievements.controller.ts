@@ -28,9 +28,15 @@ export function medalProgress(achievement: Achievement): number {
   return Math.min(achievement.progress / achievement.target, 1);
 }
 
+export type StatisticsKey =
+  | "statistics_listening"
+  | "statistics_reading"
+  | "statistics_writing"
+  | "statistics_review";
+
 /** A statistics row: its label's text key and the count. */
 export interface StatisticsRow {
-  readonly labelKey: string;
+  readonly labelKey: StatisticsKey;
   readonly value: number;
 }
 
@@ -66,7 +72,7 @@ export class AchievementsController {
     const { store } = this;
     return [
       ...(store.listeningPracticeEnabled
-        ? [{ labelKey: "statistics_listening", value: store.counterListening }]
+        ? [{ labelKey: "statistics_listening" as const, value: store.counterListening }]
         : []),
       { labelKey: "statistics_reading", value: store.counterReading },
       { labelKey: "statistics_writing", value: store.counterWriting },

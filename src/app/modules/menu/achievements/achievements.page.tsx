@@ -5,10 +5,29 @@ import { useInject } from "../../../navigation/page-context";
 import { tr } from "../../../utils/i18n";
 import { FramedProgressBar } from "../framed-progress-bar";
 import { otherPicture } from "../pictures";
-import { AchievementsController, type MedalRow, medalProgress, medalState } from "./achievements.controller";
+import {
+  AchievementsController,
+  type MedalRow,
+  medalProgress,
+  medalState,
+  type StatisticsKey,
+} from "./achievements.controller";
 import "./achievements.page.css";
 
 const FADE_MS = 3000;
+
+function statisticLabel(key: StatisticsKey): string {
+  switch (key) {
+    case "statistics_listening":
+      return tr("statistics_listening");
+    case "statistics_reading":
+      return tr("statistics_reading");
+    case "statistics_writing":
+      return tr("statistics_writing");
+    case "statistics_review":
+      return tr("statistics_review");
+  }
+}
 
 const MedalRowView = observer(function MedalRowView({
   controller,
@@ -129,7 +148,7 @@ const AchievementsPage = observer(function AchievementsPage() {
         <dl className="achievements-statistics">
           {controller.statistics.map((row) => (
             <div key={row.labelKey} className="achievements-statistic">
-              <dt>{tr(row.labelKey)}</dt>
+              <dt>{statisticLabel(row.labelKey)}</dt>
               <dd>{row.value}</dd>
             </div>
           ))}
