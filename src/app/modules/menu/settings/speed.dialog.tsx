@@ -54,7 +54,9 @@ function SpeedSlider({
         />
         <div className="speed-slider-labels" aria-hidden="true">
           {stops(min, max, step).map((stop) => (
-            <span key={stop}>{`${formatSpeed(stop)}x`}</span>
+            <span key={stop} style={{ insetInlineStart: `${((stop - min) / (max - min)) * 100}%` }}>
+              {`${formatSpeed(stop)}x`}
+            </span>
           ))}
         </div>
       </div>
