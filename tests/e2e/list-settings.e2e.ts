@@ -34,9 +34,12 @@ const atPath = (page: Page, path: string) => page.waitForFunction((p) => locatio
 
 /** Waits for the animations of the page and its dialogs to end, so screenshots show them at rest. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
+  await page.evaluate(() => {
+    // Ionic's controls animate inside their shadow roots, which the document's list leaves out.
+    const shadowRoots = [...document.querySelectorAll("*")].flatMap((el) => el.shadowRoot ?? []);
+    const animations = [document, ...shadowRoots].flatMap((root) => root.getAnimations());
+    return Promise.all(animations.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /** Skips login the first time; later starts (after a reload) go to the menu by themselves. */
@@ -70,8 +73,9 @@ async function backToMenu(page: Page): Promise<void> {
 }
 
 describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone) => {
-  it("plays a phrase with its ring, marks phrases learned, filters, and keeps the marks", async () => {
+  it("plays a phrase with its ring, copies, reports, marks phrases learned, filters, and keeps the marks", async () => {
     const context = await newPhone(browser, phone);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await start(page, { firstTime: true });
@@ -98,12 +102,39 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     await screenshot(page, `list-more-${size}`);
     await expectAccessible(page);
 
+    // Copy puts the French phrase on the clipboard and says so.
+    await button(list, en("a11y_copy_phrase")).click();
+    await page.getByRole("status").getByText(en("copied"), { exact: true }).waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(first);
+    await page.getByRole("status").waitFor({ state: "detached" });
+
+    // The error report: four labelled boxes and a details field; cancelling unticks them for the next report.
+    await button(list, en("report_error")).click();
+    const report = page.getByRole("dialog", { name: en("report_error") });
+    const box = (key: string) => report.getByRole("checkbox", { name: en(key), exact: true });
+    await box("report_error_audio").click();
+    await report.getByText(en("report_error_another"), { exact: true }).click();
+    await report.getByRole("textbox", { name: en("report_error_details") }).fill("Le son est coupé");
+    await expect(box("report_error_audio").getAttribute("aria-checked")).resolves.toBe("true");
+    await expect(box("report_error_another").getAttribute("aria-checked")).resolves.toBe("true");
+    await settle(page);
+    await screenshot(page, `list-report-error-${size}`);
+    await expectAccessible(page);
+    await button(report, en("cancel").toUpperCase()).click();
+    await report.waitFor({ state: "detached" });
+    await button(list, en("report_error")).click();
+    await expect(box("report_error_audio").getAttribute("aria-checked")).resolves.toBe("false");
+    await expect(report.getByRole("textbox").inputValue()).resolves.toBe("");
+    await button(report, en("cancel").toUpperCase()).click();
+    await report.waitFor({ state: "detached" });
+
     // Two phrases learned; the filters show them, then the others.
     await learnedButtons(list).nth(0).click();
     await learnedButtons(list).nth(2).click();
     await list.getByRole("checkbox", { name: en("check_words_done"), exact: true }).click();
     await expect(list.locator(".list-phrase").count()).resolves.toBe(2);
     await expect(pressedStates(list)).resolves.toEqual(["true", "true"]);
+    await settle(page);
     await screenshot(page, `list-learned-only-${size}`);
     await list.getByRole("checkbox", { name: en("check_words_not_done"), exact: true }).click();
     await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length - 2);
@@ -130,6 +161,7 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     await learnedButtons(list).nth(2).click();
     await list.getByRole("checkbox", { name: en("check_words_done"), exact: true }).click();
     await list.getByText(en("known_words_empty")).waitFor();
+    await settle(page);
     await screenshot(page, `list-learned-empty-${size}`);
     await expectAccessible(page);
     expect(errors.uncaught).toEqual([]);

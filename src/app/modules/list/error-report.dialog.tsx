@@ -21,13 +21,7 @@ const ErrorReportForm = observer(function ErrorReportForm({
       title={tr("report_error")}
       actions={
         <>
-          <DialogButton
-            label={trUpper("cancel")}
-            onClick={() => {
-              controller.clearErrorFlags();
-              nav().pop();
-            }}
-          />
+          <DialogButton label={trUpper("cancel")} onClick={() => nav().pop()} />
           <DialogButton
             label={trUpper("report_send")}
             onClick={() => {

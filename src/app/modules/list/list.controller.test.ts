@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { Bindings } from "../../navigation/bindings";
+import { Router } from "../../navigation/router";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
 import { initLocalization } from "../../utils/i18n";
@@ -279,6 +281,24 @@ describe("error report", () => {
   it("with nothing ticked and no details, the body is the phrase line and three line breaks", async () => {
     const controller = await openList();
     expect(controller.errorReportBody(controller.items[0]!, "")).toBe("Error: Bonjour - Hello\r\n\r\n\r\n");
+  });
+
+  it("unticks the boxes however the dialog closes, the back button too", async () => {
+    const controller = await openList();
+    const router = new Router({
+      routes: [{ path: "/", page: async () => ({ default: () => null }) }],
+      bindings: new Bindings(),
+    }).start();
+    controller.reportError(controller.items[0]!);
+    controller.toggleErrorFlag("_errorAudio");
+    controller.toggleErrorFlag("_errorAnother");
+    expect(router.state.dialogs).toHaveLength(1);
+    p.lifecycle.pressBack();
+    await vi.waitFor(() =>
+      expect([controller._errorAudio, controller._errorAnother]).toEqual([false, false]),
+    );
+    expect(router.state.dialogs).toHaveLength(0);
+    router.stop();
   });
 
   it("lists the ticked boxes in order, then the details, and mails it to the report address", async () => {

@@ -283,9 +283,9 @@ export class ListController {
     }
   }
 
-  /** Opens the error-report dialog for a row. */
+  /** Opens the error-report dialog for a row; however it closes (cancel, send, back), its boxes start unticked next time. */
   reportError(item: ListItemModel): void {
-    void showErrorReportDialog(this, item);
+    void showErrorReportDialog(this, item).finally(() => this.clearErrorFlags());
   }
 
   toggleErrorFlag(flag: ErrorReportFlag): void {
