@@ -6,6 +6,7 @@ import { type AppNavigator, setNavigator } from "../../navigation/navigator";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { initLocalization } from "../../utils/i18n";
 import { AchievementsManager } from "./achievements/achievements-manager";
+import type { CategoryItemModel } from "./home/category-item.model";
 import {
   CATEGORY_INDEX_PATH,
   type FeedbackAnswer,
@@ -21,11 +22,20 @@ const MAINTAINER: MenuUser = { email: config.maintainersEmails[0] ?? "" };
 
 class RecordingNavigator implements AppNavigator {
   readonly navigated: string[] = [];
+  readonly pushed: string[] = [];
+  private readonly returns: (() => void)[] = [];
   currentRouteName = "/menu";
   navigate(path: string): void {
     this.navigated.push(path);
   }
-  push = async () => undefined;
+  /** Pushed pages stay until `returnFromPushed`. */
+  push<T>(path: string): Promise<T | undefined> {
+    this.pushed.push(path);
+    return new Promise((resolve) => this.returns.push(() => resolve(undefined)));
+  }
+  returnFromPushed(): void {
+    for (const back of this.returns.splice(0)) back();
+  }
   pushReplacement = async () => undefined;
   pushAndRemoveUntil = async () => undefined;
   popAndPush = async () => undefined;
@@ -188,6 +198,34 @@ describe("refresh and the hidden mode's stars", () => {
       1,
       false,
     ]);
+  });
+});
+
+describe("a tap on a category tile", () => {
+  it("opens an unlocked category's list and reads its stars again when the list returns", async () => {
+    const menu = controller();
+    await menu.initState(root);
+    const [greetings, , hotel] = menu.categories as [CategoryItemModel, CategoryItemModel, CategoryItemModel];
+    expect(menu.openCategory(hotel)).toBe("locked");
+    expect(menu.openCategory(greetings)).toBe("opened");
+    expect(navigator.pushed).toEqual(["/list/greetings"]);
+    store.stars.set("greetings", { reading: 2 });
+    await settle();
+    expect(greetings.readingStars).toBe(0);
+    navigator.returnFromPushed();
+    await settle();
+    expect([greetings.readingStars, menu.totalStars]).toEqual([2, 2]);
+  });
+
+  it("in the hidden mode gives an unlocked category a star and still never opens a locked one", async () => {
+    const menu = controller(MAINTAINER);
+    await menu.initState(root);
+    for (let i = 0; i < 7; i++) menu.currentIndex = 0;
+    const [greetings, , hotel] = menu.categories as [CategoryItemModel, CategoryItemModel, CategoryItemModel];
+    expect(menu.openCategory(hotel)).toBe("locked");
+    expect(menu.openCategory(greetings)).toBe("star");
+    expect(navigator.pushed).toEqual([]);
+    expect([greetings.listeningStars, menu.totalStars]).toEqual([1, 1]);
   });
 });
 

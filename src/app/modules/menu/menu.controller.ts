@@ -256,6 +256,24 @@ export class MenuController {
     }
   }
 
+  /**
+   * A tap on a category's tile. A locked category (tested on each tap, so it opens the moment the total reaches
+   * its requirement) only answers "locked", also in the hidden mode; there an unlocked one gets a star; otherwise
+   * its phrase list opens, and the category is read again when the list returns.
+   */
+  openCategory(category: CategoryItemModel): "locked" | "star" | "opened" {
+    if (!category.isUnlocked(this.totalStars)) return "locked";
+    if (this.easterEggEnabled) {
+      this.incrementStars(category.key);
+      return "star";
+    }
+    nav()
+      .push(`/list/${category.key}`)
+      .then(() => this.refresh(category.key))
+      .catch((error) => recordError(error, `MenuController.refresh(${category.key})`));
+    return "opened";
+  }
+
   /** Hidden mode: one more star in the category's first unfinished mode, then a refresh. */
   incrementStars(category: string): void {
     this.loading = true;

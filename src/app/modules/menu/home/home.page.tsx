@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useId, useSyncExternalStore } from "react";
-import { nav } from "../../../navigation/navigator";
 import { useInject } from "../../../navigation/page-context";
 import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
 import { FitText } from "../../../shared/widgets/fit-text";
@@ -80,16 +79,7 @@ const CategoryTile = observer(function CategoryTile({
   const titleId = useId();
   const title = tr(`category_${category.key}`);
   const open = () => {
-    // The lock is tested on every tap, so a category opens the moment the total reaches its requirement.
-    if (!category.isUnlocked(controller.totalStars)) {
-      showLockedDialog(category);
-    } else if (controller.easterEggEnabled) {
-      controller.incrementStars(category.key);
-    } else {
-      void nav()
-        .push(`/list/${category.key}`)
-        .then(() => controller.refresh(category.key));
-    }
+    if (controller.openCategory(category) === "locked") showLockedDialog(category);
   };
   const inset = category.withoutProgress ? 3 : 14;
   return (
