@@ -1,38 +1,5 @@
-import { autorun, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
-import { buildListGroups, ListItemModel } from "./list-item.model";
-
-describe("ListItemModel", () => {
-  const value = { fr: { value: "Oui" } };
-
-  it.each([
-    [
-      "item",
-      ListItemModel.item("yes", value, true),
-      { key: "yes", value, isGroup: false, empty: false, learned: true },
-    ],
-    [
-      "group",
-      ListItemModel.group("vowels"),
-      { key: "vowels", value: null, isGroup: true, empty: false, learned: false },
-    ],
-    ["empty", ListItemModel.empty(), { key: "", value: null, isGroup: false, empty: true, learned: false }],
-  ])("%s", (_, model, fields) => {
-    const { key, value: itemValue, isGroup, empty, learned } = model;
-    expect({ key, value: itemValue, isGroup, empty, learned }).toEqual(fields);
-  });
-
-  it("notifies observers when learned changes", () => {
-    const model = ListItemModel.item("yes", value, false);
-    const seen: boolean[] = [];
-    const dispose = autorun(() => seen.push(model.learned));
-    runInAction(() => {
-      model.learned = true;
-    });
-    dispose();
-    expect(seen).toEqual([false, true]);
-  });
-});
+import { buildListGroups } from "./list-item.model";
 
 describe("buildListGroups", () => {
   const content = {

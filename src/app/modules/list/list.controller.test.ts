@@ -48,12 +48,28 @@ describe("loading", () => {
     expect(controller.items.filter((row) => row.learned).map((row) => row.key)).toEqual(["c"]);
   });
 
-  it("records a missing file and shows an empty list", async () => {
-    const controller = new ListController("missing", new AudioService());
+  it.each([
+    ["missing", null],
+    ["not JSON", '{"default": {'],
+    ["an array", "[]"],
+  ])("records a file that is %s and shows an empty list", async (_, text) => {
+    if (text !== null) p.assets.put("assets/data/categories/broken.json", text);
+    const controller = new ListController("broken", new AudioService());
     controller.initState();
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     expect(controller.items).toEqual([]);
-    expect(p.crashReporter.reasons).toEqual(["parseMapJsonFromAssets(assets/data/categories/missing.json)"]);
+    expect(p.crashReporter.reasons).toEqual(["parseMapJsonFromAssets(assets/data/categories/broken.json)"]);
+  });
+
+  it("skips groups and phrases of the wrong shape; a phrase without French still plays and reports", async () => {
+    const controller = await openList({
+      default: { a: item("Bonjour", "Hello"), bad: "text", nofr: { en: { value: "Lost" } } },
+      broken: ["x"],
+    });
+    expect(keys(controller)).toEqual(["a", "nofr"]);
+    expect(await controller.play(1, 1.0)).toBeGreaterThanOrEqual(0);
+    expect(controller.errorReportBody(controller.items[1]!, "")).toMatch(/: {2}- Lost\r\n\r\n\r\n$/);
+    expect(await controller.copyToClipboard(1)).toBe(false);
   });
 
   it("reads the total stars at once", async () => {
