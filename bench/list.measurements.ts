@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { isAlphabetCategory } from "../src/app/utils/constants";
 import type { Measurement } from "./measurements";
 import { openThrottledPage } from "./support";
 
@@ -28,10 +29,9 @@ function longestList(): { key: string; phrases: number } {
   const files = new Set(
     readdirSync(join(PUBLIC, "assets/data/categories")).map((f) => f.replace(/\.json$/, "")),
   );
-  const alphabets = new Set(["alpha", "alpha_ar", "alpha_de", "alpha_ru", "hangul"]);
   const phraseCategories = index
     .map((c) => c.key)
-    .filter((key) => files.has(key) && !alphabets.has(key) && !/^(hiragana|katakana)_/.test(key));
+    .filter((key) => files.has(key) && !isAlphabetCategory(key));
   return phraseCategories
     .map((key) => ({ key, phrases: listedPhrases(key) }))
     .reduce((best, next) => (next.phrases > best.phrases ? next : best));
