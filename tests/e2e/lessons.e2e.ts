@@ -38,6 +38,14 @@ const shots = (page: Page, name: string): LessonHooks => ({
   },
 });
 
+/** The browser's back button leaves a lesson-end screen on top: continue is the only way on. */
+async function refusesBack(page: Page, path: string): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => history.state?.["app-router"] === "top");
+  expect(new URL(page.url()).pathname).toBe(path);
+  expect(await top(page).getAttribute("data-route")).toBe(path);
+}
+
 describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => {
   it("finishes a listening, a reading and a writing lesson from the hub, through the lesson-end screens", async () => {
     const context = await newPhone(browser, phone);
@@ -58,6 +66,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await settle(page);
     await screenshot(page, `lesson-end-${size}`);
     await expectAccessible(page);
+    await refusesBack(page, "/finished/greetings/1");
     await button(top(page), en("practice_continue")).click();
     await atPath(page, (path) => path === "/practice/greetings");
     await settle(page);
@@ -75,6 +84,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await settle(page);
     await screenshot(page, `new-category-${size}`);
     await expectAccessible(page);
+    await refusesBack(page, "/newCategory/alpha");
     await button(top(page), en("practice_continue")).click();
     await atPath(page, (path) => path === "/practice/greetings");
 
@@ -86,6 +96,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await top(page).getByText(en("daily_goal_reached")).waitFor();
     await settle(page);
     await screenshot(page, `daily-goal-${size}`);
+    await refusesBack(page, "/dailyGoalReached");
     await button(top(page), en("practice_continue")).click();
     await atPath(page, (path) => path === "/practice/greetings");
     for (const mode of ["practice_listening", "practice_reading", "practice_writing"]) {
@@ -95,6 +106,58 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
       .getByRole("img", { name: en("a11y_stars_count", "3") })
       .waitFor();
     await screenshot(page, `practice-hub-after-${size}`);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("finishes a listening lesson of the alphabet on its 2 x 2 letter grid", async () => {
+    const context = await newPhone(browser, phone);
+    await context.addInitScript(prepareDevice);
+    // Two reading stars in greetings open the alphabet.
+    await context.addInitScript(() => {
+      if (localStorage.getItem("stars.greetings") === null) {
+        localStorage.setItem("stars.greetings", JSON.stringify({ reading: 2 }));
+      }
+    });
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await openHub(page, appUrl(), "alpha");
+    for (const mode of ["practice_reading", "practice_writing"]) {
+      expect(
+        await top(page)
+          .getByRole("button", { name: en(mode) })
+          .count(),
+      ).toBe(0);
+    }
+    await modeButton(page, en("practice_listening")).click();
+    const lessonOn = () => top(page).locator(".listening-alpha-page");
+    const letters = async () => {
+      const grid = lessonOn().locator(".lesson-letter");
+      const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => grid.nth(i).boundingBox()));
+      const [a, b, c, d] = boxes.map((box) => box ?? { x: 0, y: 0, width: 0, height: 0 });
+      // Items 0 and 1 side by side in the first row, 2 and 3 in the second.
+      expect(a?.y).toBe(b?.y);
+      expect(c?.y).toBe(d?.y);
+      expect(c?.y ?? 0).toBeGreaterThan((a?.y ?? 0) + (a?.height ?? 0) - 1);
+      expect(await grid.first().evaluate((e) => getComputedStyle(e).fontSize)).toBe(
+        size === "narrow" ? "35px" : "50px",
+      );
+    };
+    const hooks = shots(page, `lesson-alphabet-${size}`);
+    expect(
+      await finishLesson(page, lessonOn, true, {
+        firstQuestion: async () => {
+          await letters();
+          await hooks.firstQuestion?.();
+        },
+        firstAnswer: hooks.firstAnswer,
+      }),
+    ).toBe(11);
+    await atPath(page, (path) => path === "/finished/alpha/1");
+    await button(top(page), en("practice_continue")).click();
+    await atPath(page, (path) => path === "/practice/alpha");
+    await settle(page);
+    expect(await modeStars(page, en("practice_listening"))).toBe(1);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

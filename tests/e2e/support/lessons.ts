@@ -31,7 +31,8 @@ export const PHRASES: Phrase[] = readdirSync(new URL("assets/data/categories/", 
     Object.entries(group).map(([key, item]) => ({
       category,
       key,
-      fr: (item.fr as Entry | undefined)?.value ?? "",
+      // Letters of the alphabet categories have only the language-neutral "_" text.
+      fr: (item.fr as Entry | undefined)?.value ?? (item._ as Entry | undefined)?.value ?? "",
       en: (item.en as Entry | undefined)?.value ?? "",
       audio: typeof item.audio === "string" ? item.audio : `${category}_${key}`,
     })),
@@ -56,9 +57,15 @@ export const button = (scope: Locator, name: string) => scope.getByRole("button"
 export const atPath = (page: Page, test: (path: string) => boolean) =>
   page.waitForFunction(`(${test.toString()})(location.pathname)`);
 
+/** Waits until the running transitions and animations have ended (endless ones, like spinners, are not waited for). */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? 0)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
 }
 
