@@ -7,6 +7,7 @@ import {
   modeButton,
   openHub,
   prepareDevice,
+  settle,
   top,
 } from "../tests/e2e/support/lessons";
 import type { Measurement, Target } from "./measurements";
@@ -23,9 +24,23 @@ async function hubSession(browser: Browser, target: Target): Promise<ThrottledPa
   return session;
 }
 
-/** From the lesson-end page through the follow-up screens back to the hub. */
+/** Paths of the lesson-end screens and of the hub they return to. */
+const LESSON_END_OR_HUB = /^\/(finished|newCategory|dailyGoalReached|preInterstitial|practice)(\/|$)/;
+
+/**
+ * From the lesson-end page through the follow-up screens back to the hub. Between two screens the
+ * lesson page shows for a moment (it stays under them until the end), so each step first waits for
+ * a lesson-end screen or the hub.
+ */
 async function continueToHub(page: Page): Promise<void> {
   for (;;) {
+    await page.waitForFunction(
+      (pattern) => new RegExp(pattern).test(location.pathname),
+      LESSON_END_OR_HUB.source,
+      {
+        timeout: 60_000,
+      },
+    );
     const path = new URL(page.url()).pathname;
     if (path.startsWith("/practice/")) return;
     const screen = page.locator(`section.stack-page[data-top="true"][data-route="${path}"]`);
@@ -48,8 +63,10 @@ export const lessonTapToFeedback: Measurement = {
       await choice.waitFor();
       return await choice.evaluate(
         (element: HTMLElement) =>
-          new Promise<number>((resolve) => {
+          new Promise<number>((resolve, reject) => {
             const start = performance.now();
+            // A run that never sees the colours fails instead of holding up the whole benchmark.
+            setTimeout(() => reject(new Error("no answer colours within 30 s")), 30_000);
             const observer = new MutationObserver(() => {
               if (element.style.color === "") return;
               observer.disconnect();
@@ -66,29 +83,54 @@ export const lessonTapToFeedback: Measurement = {
   },
 };
 
-/** JS heap (MB, after a garbage collection) after the first and after the tenth listening lesson of one run. */
-const heapRuns = new Map<string, Promise<{ first: number; last: number }>>();
+/** Lessons after which the heap has taken in the code that every lesson runs (growth is counted from there). */
+const WARM_UP_LESSONS = 3;
 
-function heapAfterLessons(browser: Browser, target: Target): Promise<{ first: number; last: number }> {
+interface HeapReadings {
+  /** MB after lesson 1. */
+  first: number;
+  /** MB after the last lesson. */
+  last: number;
+  /** Bytes per lesson from the end of the warm-up to the last lesson. */
+  growthPerLesson: number;
+}
+
+/**
+ * The JS heap after each of ten listening lessons of one run, read back on the hub once its
+ * transition has ended and the departed pages have been dropped, after forced garbage collections.
+ */
+const heapRuns = new Map<string, Promise<HeapReadings>>();
+
+function heapAfterLessons(browser: Browser, target: Target): Promise<HeapReadings> {
   let run = heapRuns.get(target.url);
   if (!run) {
     run = (async () => {
       const session = await hubSession(browser, target);
       try {
         const heap = async () => {
+          await settle(session.page);
+          await session.page.waitForTimeout(1000);
+          // Two passes: the first can leave objects that only become unreachable once it has finalised others.
           await session.cdp.send("HeapProfiler.collectGarbage");
-          const { usedSize } = await session.cdp.send("Runtime.getHeapUsage");
-          return usedSize / (1024 * 1024);
+          await session.cdp.send("HeapProfiler.collectGarbage");
+          return (await session.cdp.send("Runtime.getHeapUsage")).usedSize;
         };
-        let first = 0;
+        const readings: number[] = [];
         for (let lesson = 1; lesson <= LESSONS; lesson++) {
           await forgetPlayedPhrases(session.page);
           await modeButton(session.page, en("practice_listening")).click();
           await finishLesson(session.page, () => top(session.page).locator(".lesson-page"), false);
           await continueToHub(session.page);
-          if (lesson === 1) first = await heap();
+          readings.push(await heap());
         }
-        return { first, last: await heap() };
+        const mb = (bytes: number) => bytes / (1024 * 1024);
+        const warm = readings[WARM_UP_LESSONS - 1] as number;
+        const last = readings[LESSONS - 1] as number;
+        return {
+          first: mb(readings[0] as number),
+          last: mb(last),
+          growthPerLesson: (last - warm) / (LESSONS - WARM_UP_LESSONS),
+        };
       } finally {
         await session.close();
       }
@@ -115,5 +157,15 @@ export const heapAfterTenLessons: Measurement = {
   runs: 1,
   async run(browser, target) {
     return target.name === "baseline" ? null : (await heapAfterLessons(browser, target)).last;
+  },
+};
+
+export const heapGrowthPerLesson: Measurement = {
+  id: "heapGrowthPerLesson",
+  label: `JS heap growth per lesson (lessons ${WARM_UP_LESSONS} to ${LESSONS})`,
+  unit: "bytes",
+  runs: 1,
+  async run(browser, target) {
+    return target.name === "baseline" ? null : (await heapAfterLessons(browser, target)).growthPerLesson;
   },
 };

@@ -1,5 +1,10 @@
 import type { Browser } from "playwright-core";
-import { heapAfterFirstLesson, heapAfterTenLessons, lessonTapToFeedback } from "./lessons.measurements";
+import {
+  heapAfterFirstLesson,
+  heapAfterTenLessons,
+  heapGrowthPerLesson,
+  lessonTapToFeedback,
+} from "./lessons.measurements";
 import { longestListRender } from "./list.measurements";
 import { loadUntilFirstScreen, openThrottledPage } from "./support";
 
@@ -60,5 +65,6 @@ export const measurements: Measurement[] = [
   lessonTapToFeedback,
   heapAfterFirstLesson,
   heapAfterTenLessons,
+  heapGrowthPerLesson,
   longestListRender,
 ];
