@@ -31,3 +31,13 @@ export function applicableGroups(content: Readonly<Record<string, unknown>>): Co
         .map(([itemKey, item]) => ({ key: itemKey, item })),
     }));
 }
+
+/** Every item of a category file, all groups together, by item key (whether it takes part or not). */
+export function itemsByKey(content: Readonly<Record<string, unknown>>): Map<string, ContentItem> {
+  const items = new Map<string, ContentItem>();
+  for (const group of Object.values(content)) {
+    if (!isObject(group)) continue;
+    for (const [key, item] of Object.entries(group)) if (isObject(item)) items.set(key, item);
+  }
+  return items;
+}

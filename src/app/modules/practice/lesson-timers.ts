@@ -18,9 +18,4 @@ export class LessonTimers {
     for (const id of this.pending) clearTimeout(id);
     this.pending.clear();
   }
-
-  /** Timers still waiting to fire. */
-  get size(): number {
-    return this.pending.size;
-  }
 }

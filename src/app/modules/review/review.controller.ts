@@ -7,26 +7,13 @@ import { RandomListItem, type RandomSource } from "../../utils/extensions";
 import { filterByApplicableTo, parseMapJsonFromAssets } from "../../utils/utils";
 import type { ListeningController } from "../listening/listening.controller";
 import type { AbstractLrwController } from "../practice/abstract-lrw.controller";
-import { isPlaceholderKey } from "../practice/content-items";
+import { isPlaceholderKey, itemsByKey } from "../practice/content-items";
 import { OptionItemModel } from "../practice/option-item.model";
 import type { ReadingController } from "../reading/reading.controller";
 import type { WritingController } from "../writing/writing.controller";
 
 /** Learned phrases a review needs. */
 export const MIN_REVIEW_ITEMS = 20;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-/** Every item of a category file, all groups together: item key to item object. */
-function allItems(content: Record<string, unknown>): Map<string, Record<string, unknown>> {
-  const items = new Map<string, Record<string, unknown>>();
-  for (const group of Object.values(content)) {
-    if (!isObject(group)) continue;
-    for (const [key, item] of Object.entries(group)) if (isObject(item)) items.set(key, item);
-  }
-  return items;
-}
 
 /**
  * The review lesson: the learner's learned phrases across all categories, one shared pool and
@@ -100,7 +87,7 @@ export class ReviewController {
   /** One category's reviewable items; learned keys whose items no longer exist are dropped from the learned set. */
   private async reviewItems(category: string, keys: readonly string[]): Promise<OptionItemModel[]> {
     try {
-      const items = allItems(await parseMapJsonFromAssets(`assets/data/categories/${category}.json`));
+      const items = itemsByKey(await parseMapJsonFromAssets(`assets/data/categories/${category}.json`));
       const gone = keys.filter((key) => !items.has(key));
       for (const key of gone) this.appService.removeLearnedWord(category, key);
       if (gone.length > 0) this.appService.syncLearnedWords(category);
