@@ -218,11 +218,14 @@ export const LetterChoices = observer(function LetterChoices({
           key={option.id}
           type="button"
           className="lesson-choice lesson-letter"
-          style={{ color: choiceColor(quiz, option), fontSize: narrow ? 35 : 50, letterSpacing }}
+          style={{ color: choiceColor(quiz, option), fontSize: narrow ? 35 : 50 }}
           {...choiceState(quiz, option)}
           onClick={() => quiz.chooseAnswer(option)}
         >
-          <span>{phraseOrNeutralText(option.value)}</span>
+          {/* Letter spacing also follows the last letter; the negative margin takes it back so the text stays centred. */}
+          <span style={{ letterSpacing, marginInlineEnd: -letterSpacing }}>
+            {phraseOrNeutralText(option.value)}
+          </span>
           <Romanization item={option} show={romanization} size={18} />
         </button>
       ))}
