@@ -5,15 +5,7 @@ import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
 import { ListeningController } from "../listening/listening.controller";
 import { ReadingController } from "../reading/reading.controller";
-import {
-  categoryOf,
-  item,
-  liveStore,
-  putCategory,
-  RecordingNavigator,
-  seededRandom,
-} from "./lesson.test-support";
-import { OptionItemModel } from "./option-item.model";
+import { categoryOf, liveStore, putCategory, RecordingNavigator, seededRandom } from "./lesson.test-support";
 
 let p: MemoryPlatform;
 let store: AppService;
@@ -70,29 +62,6 @@ describe("questions", () => {
       positions.add(c.options.findIndex((o) => o.equals(missed)));
     }
     expect(positions.size).toBeGreaterThan(1);
-  });
-  it("in a review, tells apart two phrases of different categories that share a key", () => {
-    const twins = [
-      new OptionItemModel("numbers", "how_much", item("C'est combien ?")),
-      new OptionItemModel("shopping", "how_much", item("Combien ça coûte ?")),
-    ];
-    // A seed whose question asks one of the twins.
-    for (let seed = 1; ; seed++) {
-      const c = new ReadingController(new AudioService(), seededRandom(seed));
-      c.initStateForReview(
-        [...twins, new OptionItemModel("a", "x", item("X")), new OptionItemModel("a", "y", item("Y"))],
-        [],
-      );
-      c.prepareQuestion();
-      const asked = c.correctAnswer as OptionItemModel;
-      if (asked.key !== "how_much") continue;
-      const twin = twins.find((t) => t !== asked) as OptionItemModel;
-      expect(c.optionsPool).toContain(twin);
-      expect(c.optionsPool).not.toContain(asked);
-      c.chooseAnswer(twin);
-      expect(c.isAnsweredRight()).toBe(false);
-      break;
-    }
   });
 });
 

@@ -179,7 +179,7 @@ export const PhraseChoices = observer(function PhraseChoices({
     <section className="lesson-choices">
       {quiz.options.map((option) => (
         <button
-          key={option.id}
+          key={option.key}
           type="button"
           className="lesson-choice"
           style={{ color: choiceColor(quiz, option) }}
@@ -215,7 +215,7 @@ export const LetterChoices = observer(function LetterChoices({
     <section className="lesson-choices lesson-letter-grid">
       {quiz.options.map((option) => (
         <button
-          key={option.id}
+          key={option.key}
           type="button"
           className="lesson-choice lesson-letter"
           style={{ color: choiceColor(quiz, option), fontSize: narrow ? 35 : 50 }}

@@ -40,9 +40,8 @@ describe("OptionItemModel.fromContent", () => {
 
 describe("OptionItemModel.equals", () => {
   it.each([
-    ["same key and category", new OptionItemModel("restaurant", "water", {}), true],
-    ["same key, other category", new OptionItemModel("cafe", "water", {}), false],
-    ["same key, no category", new OptionItemModel(null, "water", {}), false],
+    ["same key, other category", new OptionItemModel("cafe", "water", {}), true],
+    ["same key, no category", new OptionItemModel(null, "water", {}), true],
     ["other key, same category", new OptionItemModel("restaurant", "wine", {}), false],
     ["a plain object with that key", { category: "restaurant", key: "water", value: {} }, false],
   ])("%s -> %s", (_, other, equal) => {
@@ -81,14 +80,13 @@ describe("OptionItemModel.filterRedundant", () => {
     expect(options.map((o) => o.key)).toEqual(keys);
   });
 
-  it("keeps phrases of two categories that share a key but not a text, and drops one of a repeated text", () => {
+  it("removes by equality: a repeat with the key of an earlier option removes that earlier one", () => {
     const options = [
-      option("how_much", fr("C'est combien ?"), "numbers"),
+      option("water", fr("De l'eau"), "cafe"),
       option("tea", fr("Du thé")),
-      option("how_much", fr("Combien ça coûte ?"), "shopping"),
-      option("water", fr("Du thé"), "cafe"),
+      option("water", fr("De l'eau"), "restaurant"),
     ];
     OptionItemModel.filterRedundant(options);
-    expect(options.map((o) => o.id)).toEqual(["numbers/how_much", "c/tea", "shopping/how_much"]);
+    expect(options.map((o) => `${o.category}/${o.key}`)).toEqual(["c/tea", "restaurant/water"]);
   });
 });

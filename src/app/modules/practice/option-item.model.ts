@@ -13,17 +13,9 @@ export class OptionItemModel {
     this.value = Object.freeze({ ...value });
   }
 
-  /**
-   * Equal when both name the same phrase: the same item key in the same category. Item keys are
-   * unique only within a category, and a review mixes categories.
-   */
+  /** Equal by item key only: the category takes no part. */
   equals(other: unknown): boolean {
-    return other instanceof OptionItemModel && other.key === this.key && other.category === this.category;
-  }
-
-  /** A text naming the phrase, unique within a lesson (a list key). */
-  get id(): string {
-    return `${this.category ?? ""}/${this.key}`;
+    return other instanceof OptionItemModel && other.key === this.key;
   }
 
   /**
@@ -40,7 +32,7 @@ export class OptionItemModel {
 
   /**
    * Removes, in place, every option whose phrase text repeats an earlier option's. Each noted option
-   * is removed by equality, so the first option equal to it (same phrase) is the one that goes.
+   * is removed by equality, so the first option equal to it (same key) is the one that goes.
    */
   static filterRedundant(options: OptionItemModel[]): void {
     const seen = new Set<string>();
