@@ -82,13 +82,37 @@ function checkCategory(category: string, content: Record<string, unknown>): stri
   return problems;
 }
 
-/** The items of every category of the index: texts of phrases in every language, letters' "_" texts, enough items. */
+/**
+ * A review mixes the learned phrases of every category and takes items with one key for one phrase,
+ * so a usable item key may stand in one category only.
+ */
+function sharedKeyProblems(
+  category: string,
+  content: Record<string, unknown>,
+  owners: Map<string, string>,
+): string[] {
+  return OptionItemModel.fromContent(category, content).flatMap(({ key }) => {
+    const owner = owners.get(key);
+    if (owner === undefined) owners.set(key, category);
+    return owner === undefined || owner === category
+      ? []
+      : [`item "${key}" is also an item of ${categoryFile(owner)} (a review takes one key for one phrase)`];
+  });
+}
+
+/**
+ * The items of every category of the index: texts of phrases in every language, letters' "_" texts,
+ * enough items, item keys that no other category uses.
+ */
 export function checkCategories(roots: ContentRoots): Problem[] {
+  const owners = new Map<string, string>();
   return indexKeys(roots).flatMap((category) => {
     const file = categoryFile(category);
     const read = readJson(roots, file);
     if (!read.ok) return []; // reported by the index and JSON checks
     if (!isObject(read.value)) return [`${file}: not an object`];
-    return checkCategory(category, read.value).map((problem) => `${file}: ${problem}`);
+    return [...checkCategory(category, read.value), ...sharedKeyProblems(category, read.value, owners)].map(
+      (problem) => `${file}: ${problem}`,
+    );
   });
 }

@@ -126,6 +126,17 @@ describe("content checks", () => {
       "data/categories/greetings.json: only 3 distinct usable items",
     ],
     [
+      "an item key of another category",
+      {
+        [ALPHA]: {
+          json: (v) => {
+            (v.vowels as Json).hello = item(v, "vowels", "a");
+          },
+        },
+      },
+      'data/categories/alpha.json: item "hello" is also an item of data/categories/greetings.json',
+    ],
+    [
       "letter without '_' text",
       { [ALPHA]: { json: (v) => delete item(v, "consonants", "b")._ } },
       'data/categories/alpha.json: item "b": "_" has no text',
