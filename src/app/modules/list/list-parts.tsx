@@ -1,5 +1,5 @@
 import { IonCheckbox, IonIcon } from "@ionic/react";
-import { arrowBack, copyOutline, ellipsisHorizontal, flagOutline, volumeHigh } from "ionicons/icons";
+import { copyOutline, ellipsisHorizontal, flagOutline, volumeHigh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { platform } from "../../../platform/platform";
@@ -8,6 +8,7 @@ import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
 import { recordError } from "../../shared/services/crash";
 import { buildLoading } from "../../shared/widgets/loading";
+import { PageAppBar } from "../../shared/widgets/page-app-bar";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
 import { tr } from "../../utils/i18n";
@@ -44,18 +45,9 @@ export function useListController({ watchLifecycle }: { readonly watchLifecycle:
 /** The title bar of the list screens: back, the title, the learner's total stars. */
 export function ListAppBar({ title, stars }: { readonly title: string; readonly stars: number }) {
   return (
-    <header className="list-app-bar">
-      <button
-        type="button"
-        className="list-back"
-        aria-label={tr("a11y_list_back")}
-        onClick={() => nav().pop()}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
-      <h1 className="list-title">{title}</h1>
+    <PageAppBar leading="back" leadingLabel={tr("a11y_list_back")} title={title}>
       {buildStarsHeader(stars)}
-    </header>
+    </PageAppBar>
   );
 }
 

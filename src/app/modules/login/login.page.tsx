@@ -15,6 +15,7 @@ import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-d
 import { Constants } from "../../utils/constants";
 import { tr, trUpper } from "../../utils/i18n";
 import { LoginController, type LoginEnvironment } from "./login.controller";
+import "../../shared/widgets/page-app-bar.css";
 import "./login.page.css";
 
 /** The login screens always use the dark theme; it is set this long after the page is set up. */
@@ -68,7 +69,7 @@ function LoginPage() {
       <SafeAreaWithDynamicBottom className="login-options">
         <button
           type="button"
-          className="login-close"
+          className="page-icon-button login-close"
           aria-label={tr("a11y_login_close")}
           onClick={skipWithWarning}
         >

@@ -1,11 +1,9 @@
-import { IonIcon } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect } from "react";
-import { nav } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
 import { FitText } from "../../shared/widgets/fit-text";
 import { buildLoading } from "../../shared/widgets/loading";
+import { PageAppBar } from "../../shared/widgets/page-app-bar";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { tr } from "../../utils/i18n";
@@ -50,16 +48,7 @@ export function LessonFrame({
 }) {
   return (
     <main className={`lesson-page ${className}`}>
-      <header className="lesson-app-bar">
-        <button
-          type="button"
-          className="lesson-close"
-          aria-label={tr("a11y_close_lesson")}
-          onClick={() => nav().pop()}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-      </header>
+      <PageAppBar leading="close" leadingLabel={tr("a11y_close_lesson")} />
       <SafeAreaWithDynamicBottom className="lesson-safe-area" top={false}>
         <div className="lesson-body">{children}</div>
       </SafeAreaWithDynamicBottom>

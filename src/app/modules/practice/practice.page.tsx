@@ -1,11 +1,10 @@
-import { IonIcon } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
 import { ConstrainedHeightFlexible } from "../../shared/widgets/constrained-height-flexible";
 import { FitText } from "../../shared/widgets/fit-text";
+import { PageAppBar } from "../../shared/widgets/page-app-bar";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
@@ -70,18 +69,9 @@ const PracticePage = observer(function PracticePage() {
   const phrases = !isAlphabetCategory(category);
   return (
     <main className="practice-page">
-      <header className="practice-app-bar">
-        <button
-          type="button"
-          className="practice-back"
-          aria-label={tr("a11y_practice_back")}
-          onClick={() => nav().pop()}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1 className="practice-title">{tr(`category_${category}`)}</h1>
+      <PageAppBar leading="back" leadingLabel={tr("a11y_practice_back")} title={tr(`category_${category}`)}>
         {buildStarsHeader(controller.totalStars)}
-      </header>
+      </PageAppBar>
       <SafeAreaWithDynamicBottom className="practice-body" top={false}>
         <div className="practice-picture">
           <img src={`/assets/svgs/categories/${category}.svg`} alt="" />

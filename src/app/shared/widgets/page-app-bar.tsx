@@ -1,0 +1,37 @@
+import { IonIcon } from "@ionic/react";
+import { arrowBack, close } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { nav } from "../../navigation/navigator";
+import "./page-app-bar.css";
+
+/**
+ * The app bar of a full-screen page: a leading back or close button that pops the page, an optional
+ * title and the trailing actions.
+ */
+export function PageAppBar({
+  leading,
+  leadingLabel,
+  title,
+  children,
+}: {
+  readonly leading: "back" | "close";
+  readonly leadingLabel: string;
+  readonly title?: string;
+  readonly children?: ReactNode;
+}) {
+  const isClose = leading === "close";
+  return (
+    <header className="page-app-bar">
+      <button
+        type="button"
+        className={isClose ? "page-icon-button page-icon-button-close" : "page-icon-button"}
+        aria-label={leadingLabel}
+        onClick={() => nav().pop()}
+      >
+        <IonIcon icon={isClose ? close : arrowBack} aria-hidden="true" />
+      </button>
+      {title !== undefined && <h1 className="page-app-bar-title">{title}</h1>}
+      {children}
+    </header>
+  );
+}
