@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { setNavigator } from "../../navigation/navigator";
+import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
 import { ListeningController } from "../listening/listening.controller";
@@ -12,10 +11,10 @@ import {
   answer,
   categoryOf,
   item,
-  liveStore,
   putCategory,
-  RecordingNavigator,
+  type RecordingNavigator,
   seededRandom,
+  setUpLesson,
   write,
 } from "./lesson.test-support";
 
@@ -26,12 +25,7 @@ let navigator: RecordingNavigator;
 let store: AppService;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  p = installMemoryPlatform();
-  navigator = new RecordingNavigator();
-  setNavigator(navigator);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  store = await liveStore();
+  ({ p, navigator, store } = await setUpLesson({ quietConsole: true }));
 });
 
 afterEach(() => {

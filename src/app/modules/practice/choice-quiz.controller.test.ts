@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { setNavigator } from "../../navigation/navigator";
+import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
 import { ListeningController } from "../listening/listening.controller";
 import { ReadingController } from "../reading/reading.controller";
-import { categoryOf, liveStore, putCategory, RecordingNavigator, seededRandom } from "./lesson.test-support";
+import { categoryOf, putCategory, seededRandom, setUpLesson } from "./lesson.test-support";
 
 let p: MemoryPlatform;
 let store: AppService;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  p = installMemoryPlatform();
-  setNavigator(new RecordingNavigator());
-  store = await liveStore();
+  ({ p, store } = await setUpLesson());
   putCategory(p, "cat", categoryOf(25));
 });
 

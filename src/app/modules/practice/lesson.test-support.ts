@@ -1,7 +1,8 @@
 import { AppService } from "../../shared/services/app.service";
 import "../../shared/services/app-service-hive";
-import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
-import type { AppNavigator } from "../../navigation/navigator";
+import { vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { type AppNavigator, setNavigator } from "../../navigation/navigator";
 import type { RandomSource } from "../../utils/extensions";
 import { WritingController } from "../writing/writing.controller";
 import type { AbstractLrwController } from "./abstract-lrw.controller";
@@ -44,6 +45,23 @@ export async function liveStore(): Promise<AppService> {
   const store = AppService.factory(true, { notificationService: null });
   await store.init();
   return store;
+}
+
+/**
+ * The set-up of a lesson test: fake timers, the memory doubles, a recording navigator and a live progress
+ * store; `quietConsole` silences console.error for the tests that provoke recorded errors.
+ */
+export async function setUpLesson({ quietConsole = false } = {}): Promise<{
+  p: MemoryPlatform;
+  navigator: RecordingNavigator;
+  store: AppService;
+}> {
+  vi.useFakeTimers();
+  const p = installMemoryPlatform();
+  const navigator = new RecordingNavigator();
+  setNavigator(navigator);
+  if (quietConsole) vi.spyOn(console, "error").mockImplementation(() => undefined);
+  return { p, navigator, store: await liveStore() };
 }
 
 /** A navigator that records every call; pushed pages "close" when `closePage` is called or at once (`autoClose`). */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { setNavigator } from "../../navigation/navigator";
+import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { AdService } from "../../shared/services/ad.service";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
@@ -8,10 +7,10 @@ import { ListeningController } from "../listening/listening.controller";
 import {
   answer,
   categoryOf,
-  liveStore,
   putCategory,
-  RecordingNavigator,
+  type RecordingNavigator,
   seededRandom,
+  setUpLesson,
 } from "../practice/lesson.test-support";
 import { ReadingController } from "../reading/reading.controller";
 import { WritingController } from "../writing/writing.controller";
@@ -22,12 +21,7 @@ let navigator: RecordingNavigator;
 let store: AppService;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  p = installMemoryPlatform();
-  navigator = new RecordingNavigator();
-  setNavigator(navigator);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  store = await liveStore();
+  ({ p, navigator, store } = await setUpLesson({ quietConsole: true }));
   putCategory(p, "greetings", categoryOf(12, "g"));
   putCategory(p, "cafe", categoryOf(12, "c"));
 });

@@ -1,25 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { setNavigator } from "../../navigation/navigator";
+import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
-import {
-  item,
-  liveStore,
-  putCategory,
-  RecordingNavigator,
-  seededRandom,
-} from "../practice/lesson.test-support";
+import { item, putCategory, seededRandom, setUpLesson } from "../practice/lesson.test-support";
 import { WritingController } from "./writing.controller";
 
 let p: MemoryPlatform;
 let store: AppService;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  p = installMemoryPlatform();
-  setNavigator(new RecordingNavigator());
-  store = await liveStore();
+  ({ p, store } = await setUpLesson());
 });
 
 afterEach(() => {
