@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
 import { platform } from "../../../platform/platform";
 import { AppWidget } from "../../app-widget";
 import { nav } from "../../navigation/navigator";
@@ -119,40 +119,48 @@ function starsTapped(controller: MenuController): void {
   );
 }
 
+/** A title bar button: its picture, named for assistive technology by `label`. */
+function MenuAction({
+  label,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button type="button" className="menu-action" aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 const TitleBar = observer(function TitleBar({ controller }: { readonly controller: MenuController }) {
   return (
     <header className="menu-title-bar">
       <h1 className="menu-title">{tr("language_fr")}</h1>
       <div className="menu-actions">
         {controller.currentIndex === 0 && (
-          <button
-            type="button"
-            className="menu-action"
-            aria-label={tr("a11y_menu_review")}
-            onClick={() => reviewTapped(controller)}
-          >
+          <MenuAction label={tr("a11y_menu_review")} onClick={() => reviewTapped(controller)}>
             <img src={otherPicture("lamp_review")} alt="" width={24} height={24} />
-          </button>
+          </MenuAction>
         )}
-        <button
-          type="button"
-          className="menu-action"
-          aria-label={tr("a11y_menu_daily_goal", controller.dailyGoalCountTotal)}
+        <MenuAction
+          label={tr("a11y_menu_daily_goal", controller.dailyGoalCountTotal)}
           onClick={() => dailyGoalTapped(controller)}
         >
           <span className="menu-daily-goal-count" aria-hidden="true">
             {controller.dailyGoalCountTotal}
           </span>
           <img src={otherPicture("goal")} alt="" width={24} height={24} />
-        </button>
-        <button
-          type="button"
-          className="menu-action"
-          aria-label={tr("a11y_menu_total_stars", controller.totalStars)}
+        </MenuAction>
+        <MenuAction
+          label={tr("a11y_menu_total_stars", controller.totalStars)}
           onClick={() => starsTapped(controller)}
         >
           <span aria-hidden="true">{buildStarsHeader(controller.totalStars)}</span>
-        </button>
+        </MenuAction>
       </div>
     </header>
   );

@@ -60,12 +60,38 @@ function ModeButton({
   );
 }
 
+/** The practice modes in their order: which category shows each, its caption and its stars. */
+const PRACTICE_MODES: readonly {
+  readonly mode: LessonMode;
+  readonly label: () => string;
+  readonly stars: (controller: PracticeController) => number;
+  readonly shown: (controller: PracticeController, phrases: boolean) => boolean;
+}[] = [
+  {
+    mode: "listening",
+    label: () => tr("practice_listening"),
+    stars: (controller) => controller.listeningStars,
+    shown: (controller) => controller.appService.listeningPracticeEnabled,
+  },
+  {
+    mode: "reading",
+    label: () => tr("practice_reading"),
+    stars: (controller) => controller.readingStars,
+    shown: (_, phrases) => phrases,
+  },
+  {
+    mode: "writing",
+    label: () => tr("practice_writing"),
+    stars: (controller) => controller.writingStars,
+    shown: (_, phrases) => phrases,
+  },
+];
+
 /** /practice/:category: the category picture and one button per practice mode with its stars. */
 const PracticePage = observer(function PracticePage() {
   const controller = useInject(PracticeController);
   useEffect(() => controller.initState(), [controller]);
   const { category } = controller;
-  const listening = controller.appService.listeningPracticeEnabled;
   const phrases = !isAlphabetCategory(category);
   return (
     <main className="practice-page">
@@ -77,36 +103,13 @@ const PracticePage = observer(function PracticePage() {
           <img src={`/assets/svgs/categories/${category}.svg`} alt="" />
         </div>
         <div className="practice-modes">
-          <ConstrainedHeightFlexible>
-            {listening && (
-              <ModeButton
-                controller={controller}
-                mode="listening"
-                label={tr("practice_listening")}
-                stars={controller.listeningStars}
-              />
-            )}
-          </ConstrainedHeightFlexible>
-          <ConstrainedHeightFlexible>
-            {phrases && (
-              <ModeButton
-                controller={controller}
-                mode="reading"
-                label={tr("practice_reading")}
-                stars={controller.readingStars}
-              />
-            )}
-          </ConstrainedHeightFlexible>
-          <ConstrainedHeightFlexible>
-            {phrases && (
-              <ModeButton
-                controller={controller}
-                mode="writing"
-                label={tr("practice_writing")}
-                stars={controller.writingStars}
-              />
-            )}
-          </ConstrainedHeightFlexible>
+          {PRACTICE_MODES.map(({ mode, label, stars, shown }) => (
+            <ConstrainedHeightFlexible key={mode}>
+              {shown(controller, phrases) && (
+                <ModeButton controller={controller} mode={mode} label={label()} stars={stars(controller)} />
+              )}
+            </ConstrainedHeightFlexible>
+          ))}
         </div>
       </SafeAreaWithDynamicBottom>
     </main>
