@@ -427,7 +427,7 @@ export class MenuController {
     if (answer === "noThanks") {
       await this.raiseRateThreshold(RATE_THRESHOLD_STEPS.noThanks);
     } else if (answer === "feedback") {
-      openSupportEmail().catch((error) => recordError(error, "launchUrl(support e-mail)"));
+      void openSupportEmail();
       this._disableRate();
     }
   }

@@ -2,6 +2,7 @@ import { platform } from "../../../platform/platform";
 import { config } from "../../config";
 import { tr } from "../../utils/i18n";
 import { encodeQueryParameters } from "../../utils/utils";
+import { mailtoLink, openMailLink } from "./mail-link";
 
 /** The Play Store app's page of a package: "market://details?id=<package>". */
 export function playAppLink(packageName: string): string {
@@ -20,8 +21,7 @@ export function appStorePageLink(appStoreId: string = config.appStoreId): string
 
 /** A mail to support with the subject "email_contact" naming the app. */
 export function supportEmailLink(): string {
-  const subject = tr("email_contact", tr("appName"));
-  return `mailto:${config.supportEmail}?${encodeQueryParameters({ subject })}`;
+  return mailtoLink(config.supportEmail, { subject: tr("email_contact", tr("appName")) });
 }
 
 /** Opens the link when the platform can open it; returns whether it did. */
@@ -47,10 +47,7 @@ export async function storePageLinks(): Promise<string[]> {
   return [playAppLink(packageName), playWebPageLink(packageName)];
 }
 
-/** Opens the support mail; without a mail app, the toast "emailAppNotFound" instead. */
-export async function openSupportEmail(): Promise<void> {
-  if (await openIfPossible(supportEmailLink())) return;
-  const toast = platform().toast;
-  await toast.cancel();
-  await toast.show(tr("emailAppNotFound"));
+/** Opens the support mail; without a mail app, the toast "emailAppNotFound" instead; never fails. */
+export function openSupportEmail(): Promise<void> {
+  return openMailLink(supportEmailLink());
 }

@@ -4,8 +4,7 @@ import type { AppLifecycleState } from "../../../../platform/ports/app-lifecycle
 import { nav } from "../../../navigation/navigator";
 import { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
-import { openMailLink } from "../../../shared/services/mail-link";
-import { appStorePageLink, playWebPageLink, supportEmailLink } from "../../../shared/services/store-links";
+import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
 import { tr } from "../../../utils/i18n";
 import type { SettingsAccount } from "./settings-account";
 
@@ -168,7 +167,7 @@ export class SettingsController {
 
   /** A mail to support (or the toast "emailAppNotFound" without a mail app). */
   feedbackAndSupport(): void {
-    void openMailLink(supportEmailLink());
+    void openSupportEmail();
   }
 
   /** The app going to the background stores the changes. */
