@@ -1,36 +1,19 @@
-import { readFileSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { launchChromium } from "./support/chromium";
 import { watchPageErrors } from "./support/console";
+import { atPath, button, en, readPublicJson, sharedBrowser, startApp, top } from "./support/journey";
 import { newPhone, PHONES, screenshot } from "./support/phone";
-import { appUrl } from "./support/servers";
 
-const PUBLIC = new URL("../../public/", import.meta.url);
-const readJson = <T>(path: string): T => JSON.parse(readFileSync(new URL(path, PUBLIC), "utf8")) as T;
-const EN = readJson<Record<string, string>>("assets/translations/en.json");
 type Item = Record<string, { value?: string }> & { applicable_to?: string[]; not_applicable_to?: string[] };
-const GREETINGS = readJson<Record<string, Record<string, Item>>>("assets/data/categories/greetings.json");
+const GREETINGS = readPublicJson<Record<string, Record<string, Item>>>(
+  "assets/data/categories/greetings.json",
+);
 const forFrench = (item: Item) =>
   (item.applicable_to?.includes("fr") ?? true) && !(item.not_applicable_to?.includes("fr") ?? false);
 const PHRASES = Object.values(GREETINGS).flatMap((group) => Object.values(group).filter(forFrench));
 
-/** The English text of a key with its arguments. */
-const en = (key: string, ...args: (string | number)[]) =>
-  args.reduce<string>((text, arg, i) => text.replaceAll(`{{${i}}}`, String(arg)), EN[key] ?? key);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const top = (page: Page): Locator => page.locator('section.stack-page[data-top="true"]');
-const button = (scope: Locator | Page, name: string) => scope.getByRole("button", { name, exact: true });
-const atPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
+const browser = sharedBrowser();
 
 /** Waits for the animations of the page and its dialogs to end, so screenshots show them at rest. */
 async function settle(page: Page): Promise<void> {
@@ -40,16 +23,6 @@ async function settle(page: Page): Promise<void> {
     const animations = [document, ...shadowRoots].flatMap((root) => root.getAnimations());
     return Promise.all(animations.map((a) => a.finished.catch(() => undefined)));
   });
-}
-
-/** Skips login the first time; later starts (after a reload) go to the menu by themselves. */
-async function start(page: Page, { firstTime }: { firstTime: boolean }): Promise<void> {
-  await page.goto(appUrl());
-  if (firstTime) {
-    await button(top(page), en("a11y_login_close")).click();
-    await button(page.getByRole("dialog"), en("continueAnyway").toUpperCase()).click();
-  }
-  await atPath(page, "/menu/home");
 }
 
 async function openCategory(page: Page, key: string): Promise<Locator> {
@@ -74,11 +47,11 @@ async function backToMenu(page: Page): Promise<void> {
 
 describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone) => {
   it("plays a phrase with its ring, copies, reports, marks phrases learned, filters, and keeps the marks", async () => {
-    const context = await newPhone(browser, phone);
+    const context = await newPhone(browser(), phone);
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await start(page, { firstTime: true });
+    await startApp(page);
     let list = await openCategory(page, "greetings");
     const first = PHRASES[0]?.fr?.value ?? "";
     await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length);
@@ -152,7 +125,7 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     list = await openCategory(page, "greetings");
     await expect(pressedStates(list)).resolves.toEqual(marks);
     await backToMenu(page);
-    await start(page, { firstTime: false });
+    await startApp(page, { firstTime: false });
     list = await openCategory(page, "greetings");
     await expect(pressedStates(list)).resolves.toEqual(marks);
 
@@ -169,7 +142,7 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
   });
 
   it("shows the alphabet as a grid with its headings and plays a letter", async () => {
-    const context = await newPhone(browser, phone);
+    const context = await newPhone(browser(), phone);
     // Two stars unlock the alphabet.
     await context.addInitScript(() => {
       if (localStorage.getItem("stars.greetings") === null) {
@@ -178,9 +151,9 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     });
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await start(page, { firstTime: true });
+    await startApp(page);
     const grid = await openCategory(page, "alpha");
-    const alpha = readJson<Record<string, Record<string, Item>>>("assets/data/categories/alpha.json");
+    const alpha = readPublicJson<Record<string, Record<string, Item>>>("assets/data/categories/alpha.json");
     const headings = Object.keys(alpha);
     await expect(grid.getByRole("heading", { level: 2 }).allTextContents()).resolves.toEqual(
       headings.map((group) => en(`sub_category_${group}`)),
@@ -205,10 +178,10 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
 
 describe.each(Object.entries(PHONES))("settings on a %s phone", (size, phone) => {
   it("changes every setting and finds it applied after a restart", async () => {
-    const context = await newPhone(browser, phone);
+    const context = await newPhone(browser(), phone);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await start(page, { firstTime: true });
+    await startApp(page);
     await button(top(page), en("a11y_menu_tab_settings")).click();
     await atPath(page, "/menu/settings");
     const settings = top(page);
@@ -278,7 +251,7 @@ describe.each(Object.entries(PHONES))("settings on a %s phone", (size, phone) =>
     // Leaving the tab saves; a restart reads everything back.
     await button(top(page), en("a11y_menu_tab_home")).click();
     await atPath(page, "/menu/home");
-    await start(page, { firstTime: false });
+    await startApp(page, { firstTime: false });
     await page.waitForFunction(() => document.body.classList.contains("theme-light"));
     await button(top(page), en("a11y_menu_tab_settings")).click();
     const after = top(page);

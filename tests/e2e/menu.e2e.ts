@@ -1,35 +1,14 @@
-import { readFileSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
-import { launchChromium } from "./support/chromium";
 import { watchPageErrors } from "./support/console";
+import { atPath, button, en, readPublicJson, sharedBrowser, startApp, top } from "./support/journey";
 import { newPhone, PHONES, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 
-const PUBLIC = new URL("../../public/", import.meta.url);
-const EN: Record<string, string> = JSON.parse(
-  readFileSync(new URL("assets/translations/en.json", PUBLIC), "utf8"),
-);
-const INDEX: { key: string; requiredStars?: number }[] = JSON.parse(
-  readFileSync(new URL("assets/data/categories-fr.json", PUBLIC), "utf8"),
-);
+const INDEX = readPublicJson<{ key: string; requiredStars?: number }[]>("assets/data/categories-fr.json");
 
-/** The English text of a key with its arguments (the key itself while it has no translation). */
-const en = (key: string, ...args: (string | number)[]) =>
-  args.reduce<string>((text, arg, i) => text.replaceAll(`{{${i}}}`, String(arg)), EN[key] ?? key);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const top = (page: Page): Locator => page.locator('section.stack-page[data-top="true"]');
-const button = (scope: Locator | Page, name: string) => scope.getByRole("button", { name, exact: true });
-const atPath = (page: Page, path: string) => page.waitForFunction((p) => location.pathname === p, path);
+const browser = sharedBrowser();
 
 /** The names of the tab bar's pictures, in order. */
 const tabPictures = (page: Page) =>
@@ -76,19 +55,12 @@ function seedLearner(): void {
   };
 }
 
-async function skipLogin(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await button(top(page), en("a11y_login_close")).click();
-  await button(page.getByRole("dialog"), en("continueAnyway").toUpperCase()).click();
-  await atPath(page, "/menu/home");
-}
-
 describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
   it("shows the category grid, explains locked tiles and the title bar buttons, and opens a category", async () => {
-    const context = await newPhone(browser, phone);
+    const context = await newPhone(browser(), phone);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await skipLogin(page);
+    await startApp(page);
 
     const grid = top(page).getByRole("list", { name: en("a11y_menu_categories") });
     const first = INDEX[0]?.key ?? "";
@@ -153,7 +125,7 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
   });
 
   it("shows today's goal, offers the review, collects a medal and lists the other apps", async () => {
-    const context = await newPhone(browser, phone);
+    const context = await newPhone(browser(), phone);
     await context.addInitScript(seedLearner);
     const page = await context.newPage();
     const errors = watchPageErrors(page);

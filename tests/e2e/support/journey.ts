@@ -1,0 +1,52 @@
+import { readFileSync } from "node:fs";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "./chromium";
+import { appUrl } from "./servers";
+
+const PUBLIC = new URL("../../../public/", import.meta.url);
+
+/** A JSON file the app packages, by its path below public/. */
+export const readPublicJson = <T>(path: string): T =>
+  JSON.parse(readFileSync(new URL(path, PUBLIC), "utf8")) as T;
+
+const EN = readPublicJson<Record<string, string>>("assets/translations/en.json");
+
+/** The English text of a key with its arguments (the key itself while it has no translation). */
+export const en = (key: string, ...args: (string | number)[]) =>
+  args.reduce<string>((text, arg, i) => text.replaceAll(`{{${i}}}`, String(arg)), EN[key] ?? key);
+
+/** One Chromium for the journeys of a file: launched before the first, closed after the last. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error("Chromium is not running");
+    return browser;
+  };
+}
+
+/** The page on top of the navigation stack. */
+export const top = (page: Page): Locator => page.locator('section.stack-page[data-top="true"]');
+export const button = (scope: Locator | Page, name: string) =>
+  scope.getByRole("button", { name, exact: true });
+export const atPath = (page: Page, path: string) =>
+  page.waitForFunction((p) => location.pathname === p, path);
+
+/** Opens the app and skips login the first time; later starts (after a reload) go to the menu by themselves. */
+export async function startApp(
+  page: Page,
+  { firstTime = true }: { firstTime?: boolean } = {},
+): Promise<void> {
+  await page.goto(appUrl());
+  if (firstTime) {
+    await button(top(page), en("a11y_login_close")).click();
+    await button(page.getByRole("dialog"), en("continueAnyway").toUpperCase()).click();
+  }
+  await atPath(page, "/menu/home");
+}
