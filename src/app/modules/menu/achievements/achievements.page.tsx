@@ -12,6 +12,7 @@ import {
   medalState,
   type StatisticsKey,
 } from "./achievements.controller";
+import "../../../shared/widgets/section-band.css";
 import "./achievements.page.css";
 
 const FADE_MS = 3000;
@@ -144,7 +145,7 @@ const AchievementsPage = observer(function AchievementsPage() {
   return (
     <div className="achievements-page">
       <div className="achievements-scroll">
-        <h2 className="achievements-section">{tr("statistics")}</h2>
+        <h2 className="section-band">{tr("statistics")}</h2>
         <dl className="achievements-statistics">
           {controller.statistics.map((row) => (
             <div key={row.labelKey} className="achievements-statistic">
@@ -153,7 +154,7 @@ const AchievementsPage = observer(function AchievementsPage() {
             </div>
           ))}
         </dl>
-        <h2 className="achievements-section">{tr("achievements")}</h2>
+        <h2 className="section-band">{tr("achievements")}</h2>
         <ul className="achievements-list">
           {controller.medals.map((row) => (
             <MedalRowView key={row.id} controller={controller} row={row} />

@@ -3,6 +3,7 @@ import { recordError } from "../../../shared/services/crash";
 import { openIfPossible } from "../../../shared/services/store-links";
 import { tr } from "../../../utils/i18n";
 import { APP_ITEMS, type AppItem, appStoreLink, shownAppKeys } from "./sibling-apps";
+import "../../../shared/widgets/section-band.css";
 import "./shopping.page.css";
 
 function openApp(app: AppItem): void {
@@ -15,7 +16,7 @@ export default function ShoppingPage() {
   const keys = shownAppKeys(platform().name);
   return (
     <div className="shopping-page">
-      <h2 className="shopping-header">{tr("settings_download_apps")}</h2>
+      <h2 className="section-band">{tr("settings_download_apps")}</h2>
       <ul className="shopping-list">
         {keys.map((key) => {
           const app = APP_ITEMS.get(key);
