@@ -31,22 +31,13 @@ function ProgressRing({
   const r = radius - RING_WIDTH / 2;
   const circumference = 2 * Math.PI * r;
   const hidden = category.withoutProgress;
+  // The grey track and the yellow progress lie on one circle.
+  const ring = { cx: radius, cy: radius, r, fill: "none", strokeWidth: RING_WIDTH };
   return (
     <svg className="home-ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+      <circle {...ring} stroke={hidden ? "transparent" : "#9E9E9E"} />
       <circle
-        cx={radius}
-        cy={radius}
-        r={r}
-        fill="none"
-        strokeWidth={RING_WIDTH}
-        stroke={hidden ? "transparent" : "#9E9E9E"}
-      />
-      <circle
-        cx={radius}
-        cy={radius}
-        r={r}
-        fill="none"
-        strokeWidth={RING_WIDTH}
+        {...ring}
         stroke={hidden ? "transparent" : "#FCCF17"}
         strokeDasharray={`${circumference * category.percent} ${circumference}`}
         transform={`rotate(-90 ${radius} ${radius})`}
