@@ -148,11 +148,13 @@ const HeaderPanel = observer(function HeaderPanel({ controller }: { readonly con
 export function ListAlphaPage({ layout }: { readonly layout: AlphabetListLayout }) {
   const { controller, scroller } = useListController({ watchLifecycle: false });
   return (
-    <ListFrame controller={controller} className="list-alpha-page">
-      <HeaderPanel controller={controller} />
-      <div className="list-scroll" ref={scroller}>
-        <Grid controller={controller} layout={layout} />
-      </div>
+    <ListFrame
+      controller={controller}
+      className="list-alpha-page"
+      header={<HeaderPanel controller={controller} />}
+      scroller={scroller}
+    >
+      <Grid controller={controller} layout={layout} />
     </ListFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { IonCheckbox, IonIcon } from "@ionic/react";
 import { copyOutline, ellipsisHorizontal, flagOutline, volumeHigh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { platform } from "../../../platform/platform";
 import { AppWidgetState } from "../../app-widget.state";
 import { nav } from "../../navigation/navigator";
@@ -19,7 +19,7 @@ import "./list.css";
 /** Starts the list for the page's lifetime: loads it, scrolls rows into view, and closes it at the end. */
 export function useListController({ watchLifecycle }: { readonly watchLifecycle: boolean }): {
   controller: ListController;
-  scroller: React.RefObject<HTMLDivElement | null>;
+  scroller: RefObject<HTMLDivElement | null>;
 } {
   const controller = useInject(ListController);
   const scroller = useRef<HTMLDivElement>(null);
@@ -51,14 +51,21 @@ export function ListAppBar({ title, stars }: { readonly title: string; readonly 
   );
 }
 
-/** The frame of both list screens: app bar with the category and the stars, body, loading overlay. */
+/**
+ * The frame of both list screens: app bar with the category and the stars, the header panel above the
+ * scrolled rows (`scroller` is the scrolling element), loading overlay.
+ */
 export const ListFrame = observer(function ListFrame({
   controller,
   className,
+  header,
+  scroller,
   children,
 }: {
   readonly controller: ListController;
   readonly className: string;
+  readonly header: ReactNode;
+  readonly scroller: RefObject<HTMLDivElement | null>;
   readonly children: ReactNode;
 }) {
   const bannerShown = AppWidgetState.live?.bannerShown ?? false;
@@ -66,7 +73,10 @@ export const ListFrame = observer(function ListFrame({
     <main className={`list-page ${className}`}>
       <ListAppBar title={tr(`category_${controller.category}`)} stars={controller.totalStars} />
       <SafeAreaWithDynamicBottom className="list-body" top={false}>
-        {children}
+        {header}
+        <div className="list-scroll" ref={scroller}>
+          {children}
+        </div>
         {bannerShown && <div className="list-banner-gap" />}
       </SafeAreaWithDynamicBottom>
       {buildLoading(controller.loading)}

@@ -174,11 +174,13 @@ const HeaderPanel = observer(function HeaderPanel({ controller }: { readonly con
 export function ListPage() {
   const { controller, scroller } = useListController({ watchLifecycle: true });
   return (
-    <ListFrame controller={controller} className="list-phrases-page">
-      <HeaderPanel controller={controller} />
-      <div className="list-scroll" ref={scroller}>
-        <Rows controller={controller} />
-      </div>
+    <ListFrame
+      controller={controller}
+      className="list-phrases-page"
+      header={<HeaderPanel controller={controller} />}
+      scroller={scroller}
+    >
+      <Rows controller={controller} />
     </ListFrame>
   );
 }
