@@ -131,9 +131,34 @@ export function choiceColor(quiz: ChoiceQuizController, option: OptionItemModel)
   return undefined;
 }
 
-/** A choice's accessible state: which one was picked and whether it is the answer. */
-function choiceState(quiz: ChoiceQuizController, option: OptionItemModel) {
-  return { "aria-pressed": quiz.chosenAnswer !== null && option.equals(quiz.chosenAnswer) };
+/**
+ * One choice of a quiz: coloured once a choice is made, pressed when it is the picked one, and a tap
+ * chooses it.
+ */
+function ChoiceButton({
+  quiz,
+  option,
+  className,
+  fontSize,
+  children,
+}: {
+  readonly quiz: ChoiceQuizController;
+  readonly option: OptionItemModel;
+  readonly className: string;
+  readonly fontSize?: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      style={{ color: choiceColor(quiz, option), fontSize }}
+      aria-pressed={quiz.chosenAnswer !== null && option.equals(quiz.chosenAnswer)}
+      onClick={() => quiz.chooseAnswer(option)}
+    >
+      {children}
+    </button>
+  );
 }
 
 /** The romanization under a choice, when the learner wants it and the item has one. */
@@ -167,14 +192,7 @@ export const PhraseChoices = observer(function PhraseChoices({
   return (
     <section className="lesson-choices">
       {quiz.options.map((option) => (
-        <button
-          key={option.key}
-          type="button"
-          className="lesson-choice"
-          style={{ color: choiceColor(quiz, option) }}
-          {...choiceState(quiz, option)}
-          onClick={() => quiz.chooseAnswer(option)}
-        >
+        <ChoiceButton key={option.key} quiz={quiz} option={option} className="lesson-choice">
           <FitText
             text={phraseText(option.value)}
             maxSize={narrow ? 16 : 24}
@@ -182,7 +200,7 @@ export const PhraseChoices = observer(function PhraseChoices({
             className="lesson-choice-text"
           />
           <Romanization item={option} show={romanization} size={narrow ? 12 : 18} />
-        </button>
+        </ChoiceButton>
       ))}
     </section>
   );
@@ -203,20 +221,19 @@ export const LetterChoices = observer(function LetterChoices({
   return (
     <section className="lesson-choices lesson-letter-grid">
       {quiz.options.map((option) => (
-        <button
+        <ChoiceButton
           key={option.key}
-          type="button"
+          quiz={quiz}
+          option={option}
           className="lesson-choice lesson-letter"
-          style={{ color: choiceColor(quiz, option), fontSize: narrow ? 35 : 50 }}
-          {...choiceState(quiz, option)}
-          onClick={() => quiz.chooseAnswer(option)}
+          fontSize={narrow ? 35 : 50}
         >
           {/* Letter spacing also follows the last letter; the negative margin takes it back so the text stays centred. */}
           <span style={{ letterSpacing, marginInlineEnd: -letterSpacing }}>
             {phraseOrNeutralText(option.value)}
           </span>
           <Romanization item={option} show={romanization} size={18} />
-        </button>
+        </ChoiceButton>
       ))}
     </section>
   );
