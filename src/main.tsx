@@ -1,14 +1,14 @@
-import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import "./app/ionic-styles";
 import "./app/global.css";
 import { AppWidget } from "./app/app-widget";
 import { FailureScreen } from "./app/shared/widgets/failure-screen";
+import { setupIonic } from "./app/shared/widgets/ionic/setup-ionic";
 import { type RootView, startApp } from "./app/start-up";
 import { tr } from "./app/utils/i18n";
 import { createDevicePlatform } from "./platform/device-platform";
 
-setupIonicReact({ mode: "md" });
+setupIonic();
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
 

@@ -1,4 +1,3 @@
-import { IonApp } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { platform } from "../platform/platform";
@@ -13,6 +12,7 @@ import { ThemeContext } from "./shared/provider/theme-context";
 import { applyThemeToDocument } from "./shared/provider/theme-css";
 import { ThemeProvider } from "./shared/provider/theme-provider";
 import { recordError } from "./shared/services/crash";
+import { IonApp } from "./shared/widgets/ionic/ion-app";
 
 /** The strip under the pages: empty until the bottom inset is captured, then the banner area above the inset. */
 const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetState }) {

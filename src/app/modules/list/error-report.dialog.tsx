@@ -1,8 +1,8 @@
-import { IonCheckbox } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { nav } from "../../navigation/navigator";
 import { DialogButton, DialogLayout, showDialog } from "../../shared/widgets/dialogs";
+import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
 import { tr, trUpper } from "../../utils/i18n";
 import { ERROR_REPORT_FLAGS, type ListController } from "./list.controller";
 import type { ListItemModel } from "./list-item.model";

@@ -1,4 +1,3 @@
-import { IonCheckbox, IonIcon } from "@ionic/react";
 import { copyOutline, ellipsisHorizontal, flagOutline, volumeHigh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
@@ -7,6 +6,8 @@ import { AppWidgetState } from "../../app-widget.state";
 import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
 import { recordError } from "../../shared/services/crash";
+import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
+import { IonIcon } from "../../shared/widgets/ionic/ion-icon";
 import { buildLoading } from "../../shared/widgets/loading";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";

@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
@@ -10,6 +9,7 @@ import { AppService } from "../../shared/services/app.service";
 import { NotificationService } from "../../shared/services/notification.service";
 import { showConfirmationDialog } from "../../shared/widgets/dialogs";
 import { FitText } from "../../shared/widgets/fit-text";
+import { IonIcon } from "../../shared/widgets/ionic/ion-icon";
 import { buildLoading } from "../../shared/widgets/loading";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { Constants } from "../../utils/constants";

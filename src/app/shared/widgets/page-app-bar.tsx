@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { arrowBack, close } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { nav } from "../../navigation/navigator";
+import { IonIcon } from "./ionic/ion-icon";
 import "./page-app-bar.css";
 
 /**

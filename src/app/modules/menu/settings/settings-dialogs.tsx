@@ -1,4 +1,3 @@
-import { IonDatetime } from "@ionic/react";
 import { type ReactNode, useState } from "react";
 import { AppService } from "../../../shared/services/app.service";
 import {
@@ -7,6 +6,7 @@ import {
   showConfirmationDialogWidget,
   showDialog,
 } from "../../../shared/widgets/dialogs";
+import { IonDatetime } from "../../../shared/widgets/ionic/ion-datetime";
 import { type TimeOfDay, TimeOfDayParse } from "../../../utils/extensions";
 import { tr, trUpper } from "../../../utils/i18n";
 import type { SettingsController } from "./settings.controller";

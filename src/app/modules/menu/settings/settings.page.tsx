@@ -1,4 +1,3 @@
-import { IonToggle } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import { platform } from "../../../../platform/platform";
@@ -6,6 +5,7 @@ import { useInject } from "../../../navigation/page-context";
 import { useThemeProvider } from "../../../shared/provider/theme-context";
 import { recordError } from "../../../shared/services/crash";
 import { showConfirmationDialog } from "../../../shared/widgets/dialogs";
+import { IonToggle } from "../../../shared/widgets/ionic/ion-toggle";
 import { tr, trUpper } from "../../../utils/i18n";
 import { SettingsController } from "./settings.controller";
 import { SettingsAccount } from "./settings-account";

@@ -1,8 +1,9 @@
-import { IonIcon, IonRange } from "@ionic/react";
 import { volumeHigh } from "ionicons/icons";
 import { useState } from "react";
 import { ThemeProvider } from "../../../shared/provider/theme-provider";
 import { DialogButton, DialogLayout, showDialog } from "../../../shared/widgets/dialogs";
+import { IonIcon } from "../../../shared/widgets/ionic/ion-icon";
+import { IonRange } from "../../../shared/widgets/ionic/ion-range";
 import { tr, trUpper } from "../../../utils/i18n";
 import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "./settings.controller";
 import { formatSpeed } from "./speed-format";
