@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAnswerShown, expectRevealOffered } from "./support/answer-feedback";
 import { expectAccessible } from "./support/axe";
 import { launchChromium } from "./support/chromium";
 import { watchPageErrors } from "./support/console";
@@ -27,7 +28,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Screenshots of a lesson's first question (checked with axe) and of its first answer. */
+/**
+ * Screenshots of a lesson's first question and of its first answer, both checked with axe; after every
+ * answer, the colours, pressed states and announcement the learner gets.
+ */
 const shots = (page: Page, name: string): LessonHooks => ({
   firstQuestion: async () => {
     await screenshot(page, `${name}-question`);
@@ -35,8 +39,23 @@ const shots = (page: Page, name: string): LessonHooks => ({
   },
   firstAnswer: async () => {
     await screenshot(page, `${name}-answered`);
+    await expectAccessible(page);
   },
+  answered: expectAnswerShown,
+  failed: expectRevealOffered,
 });
+
+/** The device of a lesson journey; the narrow phone runs on the light theme, so both themes are seen. */
+async function lessonPhone(size: string, phone: (typeof PHONES)[keyof typeof PHONES]) {
+  const context = await newPhone(browser, phone);
+  await context.addInitScript(prepareDevice);
+  if (size === "narrow") {
+    await context.addInitScript(() => {
+      if (localStorage.getItem("settings.theme") === null) localStorage.setItem("settings.theme", '"light"');
+    });
+  }
+  return context;
+}
 
 /** The browser's back button leaves a lesson-end screen on top: continue is the only way on. */
 async function refusesBack(page: Page, path: string): Promise<void> {
@@ -48,8 +67,7 @@ async function refusesBack(page: Page, path: string): Promise<void> {
 
 describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => {
   it("finishes a listening, a reading and a writing lesson from the hub, through the lesson-end screens", async () => {
-    const context = await newPhone(browser, phone);
-    await context.addInitScript(prepareDevice);
+    const context = await lessonPhone(size, phone);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await openHub(page, appUrl(), "greetings");
@@ -111,8 +129,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
   });
 
   it("finishes a listening lesson of the alphabet on its 2 x 2 letter grid", async () => {
-    const context = await newPhone(browser, phone);
-    await context.addInitScript(prepareDevice);
+    const context = await lessonPhone(size, phone);
     // Two reading stars in greetings open the alphabet.
     await context.addInitScript(() => {
       if (localStorage.getItem("stars.greetings") === null) {
@@ -146,11 +163,11 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     const hooks = shots(page, `lesson-alphabet-${size}`);
     expect(
       await finishLesson(page, lessonOn, true, {
+        ...hooks,
         firstQuestion: async () => {
           await letters();
           await hooks.firstQuestion?.();
         },
-        firstAnswer: hooks.firstAnswer,
       }),
     ).toBe(11);
     await atPath(page, (path) => path === "/finished/alpha/1");
@@ -163,8 +180,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
   });
 
   it("reviews twenty phrases marked as learned", async () => {
-    const context = await newPhone(browser, phone);
-    await context.addInitScript(prepareDevice);
+    const context = await lessonPhone(size, phone);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await openHub(page, appUrl(), "greetings");

@@ -130,19 +130,33 @@ export async function shownPhrase(lesson: Locator): Promise<Phrase> {
 export const continueButton = (lesson: Locator) => button(lesson, en("practice_continue"));
 export const finished = (page: Page) => new URL(page.url()).pathname.startsWith("/finished");
 
+/** What a journey does at the first question and after the answers of a lesson (screenshots, checks). */
+export interface LessonHooks {
+  readonly firstQuestion?: () => Promise<void>;
+  readonly firstAnswer?: () => Promise<void>;
+  /** After every answer, once the continue button shows: the phrase asked and whether the answer was right. */
+  readonly answered?: (lesson: Locator, phrase: Phrase, right: boolean) => Promise<void>;
+  /** In writing, after the fourth wrong tap in a row, before the phrase is written. */
+  readonly failed?: (lesson: Locator) => Promise<void>;
+}
+
 /**
- * Answers one question of the lesson on screen, then presses continue. A wrong answer picks another
- * choice, or in writing taps a wrong tile four times before writing the phrase.
+ * Answers one question of the lesson on screen and waits for the continue button. A wrong answer picks
+ * another choice, or in writing taps a wrong tile four times before writing the phrase. Returns the
+ * phrase asked.
  */
 export async function answerQuestion(
   page: Page,
   lesson: Locator,
   right: boolean,
   heard: number,
-): Promise<void> {
+  hooks: LessonHooks = {},
+): Promise<Phrase> {
+  let asked: Phrase;
   const kind = (await lesson.getAttribute("class")) ?? "";
   if (kind.includes("writing-page")) {
     const phrase = await shownPhrase(lesson);
+    asked = phrase;
     const tiles = lesson.locator("fieldset.writing-tiles");
     const letters = Array.from(phrase.fr).filter((c) => /\S/u.test(c));
     if (!right) {
@@ -151,22 +165,20 @@ export async function answerQuestion(
         .filter({ hasNotText: (letters[0] ?? "").toUpperCase() })
         .first();
       for (let i = 0; i < 4; i++) await wrong.click();
+      await hooks.failed?.(lesson);
     }
     for (const letter of letters) await button(tiles, letter.toUpperCase()).first().click();
   } else {
     const phrase = kind.includes("listening") ? await heardPhrase(page, heard) : await shownPhrase(lesson);
+    asked = phrase;
     const choice = right
       ? button(lesson, phrase.fr)
       : lesson.locator(".lesson-choice").filter({ hasNotText: phrase.fr }).first();
     await choice.click();
   }
   await continueButton(lesson).waitFor({ state: "visible" });
-}
-
-/** What a journey does at the first question and after the first answer of a lesson (screenshots, checks). */
-export interface LessonHooks {
-  readonly firstQuestion?: () => Promise<void>;
-  readonly firstAnswer?: () => Promise<void>;
+  await hooks.answered?.(lesson, asked, right);
+  return asked;
 }
 
 /** Answers until the lesson-end page opens; the first answer is wrong when asked. Returns the answers given. */
@@ -182,7 +194,7 @@ export async function finishLesson(
     const current = lesson();
     await current.locator(".lesson-choice, .writing-tile").first().waitFor();
     if (answers === 0) await hooks.firstQuestion?.();
-    await answerQuestion(page, current, !(wrongFirst && answers === 0), heard);
+    await answerQuestion(page, current, !(wrongFirst && answers === 0), heard, hooks);
     answers++;
     if (answers === 1) await hooks.firstAnswer?.();
     heard = await phrasesPlayed(page);

@@ -4,8 +4,11 @@ import { useInject } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { AppService } from "../../shared/services/app.service";
 import { tr } from "../../utils/i18n";
+import { phraseOrNeutralText } from "../practice/item-texts";
 import {
+  AnswerAnnouncement,
   ContinueButton,
+  choiceVerdict,
   LessonFrame,
   LessonProgressBar,
   LetterChoices,
@@ -32,6 +35,12 @@ export const ListeningAlphaPage = observer(function ListeningAlphaPage({
       <ListeningQuestion label={tr("practice_listening_letter")} controller={controller} />
       <LessonProgressBar controller={controller} />
       <LetterChoices quiz={controller} romanization={appService.romanization} letterSpacing={letterSpacing} />
+      <AnswerAnnouncement
+        verdict={choiceVerdict(controller)}
+        answer={
+          controller.correctAnswer === null ? null : phraseOrNeutralText(controller.correctAnswer.value)
+        }
+      />
       <footer className="lesson-footer" style={{ justifyContent: "flex-end" }}>
         <ContinueButton
           visible={chosen}

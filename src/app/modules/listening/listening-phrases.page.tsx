@@ -4,9 +4,11 @@ import { useInject } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { AppService } from "../../shared/services/app.service";
 import { tr } from "../../utils/i18n";
-import { translationText } from "../practice/item-texts";
+import { phraseText, translationText } from "../practice/item-texts";
 import {
+  AnswerAnnouncement,
   ContinueButton,
+  choiceVerdict,
   LessonFrame,
   LessonProgressBar,
   PhraseChoices,
@@ -28,6 +30,10 @@ export const ListeningPage = observer(function ListeningPage({ category }: { rea
       <ListeningQuestion label={tr("practice_listening_string")} controller={controller} />
       <LessonProgressBar controller={controller} />
       <PhraseChoices quiz={controller} romanization={appService.romanization} />
+      <AnswerAnnouncement
+        verdict={choiceVerdict(controller)}
+        answer={asked === null ? null : phraseText(asked.value)}
+      />
       <footer className="lesson-footer" style={{ visibility: chosen ? "visible" : "hidden" }}>
         <div className="lesson-footer-answer">
           <div className="lesson-footer-label">{tr("practice_translation")}</div>

@@ -19,8 +19,9 @@ import {
 import "./lesson.css";
 import type { OptionItemModel } from "./option-item.model";
 
-export const RIGHT_COLOR = "#79A841";
-export const WRONG_COLOR = "#DE4B63";
+/** The theme's shades of the right-answer green and the wrong-answer red (see the theme's `answer`). */
+export const RIGHT_COLOR = "var(--app-right-color)";
+export const WRONG_COLOR = "var(--app-wrong-color)";
 
 /** A lesson's start: with a category, an interstitial is requested and the lesson begins; in a review, nothing. */
 export function useLessonStart(
@@ -135,7 +136,7 @@ export function choiceColor(quiz: ChoiceQuizController, option: OptionItemModel)
  * One choice of a quiz: coloured once a choice is made, pressed when it is the picked one, and a tap
  * chooses it.
  */
-function ChoiceButton({
+const ChoiceButton = observer(function ChoiceButton({
   quiz,
   option,
   className,
@@ -159,6 +160,38 @@ function ChoiceButton({
       {children}
     </button>
   );
+});
+
+/**
+ * Tells assistive technologies the verdict once a question is answered: "right", or "wrong" followed by
+ * the right answer when it is shown. The live region stays in place between questions so that every
+ * change is announced.
+ */
+export function AnswerAnnouncement({
+  verdict,
+  answer,
+}: {
+  readonly verdict: "right" | "wrong" | null;
+  readonly answer: string | null;
+}) {
+  return (
+    <p className="lesson-announcement" role="status">
+      {verdict === "right" && tr("a11y_answer_right")}
+      {verdict === "wrong" && tr("a11y_answer_wrong")}
+      {verdict === "wrong" && answer !== null && (
+        <>
+          {" "}
+          {tr("practice_right_answer")}: <span lang="fr">{answer}</span>
+        </>
+      )}
+    </p>
+  );
+}
+
+/** The verdict of a choice question: null while it is open. */
+export function choiceVerdict(quiz: ChoiceQuizController): "right" | "wrong" | null {
+  if (quiz.chosenAnswer === null) return null;
+  return quiz.isAnsweredRight() ? "right" : "wrong";
 }
 
 /** The romanization under a choice, when the learner wants it and the item has one. */

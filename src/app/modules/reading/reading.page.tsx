@@ -3,8 +3,11 @@ import { useState } from "react";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { AppService } from "../../shared/services/app.service";
+import { phraseText } from "../practice/item-texts";
 import {
+  AnswerAnnouncement,
   ContinueButton,
+  choiceVerdict,
   LessonFrame,
   LessonProgressBar,
   PhraseChoices,
@@ -24,6 +27,10 @@ export const ReadingPage = observer(function ReadingPage({ category }: { readonl
       <TranslationQuestion item={controller.correctAnswer} language={appService.translationsLanguage} />
       <LessonProgressBar controller={controller} />
       <PhraseChoices quiz={controller} romanization={appService.romanization} />
+      <AnswerAnnouncement
+        verdict={choiceVerdict(controller)}
+        answer={controller.correctAnswer === null ? null : phraseText(controller.correctAnswer.value)}
+      />
       <footer className="lesson-footer" style={{ justifyContent: "flex-end" }}>
         <ContinueButton
           visible={controller.footerVisible}

@@ -9,6 +9,7 @@ import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { cssColor } from "../../utils/colors";
 import { tr } from "../../utils/i18n";
 import {
+  AnswerAnnouncement,
   ContinueButton,
   LessonFrame,
   LessonProgressBar,
@@ -49,6 +50,12 @@ const RightAnswer = observer(function RightAnswer({
   );
 });
 
+/** Right once the phrase is written without failing; wrong from the fourth wrong tap in a row. */
+function writingVerdict(controller: WritingController): "right" | "wrong" | null {
+  if (controller.correct === false) return "wrong";
+  return controller.rightAnswerVisible ? "right" : null;
+}
+
 /** The writing lesson: the translation is shown, the learner taps the phrase's letters in order. */
 export const WritingPage = observer(function WritingPage({ category }: { readonly category?: string }) {
   const controller = useInject(WritingController);
@@ -84,6 +91,10 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
           ))}
         </fieldset>
       </section>
+      <AnswerAnnouncement
+        verdict={writingVerdict(controller)}
+        answer={controller.rightAnswerVisible ? controller.sentence : null}
+      />
       <footer className="lesson-footer">
         <RightAnswer controller={controller} />
         <ContinueButton

@@ -22,6 +22,8 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     "--app-status-bar-color": cssColor(theme.statusBar.color),
     "--app-raised-button-background": cssColor(theme.raisedButton.background),
     "--app-raised-button-color": cssColor(theme.raisedButton.foreground),
+    "--app-right-color": cssColor(theme.answer.right),
+    "--app-wrong-color": cssColor(theme.answer.wrong),
   };
 }
 

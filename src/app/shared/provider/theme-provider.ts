@@ -18,6 +18,8 @@ export interface ThemeData {
   statusBar: { color: number; brightness: Brightness; iconBrightness: Brightness };
   bottomNavigationBarBackground: number;
   raisedButton: { background: number; foreground: number };
+  /** Right and wrong answers: the lessons' green 0xFF79A841 and red 0xFFDE4B63 in the shades that keep 4.5:1 on the theme's backgrounds and raised buttons. */
+  answer: { right: number; wrong: number };
 }
 
 export const LIGHT_THEME: ThemeData = {
@@ -29,6 +31,7 @@ export const LIGHT_THEME: ThemeData = {
   statusBar: { color: WHITE, brightness: "light", iconBrightness: "dark" },
   bottomNavigationBarBackground: WHITE,
   raisedButton: { background: 0xffeaeaea, foreground: BLACK },
+  answer: { right: 0xff44731b, wrong: 0xffbd2f48 },
 };
 
 export const DARK_THEME: ThemeData = {
@@ -40,6 +43,7 @@ export const DARK_THEME: ThemeData = {
   statusBar: { color: NAVY, brightness: "dark", iconBrightness: "light" },
   bottomNavigationBarBackground: NAVY,
   raisedButton: { background: 0xff364160, foreground: WHITE },
+  answer: { right: 0xff9ccc65, wrong: 0xffff94a4 },
 };
 
 /**

@@ -1,0 +1,74 @@
+import type { Locator } from "playwright-core";
+import { expect } from "vitest";
+import { continueButton, en, type Phrase } from "./lessons";
+
+/** The answer colours a learner sees, per theme: the text colour of the choices before any verdict, green, red. */
+const COLOURS = {
+  light: { plain: "rgb(0, 0, 0)", right: "rgb(68, 115, 27)", wrong: "rgb(189, 47, 72)" },
+  dark: { plain: "rgb(255, 255, 255)", right: "rgb(156, 204, 101)", wrong: "rgb(255, 148, 164)" },
+} as const;
+
+async function colours(lesson: Locator) {
+  const light = await lesson.evaluate(() => document.body.classList.contains("theme-light"));
+  return COLOURS[light ? "light" : "dark"];
+}
+
+const colour = (element: Locator) => element.evaluate((e) => getComputedStyle(e).color);
+
+/** What the live region says after an answer. */
+export const announcement = (right: boolean, answer: string | null) =>
+  right
+    ? en("a11y_answer_right")
+    : `${en("a11y_answer_wrong")}${answer === null ? "" : ` ${en("practice_right_answer")}: ${answer}`}`;
+
+/**
+ * After an answer: in a choice lesson the right choice green, the wrongly picked one red and pressed, the
+ * others plain; in writing the revealed phrase green or red; in every lesson the continue label in the
+ * verdict's colour and the verdict announced.
+ */
+export async function expectAnswerShown(lesson: Locator, phrase: Phrase, right: boolean): Promise<void> {
+  const { plain, right: green, wrong: red } = await colours(lesson);
+  const verdict = right ? green : red;
+  const choices = await lesson.locator(".lesson-choice").all();
+  if (choices.length > 0) {
+    const seen = await Promise.all(
+      choices.map(async (choice) => ({
+        // The letter grid shows the letter alone; phrase choices show the phrase (romanization is off).
+        text: (await choice.locator(".lesson-choice-text, span").first().textContent()) ?? "",
+        colour: await colour(choice),
+        pressed: await choice.getAttribute("aria-pressed"),
+      })),
+    );
+    const expected = seen.map(({ text }): { text: string; colour: string; pressed: string } => {
+      if (text === phrase.fr) return { text, colour: green, pressed: right ? "true" : "false" };
+      return { text, colour: plain, pressed: "false" };
+    });
+    if (!right) {
+      expect(seen.filter((choice) => choice.pressed === "true")).toHaveLength(1);
+      const picked = seen.findIndex((choice) => choice.pressed === "true");
+      expect(seen[picked]?.text).not.toBe(phrase.fr);
+      expected[picked] = { text: seen[picked]?.text ?? "", colour: red, pressed: "true" };
+    }
+    expect(seen).toEqual(expected);
+    if ((await lesson.locator(".lesson-footer-text").count()) > 0) {
+      // Listening reveals the translation of what was heard.
+      await expect.poll(() => lesson.locator(".lesson-footer-text").textContent()).toBe(phrase.en);
+    }
+  } else {
+    const answer = lesson.locator(".lesson-footer-answer");
+    expect(await answer.locator(".lesson-footer-label").textContent()).toBe(en("practice_right_answer"));
+    expect(await answer.locator(".lesson-footer-text").textContent()).toBe(phrase.fr);
+    expect(await colour(answer.locator(".lesson-footer-text"))).toBe(verdict);
+  }
+  expect(await colour(continueButton(lesson))).toBe(verdict);
+  expect(await lesson.getByRole("status").textContent()).toBe(announcement(right, phrase.fr));
+}
+
+/** Writing, after the fourth wrong tap in a row: the link that reveals the phrase, in red, and the verdict told. */
+export async function expectRevealOffered(lesson: Locator): Promise<void> {
+  const { wrong } = await colours(lesson);
+  const link = lesson.getByRole("button", { name: en("show_right_answer"), exact: true });
+  await link.waitFor({ state: "visible" });
+  expect(await colour(link)).toBe(wrong);
+  expect(await lesson.getByRole("status").textContent()).toBe(announcement(false, null));
+}
