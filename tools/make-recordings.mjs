@@ -144,10 +144,16 @@ function applicable(item) {
   return true;
 }
 
+/**
+ * Typography that changes nothing spoken: no-break spaces read as spaces and the typographic apostrophe
+ * as the straight one, so that such edits neither remake a recording nor reach the voice.
+ */
+const speakable = (text) => text.replace(/[\u00a0\u202f]/g, " ").replace(/\u2019/g, "'");
+
 /** The text spoken for an item: its French text, else its "tts" text (letter names), else its "_" text. */
 function spokenText(item) {
   const tts = typeof item.tts === "string" ? item.tts.trim() : "";
-  return textOf(item[TARGET_LANGUAGE]) || tts || textOf(item._);
+  return speakable(textOf(item[TARGET_LANGUAGE]) || tts || textOf(item._));
 }
 
 function readJson(path, problems) {

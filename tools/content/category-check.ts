@@ -21,13 +21,53 @@ function entryValue(item: Record<string, unknown>, entry: string): unknown {
   return isObject(value) ? value.value : undefined;
 }
 
+function entryField(item: Record<string, unknown>, entry: string, field: string): string | undefined {
+  const value = item[entry];
+  const text = isObject(value) ? value[field] : undefined;
+  return typeof text === "string" ? text : undefined;
+}
+
 /** What is wrong with a phrase's target-language text, if anything. */
 function phraseTextProblem(text: unknown): string | null {
   if (typeof text !== "string" || text.trim() === "") return `"${TARGET_LANGUAGE}" has no text`;
   if (text !== text.trim()) return `"${TARGET_LANGUAGE}" text starts or ends with a space`;
-  if (text.includes("  ")) return `"${TARGET_LANGUAGE}" text has a double space`;
-  if (/[^\S ]/u.test(text)) return `"${TARGET_LANGUAGE}" text has whitespace other than the plain space`;
+  if (/\s\s/u.test(text)) return `"${TARGET_LANGUAGE}" text has a double space`;
+  if (/[^\S \u00a0\u202f]/u.test(text)) {
+    return `"${TARGET_LANGUAGE}" text has whitespace other than the plain and no-break spaces`;
+  }
   return null;
+}
+
+const NO_BREAK_SPACE = "[\u00a0\u202f]";
+/** French typography: the no-break space that keeps a mark from wrapping alone, and the ’ apostrophe. */
+const FRENCH_TYPOGRAPHY: [RegExp, string][] = [
+  [/'/u, "a straight apostrophe (write ’)"],
+  [
+    new RegExp(`(?<!${NO_BREAK_SPACE}|[?!])[?!;]|(?<!${NO_BREAK_SPACE}|\\d):(?!\\d)`, "u"),
+    "a mark ? ! : ; without a no-break space before it",
+  ],
+  [
+    new RegExp(`«(?!${NO_BREAK_SPACE})|(?<!${NO_BREAK_SPACE})»`, "u"),
+    "a guillemet without a no-break space inside it",
+  ],
+];
+
+/** The typography problems of an item's French text and note, and its English texts' French guillemets. */
+function typographyProblems(item: Record<string, unknown>): string[] {
+  const problems: string[] = [];
+  for (const field of ["value", "description"] as const) {
+    const label = field === "value" ? "text" : "note";
+    const french = entryField(item, TARGET_LANGUAGE, field);
+    for (const [pattern, fault] of FRENCH_TYPOGRAPHY) {
+      if (french !== undefined && pattern.test(french))
+        problems.push(`"${TARGET_LANGUAGE}" ${label} has ${fault}`);
+    }
+    const english = entryField(item, "en", field);
+    if (english !== undefined && /[«»]/u.test(english)) {
+      problems.push(`"en" ${label} has French guillemets (write “ ”)`);
+    }
+  }
+  return problems;
 }
 
 function checkItem(category: string, key: string, item: Record<string, unknown>): string[] {
@@ -39,6 +79,7 @@ function checkItem(category: string, key: string, item: Record<string, unknown>)
   const problems: string[] = [];
   const textProblem = phraseTextProblem(entryValue(item, TARGET_LANGUAGE));
   if (textProblem) problems.push(textProblem);
+  problems.push(...typographyProblems(item));
   for (const language of TRANSLATION_LANGUAGES) {
     const text = entryValue(item, language);
     if (typeof text !== "string" || text.trim() === "") problems.push(`"${language}" has no text`);
@@ -49,7 +90,6 @@ function checkItem(category: string, key: string, item: Record<string, unknown>)
 function checkCategory(category: string, content: Record<string, unknown>): string[] {
   const problems: string[] = [];
   const keys = new Set<string>();
-  const texts = new Map<string, string>();
   for (const [groupKey, group] of Object.entries(content)) {
     if (!isObject(group)) {
       problems.push(`group "${groupKey}" is not an object`);
@@ -63,12 +103,6 @@ function checkCategory(category: string, content: Record<string, unknown>): stri
         continue;
       }
       problems.push(...checkItem(category, key, item).map((p) => `item "${key}": ${p}`));
-      const text = entryValue(item, TARGET_LANGUAGE);
-      if (isAlphabetCategory(category) || typeof text !== "string" || !filterByApplicableTo(item)) continue;
-      const earlier = texts.get(text);
-      if (earlier !== undefined)
-        problems.push(`items "${earlier}" and "${key}" have the same text "${text}"`);
-      else texts.set(text, key);
     }
   }
   const distinct = new Set(
@@ -100,19 +134,60 @@ function sharedKeyProblems(
   });
 }
 
+/** Texts that read the same to a learner: case, punctuation and spacing aside. */
+const comparable = (text: string) =>
+  text
+    .normalize("NFC")
+    .toLocaleLowerCase()
+    .replace(/[\p{P}\p{S}\s]+/gu, " ")
+    .trim();
+
 /**
- * The items of every category of the index: texts of phrases in every language, letters' "_" texts,
- * enough items, item keys that no other category uses.
+ * A lesson shows one language of a phrase as its question and a review mixes every category, so no
+ * two phrases of the catalogue may read the same in any language. `seen` maps language and text to
+ * the first phrase that has it.
+ */
+function sharedTextProblems(
+  category: string,
+  content: Record<string, unknown>,
+  seen: Map<string, { category: string; key: string }>,
+): string[] {
+  if (isAlphabetCategory(category)) return [];
+  return OptionItemModel.fromContent(category, content).flatMap(({ key, value }) =>
+    SUPPORTED_LANGUAGES.flatMap((language) => {
+      const text = entryValue(value, language);
+      if (typeof text !== "string" || text.trim() === "") return [];
+      const id = `${language}\u0000${comparable(text)}`;
+      const first = seen.get(id);
+      if (first === undefined) {
+        seen.set(id, { category, key });
+        return [];
+      }
+      const where = first.category === category ? "" : ` of ${categoryFile(first.category)}`;
+      return [
+        `item "${key}": its "${language}" text "${text}" reads as the text of item "${first.key}"${where}`,
+      ];
+    }),
+  );
+}
+
+/**
+ * The items of every category of the index: texts of phrases in every language, French typography,
+ * letters' "_" texts, enough items, item keys that no other category uses, texts that no other phrase
+ * shares.
  */
 export function checkCategories(roots: ContentRoots): Problem[] {
   const owners = new Map<string, string>();
+  const texts = new Map<string, { category: string; key: string }>();
   return indexKeys(roots).flatMap((category) => {
     const file = categoryFile(category);
     const read = readJson(roots, file);
     if (!read.ok) return []; // reported by the index and JSON checks
     if (!isObject(read.value)) return [`${file}: not an object`];
-    return [...checkCategory(category, read.value), ...sharedKeyProblems(category, read.value, owners)].map(
-      (problem) => `${file}: ${problem}`,
-    );
+    return [
+      ...checkCategory(category, read.value),
+      ...sharedKeyProblems(category, read.value, owners),
+      ...sharedTextProblems(category, read.value, texts),
+    ].map((problem) => `${file}: ${problem}`);
   });
 }

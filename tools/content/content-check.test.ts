@@ -47,6 +47,12 @@ const setFrench = (text: string) => ({
     item(v, "default", "hello").fr = { value: text };
   },
 });
+/** Sets fields of one language entry of a greetings item. */
+const setEntry = (group: string, key: string, language: string, fields: Record<string, string>) => ({
+  json: (v: Json) => {
+    Object.assign(item(v, group, key)[language] as object, fields);
+  },
+});
 const mp3 = readFileSync(join(VALID, "assets/audios/right.mp3"));
 
 describe("content checks", () => {
@@ -105,9 +111,43 @@ describe("content checks", () => {
       'item "hello": "fr" text starts or ends with a space',
     ],
     [
-      "no-break space",
-      { [GREETINGS]: setFrench("Bonjour\u00a0!") },
-      'item "hello": "fr" text has whitespace other',
+      "a tab",
+      { [GREETINGS]: setFrench("Bonjour\tà tous") },
+      'item "hello": "fr" text has whitespace other than the plain and no-break spaces',
+    ],
+    [
+      "a plain space before a question mark",
+      { [GREETINGS]: setFrench("Ça va ?") },
+      'item "hello": "fr" text has a mark ? ! : ; without a no-break space',
+    ],
+    [
+      "no space before an exclamation mark",
+      { [GREETINGS]: setFrench("Salut!") },
+      'item "hello": "fr" text has a mark ? ! : ; without a no-break space',
+    ],
+    [
+      "a plain space before a colon in a French note",
+      {
+        [GREETINGS]: setEntry("default", "hello", "fr", { description: "Attention : poli" }),
+      },
+      'item "hello": "fr" note has a mark ? ! : ; without a no-break space',
+    ],
+    [
+      "a straight apostrophe",
+      { [GREETINGS]: setFrench("Aujourd'hui") },
+      'item "hello": "fr" text has a straight apostrophe',
+    ],
+    [
+      "guillemets without their inner spaces",
+      { [GREETINGS]: setFrench("«Bonjour»") },
+      'item "hello": "fr" text has a guillemet without a no-break space inside it',
+    ],
+    [
+      "French guillemets in an English note",
+      {
+        [GREETINGS]: setEntry("default", "hello", "en", { description: "Say « Bonjour » first." }),
+      },
+      'item "hello": "en" note has French guillemets',
     ],
     ["no French text", { [GREETINGS]: setFrench("") }, 'greetings.json: item "hello": "fr" has no text'],
     [
@@ -118,7 +158,24 @@ describe("content checks", () => {
     [
       "two items with one French text",
       { [GREETINGS]: setFrench("Au revoir") },
-      'greetings.json: items "hello" and "bye" have the same text "Au revoir"',
+      'greetings.json: item "bye": its "fr" text "Au revoir" reads as the text of item "hello"',
+    ],
+    [
+      "two items whose translations differ only in case and punctuation",
+      {
+        [GREETINGS]: setEntry("evening", "thanks", "ja", { value: "hello (JA)!" }),
+      },
+      'greetings.json: item "thanks": its "ja" text "hello (JA)!" reads as the text of item "hello"',
+    ],
+    [
+      "a translation that a phrase of another category has",
+      {
+        "assets/data/categories-fr.json": { json: (v) => v.push({ key: "meeting" }) },
+        "assets/data/categories/meeting.json": JSON.stringify({
+          default: { greet: { fr: { value: "Salut" }, en: { value: "Goodbye (en)" } } },
+        }),
+      },
+      'meeting.json: item "greet": its "en" text "Goodbye (en)" reads as the text of item "bye" of data/categories/greetings.json',
     ],
     [
       "fewer than four distinct items",
@@ -198,6 +255,16 @@ describe("content checks", () => {
       problems.some((problem) => problem.includes(expected)),
       problems.join("\n"),
     ).toBe(true);
+  });
+
+  it.each([
+    ["narrow no-break space before ?", "Ça va\u202f?"],
+    ["no-break space before :", "Attention\u00a0: chien"],
+    ["two marks in a row", "Quoi\u202f?!"],
+    ["a time with a colon", "Départ 14:30"],
+    ["guillemets and ’", "Dites «\u202fs’il vous plaît\u202f»"],
+  ])("accept French typography: %s", (_, text) => {
+    expect(problemsOf(treeWith({ [GREETINGS]: setFrench(text) }))).toEqual([]);
   });
 
   it("accept an ID3 tag before the first frame", () => {

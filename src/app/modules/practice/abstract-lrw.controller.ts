@@ -5,7 +5,7 @@ import type { AudioService } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
 import { parseMapJsonFromAssets } from "../../utils/utils";
-import { audioPath } from "./item-texts";
+import { audioPath, phraseOrNeutralText, translationText } from "./item-texts";
 import { LessonTimers } from "./lesson-timers";
 import { OptionItemModel } from "./option-item.model";
 
@@ -143,10 +143,28 @@ export abstract class AbstractLrwController {
     return this.wrongOptions.length > 0;
   }
 
-  /** Shuffles the pool in place and returns its first `n` items. */
-  getShuffleOptions(n: number): OptionItemModel[] {
+  /**
+   * Shuffles the pool in place and returns its first `n` items that read differently from each other
+   * and from `offered`: no two choices of a question share their phrase or their translation, either
+   * of which may be the question the learner answers. Fewer come back when the pool runs out of them.
+   */
+  getShuffleOptions(n: number, offered: readonly OptionItemModel[] = []): OptionItemModel[] {
     RandomListItem.shuffle(this.optionsPool, this.random);
-    return this.optionsPool.slice(0, n);
+    const language = this.appService.translationsLanguage;
+    const texts = (option: OptionItemModel) =>
+      [phraseOrNeutralText(option.value), translationText(option.value, language)].filter(
+        (text) => text !== "",
+      );
+    const shown = new Set(offered.flatMap(texts));
+    const choices: OptionItemModel[] = [];
+    for (const option of this.optionsPool) {
+      if (choices.length >= n) break;
+      const own = texts(option);
+      if (own.some((text) => shown.has(text))) continue;
+      choices.push(option);
+      for (const text of own) shown.add(text);
+    }
+    return choices;
   }
 
   popOption(): OptionItemModel | null {

@@ -4,7 +4,8 @@ import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
 import { ListeningController } from "../listening/listening.controller";
 import { ReadingController } from "../reading/reading.controller";
-import { categoryOf, putCategory, seededRandom, setUpLesson } from "./lesson.test-support";
+import { translationText } from "./item-texts";
+import { categoryOf, item, putCategory, seededRandom, setUpLesson } from "./lesson.test-support";
 
 let p: MemoryPlatform;
 let store: AppService;
@@ -58,6 +59,58 @@ describe("questions", () => {
       positions.add(c.options.findIndex((o) => o.equals(missed)));
     }
     expect(positions.size).toBeGreaterThan(1);
+  });
+});
+
+describe("choices that read alike", () => {
+  // Items two by two share their English translation: "Same 0" for s0 and s1, "Same 1" for s2 and s3, ...
+  const pairs = () => ({
+    default: Object.fromEntries(
+      Array.from({ length: 16 }, (_, i) => [`s${i}`, item(`Phrase s${i}`, `Same ${Math.floor(i / 2)}`)]),
+    ),
+  });
+  const translations = (c: ReadingController) => c.options.map((o) => translationText(o.value, "en"));
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    "are never offered together, whether asked first or again (seed %i)",
+    async (seed) => {
+      putCategory(p, "pairs", pairs());
+      const c = new ReadingController(new AudioService(), seededRandom(seed));
+      c.initStateByCategory("pairs");
+      await vi.advanceTimersByTimeAsync(0);
+      const offered: string[][] = [translations(c)];
+      c.chooseAnswer(wrongChoice(c));
+      c.next();
+      while (c.correctAnswer !== null && offered.length < 20) {
+        offered.push(translations(c));
+        c.chooseAnswer(c.correctAnswer);
+        await vi.runAllTimersAsync();
+        if (c.currentQuestionIndex >= c.numberOfQuestions - 1) break;
+        c.next();
+      }
+      expect(offered.length).toBeGreaterThan(c.numberOfQuestions);
+      for (const choices of offered) {
+        expect(choices).toHaveLength(4);
+        expect(new Set(choices).size, choices.join(" | ")).toBe(4);
+      }
+    },
+  );
+
+  it("are told apart in the learner's translations language only", async () => {
+    const content = pairs();
+    for (const [key, value] of Object.entries(content.default))
+      Object.assign(value, { de: { value: `${key} (de)` } });
+    putCategory(p, "pairs", content);
+    store.translationsLanguage = "de";
+    const together = new Set<string>();
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      const c = new ReadingController(new AudioService(), seededRandom(seed));
+      c.initStateByCategory("pairs");
+      await vi.advanceTimersByTimeAsync(0);
+      const english = translations(c);
+      if (new Set(english).size < english.length) together.add(String(seed));
+    }
+    expect(together.size).toBeGreaterThan(0);
   });
 });
 

@@ -45,7 +45,7 @@ export abstract class ChoiceQuizController extends AbstractLrwController {
       const asked = this.popWrongOption() as OptionItemModel;
       this.correctAnswer = asked;
       this.options = RandomListItem.shuffle(
-        [...this.getShuffleOptions(CHOICES_PER_QUESTION - 1), asked],
+        [...this.getShuffleOptions(CHOICES_PER_QUESTION - 1, [asked]), asked],
         this.random,
       );
     }

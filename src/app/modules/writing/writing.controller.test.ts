@@ -75,13 +75,13 @@ describe("taps", () => {
   it.each([
     ["a plain space", "Ça va", "Ça __"],
     ["a non-breaking space", "Ça\u00a0va", "Ça\u00a0__"],
+    ["a narrow no-break space before a mark", "Ça va\u202f?", "Ça __\u202f_"],
   ])("skips %s after Ç and A", async (_, phrase, partial) => {
     const c = await board(phrase);
     tap(c, "Ç");
     tap(c, "A");
     expect(c.partialSentence).toBe(partial);
-    tap(c, "V");
-    tap(c, "A");
+    for (const letter of phrase.slice(2).replace(/\s/gu, "").toUpperCase()) tap(c, letter);
     expect(c.correct).toBe(true);
   });
 
