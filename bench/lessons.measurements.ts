@@ -51,9 +51,10 @@ async function continueToHub(page: Page): Promise<void> {
 
 export const lessonTapToFeedback: Measurement = {
   id: "lessonTapToFeedback",
-  label: "Listening answer: tap to colours shown",
+  label: "Listening answer: tap to colours painted",
   unit: "ms",
   runs: 5,
+  goal: { max: 50, against: "absolute" },
   async run(browser, target) {
     if (target.name === "baseline") return null;
     const session = await hubSession(browser, target);
@@ -64,17 +65,25 @@ export const lessonTapToFeedback: Measurement = {
       return await choice.evaluate(
         (element: HTMLElement) =>
           new Promise<number>((resolve, reject) => {
+            const colours = () => {
+              const style = getComputedStyle(element);
+              return `${style.color} ${style.backgroundColor} ${style.borderColor}`;
+            };
+            const before = colours();
             const start = performance.now();
             // A run that never sees the colours fails instead of holding up the whole benchmark.
-            setTimeout(() => reject(new Error("no answer colours within 30 s")), 30_000);
-            const observer = new MutationObserver(() => {
-              if (element.style.color === "") return;
-              observer.disconnect();
-              // The colours are on screen once the next frame has been painted.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-            });
-            observer.observe(element, { attributes: true, attributeFilter: ["style"] });
+            const timeout = setTimeout(() => reject(new Error("no answer colours within 30 s")), 30_000);
+            const check = () => {
+              if (colours() === before) {
+                requestAnimationFrame(check);
+                return;
+              }
+              clearTimeout(timeout);
+              // The colours are on screen once this frame has been painted.
+              setTimeout(() => resolve(performance.now() - start));
+            };
             element.click();
+            requestAnimationFrame(check);
           }),
       );
     } finally {
@@ -86,13 +95,21 @@ export const lessonTapToFeedback: Measurement = {
 /** Lessons after which the heap has taken in the code that every lesson runs (growth is counted from there). */
 const WARM_UP_LESSONS = 3;
 
+/** What one reading after a lesson counts. */
+interface Counts {
+  heap: number;
+  nodes: number;
+  listeners: number;
+  audioElements: number;
+}
+
 interface HeapReadings {
   /** MB after lesson 1. */
   first: number;
   /** MB after the last lesson. */
   last: number;
-  /** Bytes per lesson from the end of the warm-up to the last lesson. */
-  growthPerLesson: number;
+  /** Growth per lesson from the end of the warm-up to the last lesson (heap in bytes). */
+  growthPerLesson: Counts;
 }
 
 /**
@@ -107,15 +124,35 @@ function heapAfterLessons(browser: Browser, target: Target): Promise<HeapReading
     run = (async () => {
       const session = await hubSession(browser, target);
       try {
-        const heap = async () => {
+        const { cdp } = session;
+        const audioElements = async () => {
+          // Every HTMLAudioElement alive in the heap, in the page or not.
+          const prototype = await cdp.send("Runtime.evaluate", { expression: "HTMLAudioElement.prototype" });
+          const found = await cdp.send("Runtime.queryObjects", {
+            prototypeObjectId: prototype.result.objectId!,
+          });
+          const length = await cdp.send("Runtime.callFunctionOn", {
+            objectId: found.objects.objectId!,
+            functionDeclaration: "function () { return this.length; }",
+            returnByValue: true,
+          });
+          return length.result.value as number;
+        };
+        const heap = async (): Promise<Counts> => {
           await settle(session.page);
           await session.page.waitForTimeout(1000);
           // Two passes: the first can leave objects that only become unreachable once it has finalised others.
-          await session.cdp.send("HeapProfiler.collectGarbage");
-          await session.cdp.send("HeapProfiler.collectGarbage");
-          return (await session.cdp.send("Runtime.getHeapUsage")).usedSize;
+          await cdp.send("HeapProfiler.collectGarbage");
+          await cdp.send("HeapProfiler.collectGarbage");
+          const dom = await cdp.send("Memory.getDOMCounters");
+          return {
+            heap: (await cdp.send("Runtime.getHeapUsage")).usedSize,
+            nodes: dom.nodes,
+            listeners: dom.jsEventListeners,
+            audioElements: await audioElements(),
+          };
         };
-        const readings: number[] = [];
+        const readings: Counts[] = [];
         for (let lesson = 1; lesson <= LESSONS; lesson++) {
           await forgetPlayedPhrases(session.page);
           await modeButton(session.page, en("practice_listening")).click();
@@ -124,12 +161,18 @@ function heapAfterLessons(browser: Browser, target: Target): Promise<HeapReading
           readings.push(await heap());
         }
         const mb = (bytes: number) => bytes / (1024 * 1024);
-        const warm = readings[WARM_UP_LESSONS - 1] as number;
-        const last = readings[LESSONS - 1] as number;
+        const warm = readings[WARM_UP_LESSONS - 1] as Counts;
+        const last = readings[LESSONS - 1] as Counts;
+        const perLesson = (key: keyof Counts) => (last[key] - warm[key]) / (LESSONS - WARM_UP_LESSONS);
         return {
-          first: mb(readings[0] as number),
-          last: mb(last),
-          growthPerLesson: (last - warm) / (LESSONS - WARM_UP_LESSONS),
+          first: mb((readings[0] as Counts).heap),
+          last: mb(last.heap),
+          growthPerLesson: {
+            heap: perLesson("heap"),
+            nodes: perLesson("nodes"),
+            listeners: perLesson("listeners"),
+            audioElements: perLesson("audioElements"),
+          },
         };
       } finally {
         await session.close();
@@ -160,12 +203,31 @@ export const heapAfterTenLessons: Measurement = {
   },
 };
 
-export const heapGrowthPerLesson: Measurement = {
-  id: "heapGrowthPerLesson",
-  label: `JS heap growth per lesson (lessons ${WARM_UP_LESSONS} to ${LESSONS})`,
-  unit: "bytes",
-  runs: 1,
-  async run(browser, target) {
-    return target.name === "baseline" ? null : (await heapAfterLessons(browser, target)).growthPerLesson;
-  },
-};
+function growthPerLesson(
+  key: keyof Counts,
+  label: string,
+  unit: Measurement["unit"],
+  max: number,
+): Measurement {
+  return {
+    id: `${key}GrowthPerLesson`,
+    label: `${label} growth per lesson (lessons ${WARM_UP_LESSONS} to ${LESSONS})`,
+    unit,
+    runs: 1,
+    goal: { max, against: "absolute" },
+    async run(browser, target) {
+      return target.name === "baseline"
+        ? null
+        : (await heapAfterLessons(browser, target)).growthPerLesson[key];
+    },
+  };
+}
+
+export const heapGrowthPerLesson = growthPerLesson("heap", "JS heap", "bytes", 20 * 1024);
+
+/** The page keeps no DOM nodes, listeners or audio elements from one lesson to the next. */
+export const domGrowthPerLesson: Measurement[] = [
+  growthPerLesson("nodes", "DOM nodes", "count", 0),
+  growthPerLesson("listeners", "Event listeners", "count", 0),
+  growthPerLesson("audioElements", "Audio elements", "count", 0),
+];

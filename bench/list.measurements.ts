@@ -47,6 +47,7 @@ export const longestListRender: Measurement = {
   label: "Tap to longest phrase list drawn",
   unit: "ms",
   runs: 5,
+  goal: { max: 500, against: "absolute" },
   async run(browser, target) {
     if (target.name === "baseline") return null;
     const { key, phrases } = longestList();

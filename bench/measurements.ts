@@ -1,12 +1,13 @@
 import type { Browser } from "playwright-core";
 import {
+  domGrowthPerLesson,
   heapAfterFirstLesson,
   heapAfterTenLessons,
   heapGrowthPerLesson,
   lessonTapToFeedback,
 } from "./lessons.measurements";
 import { longestListRender } from "./list.measurements";
-import { loadUntilFirstScreen, openThrottledPage } from "./support";
+import { startMeasurements } from "./start.measurements";
 
 /** What a measurement runs against: the app's build or the empty Ionic page beside it. */
 export interface Target {
@@ -14,57 +15,33 @@ export interface Target {
   url: string;
 }
 
+/** The most a figure may be: an absolute amount in its unit, or a ratio to the baseline's figure. */
+export interface Goal {
+  max: number;
+  against: "absolute" | "baseline";
+}
+
 /**
  * One figure of the benchmark. `run` measures once, in its own page(s) opened with `openThrottledPage`
  * (4x CPU slowdown, cold cache); the report gives the median of `runs` runs per target. A figure that has
- * no meaning for the baseline returns null there.
+ * no meaning for the baseline returns null there. A run that throws fails its figure only.
  */
 export interface Measurement {
   id: string;
   label: string;
-  unit: "bytes" | "ms" | "MB";
+  unit: "bytes" | "ms" | "MB" | "count";
   runs: number;
+  goal?: Goal;
   run(browser: Browser, target: Target): Promise<number | null>;
 }
 
-export const startBundleBytes: Measurement = {
-  id: "startBundleBytes",
-  label: "JS+CSS loaded at start (gzip)",
-  unit: "bytes",
-  runs: 5,
-  async run(browser, target) {
-    const session = await openThrottledPage(browser);
-    try {
-      await loadUntilFirstScreen(session.page, target.url);
-      return await session.scriptAndStyleBytes();
-    } finally {
-      await session.close();
-    }
-  },
-};
-
-export const timeToFirstScreen: Measurement = {
-  id: "timeToFirstScreen",
-  label: "Navigation to first usable screen",
-  unit: "ms",
-  runs: 5,
-  async run(browser, target) {
-    const session = await openThrottledPage(browser);
-    try {
-      return await loadUntilFirstScreen(session.page, target.url);
-    } finally {
-      await session.close();
-    }
-  },
-};
-
 /** Every figure `npm run bench` reports, in report order. Add new ones here. */
 export const measurements: Measurement[] = [
-  startBundleBytes,
-  timeToFirstScreen,
+  ...startMeasurements,
   lessonTapToFeedback,
+  longestListRender,
   heapAfterFirstLesson,
   heapAfterTenLessons,
   heapGrowthPerLesson,
-  longestListRender,
+  ...domGrowthPerLesson,
 ];

@@ -53,8 +53,8 @@ export const VIEWPORT = { width: 390, height: 844 };
 export interface ThrottledPage {
   page: Page;
   cdp: CDPSession;
-  /** Gzip-compressed size of every JS and CSS response so far. */
-  scriptAndStyleBytes(): Promise<number>;
+  /** Gzip-compressed size of the JS and CSS responses so far whose addresses are in `urls`. */
+  scriptAndStyleBytes(urls: ReadonlySet<string>): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -63,35 +63,26 @@ export async function openThrottledPage(browser: Browser): Promise<ThrottledPage
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const sizes: Promise<number>[] = [];
+  const sizes: { url: string; size: Promise<number> }[] = [];
   page.on("response", (response) => {
     const type = response.request().resourceType();
     if (type === "script" || type === "stylesheet") {
-      sizes.push(
-        response.body().then(
+      sizes.push({
+        url: response.url(),
+        size: response.body().then(
           (body) => gzipSync(body).length,
           () => 0,
         ),
-      );
+      });
     }
   });
   return {
     page,
     cdp,
-    scriptAndStyleBytes: async () => (await Promise.all(sizes)).reduce((a, b) => a + b, 0),
+    scriptAndStyleBytes: async (urls) =>
+      (await Promise.all(sizes.filter((s) => urls.has(s.url)).map((s) => s.size))).reduce((a, b) => a + b, 0),
     close: () => context.close(),
   };
-}
-
-/** Loads `url` and waits until the page marks its first screen; returns the mark's time since navigation (ms). */
-export async function loadUntilFirstScreen(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: "commit" });
-  await page.waitForSelector("html[data-first-screen]", { state: "attached", timeout: 60_000 });
-  return page.evaluate(() => {
-    const mark = performance.getEntriesByName("first-screen", "mark")[0];
-    if (!mark) throw new Error("no first-screen mark");
-    return mark.startTime;
-  });
 }
 
 export function median(values: readonly number[]): number {

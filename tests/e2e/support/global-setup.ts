@@ -17,7 +17,12 @@ const FIXTURE_CONFIG = join(ROOT, "tests/e2e/fixtures/router/vite.config.ts");
 
 function run(args: string[]): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] });
+    // The test runner sets NODE_ENV to "test", which would make Vite bundle React's development build.
+    const child = spawn(process.execPath, [VITE, ...args], {
+      cwd: ROOT,
+      env: { ...process.env, NODE_ENV: "production" },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
     let output = "";
     child.stdout.on("data", (chunk) => {
       output += chunk;
