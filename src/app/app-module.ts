@@ -22,6 +22,7 @@
  * Pages read their route with `useRoute()` and their bindings with `useInject(Token)` (module scope first, then
  * these root bindings); see src/app/navigation/page-context.ts.
  */
+import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";
 import { NoUserAuthState } from "../platform/web/no-user-auth-state";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
@@ -44,13 +45,24 @@ import type { RouteDefinition } from "./navigation/route-table";
 import { AdService } from "./shared/services/ad.service";
 import { AudioService } from "./shared/services/audio.service";
 import { NotificationService } from "./shared/services/notification.service";
+import { RemoteConfigService } from "./shared/services/remote-config.service";
+import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
 
 /** Root bindings: lazy single instances for the whole run. */
 export const appBindings = new Bindings()
   .lazySingleton(AudioService, () => new AudioService())
   .lazySingleton(NotificationService, () => new NotificationService())
   .lazySingleton(AuthState, () => new NoUserAuthState())
-  .lazySingleton(AdService, () => new AdService())
+  .lazySingleton(AdService, () => {
+    const p = platform();
+    return new AdService({
+      remoteConfig: RemoteConfigService.instance,
+      sdk: p.adsSdk,
+      analytics: p.analytics,
+      platformName: p.name,
+      dailyLog: SharedPreferencesService,
+    });
+  })
   .lazySingleton(ListeningController, (s) => new ListeningController(s.get(AudioService)))
   .lazySingleton(ReadingController, (s) => new ReadingController(s.get(AudioService)))
   .lazySingleton(WritingController, (s) => new WritingController(s.get(AudioService)));

@@ -57,6 +57,18 @@ export const config = {
     "00000000000000000000000000000003",
   ]),
   /**
+   * Built-in ad unit ids per format and platform (the remote configuration may replace them). The defaults
+   * are the advertising network's published test units, which always serve test ads.
+   */
+  adUnitIds: {
+    androidBanner: read("VITE_AD_UNIT_ANDROID_BANNER", "ca-app-pub-3940256099942544/6300978111"),
+    iosBanner: read("VITE_AD_UNIT_IOS_BANNER", "ca-app-pub-3940256099942544/2934735716"),
+    androidInterstitial: read("VITE_AD_UNIT_ANDROID_INTERSTITIAL", "ca-app-pub-3940256099942544/1033173712"),
+    iosInterstitial: read("VITE_AD_UNIT_IOS_INTERSTITIAL", "ca-app-pub-3940256099942544/4411468910"),
+    androidAppOpen: read("VITE_AD_UNIT_ANDROID_APP_OPEN", "ca-app-pub-3940256099942544/9257395921"),
+    iosAppOpen: read("VITE_AD_UNIT_IOS_APP_OPEN", "ca-app-pub-3940256099942544/5575463023"),
+  },
+  /**
    * The maker's other apps in the stores, by app key: the Android package id (VITE_SIBLING_<KEY>_ANDROID) and
    * the numeric App Store id (VITE_SIBLING_<KEY>_APP_STORE). "fr" is this app itself.
    */

@@ -44,7 +44,7 @@ function recordingPlatform() {
   wrap(p.assets, "loadText", "localization");
   wrap(p.firebase, "initialize", "firebase");
   wrap(p.boxStore, "init", "boxStore");
-  wrap(p.remoteConfig, "initialize", "remoteConfig");
+  wrap(p.remoteConfig, "setDefaults", "remoteConfig");
   return { p, log, hold };
 }
 
@@ -67,8 +67,8 @@ describe("startApp", () => {
     expect(log.filter((step, i) => log.indexOf(step) === i)).toEqual([
       "systemBars",
       "tracking",
-      "adsInitialize",
       "adsRequestConfiguration",
+      "adsInitialize",
       "localization",
       "firebase",
       "boxStore",
@@ -76,7 +76,7 @@ describe("startApp", () => {
     ]);
     expect(p.systemUi.styles).toEqual([{ light: false, navigationBarColor: 0xff1f233b }]);
     expect(p.adsSdk.testDeviceIds).toEqual(config.adTestDeviceIds);
-    expect(p.boxStore.initialized && p.firebase.initialized && p.remoteConfig.initialized).toBe(true);
+    expect(p.boxStore.initialized && p.firebase.initialized && p.remoteConfig.fetches === 1).toBe(true);
     expect(views).toEqual([{ kind: "app" }]);
   });
 
@@ -118,7 +118,7 @@ describe("startApp", () => {
   it.each([
     ["systemBars", "setSystemBarStyle", "SystemChrome.setSystemUIOverlayStyle()"],
     ["tracking", "request", "AppTrackingTransparency.requestTrackingAuthorization()"],
-    ["remoteConfig", "initialize", "remoteConfigService.init"],
+    ["remoteConfig", "fetchAndActivate", "remoteConfigService.init"],
   ] as const)("records a failing %s step and starts the app all the same", async (step, method, reason) => {
     const { p } = recordingPlatform();
     const target = { systemBars: p.systemUi, tracking: p.tracking, remoteConfig: p.remoteConfig }[step];
@@ -141,7 +141,7 @@ describe("startApp", () => {
     expect(views).toHaveLength(1);
     const failed = views[0] as Extract<RootView, { kind: "failed" }>;
     expect(failed.kind).toBe("failed");
-    expect(p.remoteConfig.initialized).toBe(false);
+    expect(p.remoteConfig.fetches).toBe(0);
     expect((p as MemoryPlatform).crashReporter.reasons).toEqual(["startApp()"]);
     failed.retry();
     await vi.waitFor(() => expect(views.at(-1)).toEqual({ kind: "app" }));

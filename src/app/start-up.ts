@@ -3,6 +3,7 @@ import { type Platform, setPlatform } from "../platform/platform";
 import { config } from "./config";
 import { NAVY } from "./shared/provider/theme-provider";
 import { recordError } from "./shared/services/crash";
+import { RemoteConfigService } from "./shared/services/remote-config.service";
 import { initLocalization } from "./utils/i18n";
 
 /** What the entry point shows: the app, or the start-up failure with a way to try again. */
@@ -45,16 +46,17 @@ export async function startApp(p: Platform, render: (view: RootView) => void): P
     );
     // The platform binding: the web view is up once this code runs, so nothing is left to prepare.
     await tolerated(() => p.tracking.request(), "AppTrackingTransparency.requestTrackingAuthorization()");
-    // The ads SDK adapter serves nothing until the advertising service lands; its start is not awaited.
-    p.adsSdk.initialize().catch((error) => recordError(error, "MobileAds.initialize()"));
+    // The ads SDK's start is not awaited; the test devices are handed over first, as the plugin takes them
+    // with its start.
     p.adsSdk
       .setRequestConfiguration({ testDeviceIds: [...config.adTestDeviceIds] })
       .catch((error) => recordError(error, "MobileAds.updateRequestConfiguration()"));
+    p.adsSdk.initialize().catch((error) => recordError(error, "MobileAds.initialize()"));
     await initLocalization(p.locale.languageTag());
     await p.firebase.initialize();
     await p.boxStore.init();
-    // Remote configuration never fails start-up: on a failure the in-app defaults stay in force.
-    await tolerated(() => p.remoteConfig.initialize({}), "remoteConfigService.init");
+    // Remote configuration never fails start-up: on a failure the built-in defaults stay in force.
+    await RemoteConfigService.instance.init();
     routeFrameworkErrors(p);
   } catch (error) {
     recordError(error, "startApp()");

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { AdMobAdsSdk } from "./capacitor/admob-ads-sdk";
 import { CapacitorAnalytics } from "./capacitor/capacitor-analytics";
 import { CapacitorAppLifecycle } from "./capacitor/capacitor-app-lifecycle";
 import { CapacitorClipboard } from "./capacitor/capacitor-clipboard";
@@ -15,9 +16,14 @@ import { CapacitorTrackingAuthorization } from "./capacitor/capacitor-tracking-a
 import { CapacitorUrlLauncher } from "./capacitor/capacitor-url-launcher";
 import { PreferencesBoxStore } from "./capacitor/preferences-box-store";
 import { FirebaseJsApp } from "./firebase/firebase-app";
+import { FirebaseRemoteConfig } from "./firebase/firebase-remote-config";
 import type { Platform } from "./platform";
+import type { AdsSdk } from "./ports/ads-sdk";
 import type { PlatformName } from "./ports/platform-name";
+import type { RemoteConfig } from "./ports/remote-config";
+import { type AdsTestHook, readAdsTestHook } from "./web/ads-test-hook";
 import { DefaultsRemoteConfig } from "./web/defaults-remote-config";
+import { createFakeAdsSdk } from "./web/fake-ads-sdk";
 import { HtmlAudioPlayer } from "./web/html-audio-player";
 import { NoAdsSdk } from "./web/no-ads-sdk";
 import { NoMigrationChannel } from "./web/no-migration-channel";
@@ -38,10 +44,31 @@ function platformName(): PlatformName {
   return name === "android" || name === "ios" ? name : "web";
 }
 
+/** The AdMob plugin on a phone; in the browser no ads, or the journeys' scripted SDK when their hook asks for it. */
+function adsSdk(phone: boolean, hook: AdsTestHook | null): AdsSdk {
+  if (phone) return new AdMobAdsSdk();
+  if (hook?.ads) {
+    hook.requests ??= [];
+    return createFakeAdsSdk(hook.ads, hook.requests);
+  }
+  return new NoAdsSdk();
+}
+
+/**
+ * Firebase Remote Config of the configured project. The local demo project has no remote configuration
+ * service, so there the in-app defaults answer (or the journeys' fixed values).
+ */
+function remoteConfig(firebase: FirebaseJsApp, hook: AdsTestHook | null): RemoteConfig {
+  if (hook?.remoteConfig) return new DefaultsRemoteConfig(hook.remoteConfig);
+  return firebase.usesEmulators ? new DefaultsRemoteConfig() : new FirebaseRemoteConfig(firebase);
+}
+
 /** The adapters for the device the app runs on: the native plugins on a phone, the browser's facilities on the web. */
 export function createDevicePlatform(): Platform {
   const name = platformName();
   const phone = name !== "web";
+  const firebase = new FirebaseJsApp();
+  const hook = phone ? null : readAdsTestHook();
   return {
     name,
     assets: new WebAssetLoader(),
@@ -51,9 +78,9 @@ export function createDevicePlatform(): Platform {
     notifications: new CapacitorLocalNotifications(),
     analytics: phone ? new CapacitorAnalytics() : new WebAnalytics(),
     crashReporter: phone ? new CapacitorCrashReporter() : new WebCrashReporter(),
-    adsSdk: new NoAdsSdk(),
-    remoteConfig: new DefaultsRemoteConfig(),
-    firebase: new FirebaseJsApp(),
+    adsSdk: adsSdk(phone, hook),
+    remoteConfig: remoteConfig(firebase, hook),
+    firebase,
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShare(),
     haptics: phone ? new CapacitorHaptics() : new WebHaptics(),

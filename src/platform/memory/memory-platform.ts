@@ -6,7 +6,6 @@ import { MemoryBoxStore } from "./memory-box-store";
 import { MemoryLocalNotifications } from "./memory-local-notifications";
 import { MemoryPreferences } from "./memory-preferences";
 import {
-  MemoryAdsSdk,
   MemoryAnalytics,
   MemoryAppLifecycle,
   MemoryClipboard,
@@ -23,6 +22,7 @@ import {
   MemoryTrackingAuthorization,
   MemoryUrlLauncher,
 } from "./memory-services";
+import { ScriptedAdsSdk } from "./scripted-ads-sdk";
 
 /** The memory doubles with their concrete types, so tests can inspect them. */
 export interface MemoryPlatform extends Platform {
@@ -33,7 +33,7 @@ export interface MemoryPlatform extends Platform {
   notifications: MemoryLocalNotifications;
   analytics: MemoryAnalytics;
   crashReporter: MemoryCrashReporter;
-  adsSdk: MemoryAdsSdk;
+  adsSdk: ScriptedAdsSdk;
   remoteConfig: MemoryRemoteConfig;
   firebase: MemoryFirebaseApp;
   clipboard: MemoryClipboard;
@@ -66,7 +66,7 @@ export function installMemoryPlatform(name: PlatformName = "web"): MemoryPlatfor
     notifications: new MemoryLocalNotifications(),
     analytics: new MemoryAnalytics(),
     crashReporter: new MemoryCrashReporter(),
-    adsSdk: new MemoryAdsSdk(),
+    adsSdk: new ScriptedAdsSdk(),
     remoteConfig: new MemoryRemoteConfig(),
     firebase: new MemoryFirebaseApp(),
     clipboard: new MemoryClipboard(),

@@ -1,4 +1,3 @@
-import type { AdsSdk } from "../ports/ads-sdk";
 import type { Analytics, AnalyticsParams } from "../ports/analytics";
 import type { AppLifecycle, AppLifecycleState } from "../ports/app-lifecycle";
 import type { Clipboard } from "../ports/clipboard";
@@ -8,12 +7,13 @@ import type { FirebaseApp } from "../ports/firebase-app";
 import type { Haptics } from "../ports/haptics";
 import type { MigrationChannel } from "../ports/migration-channel";
 import type { PackageInfo, PackageInfoData } from "../ports/package-info";
-import type { RemoteConfig } from "../ports/remote-config";
+import type { RemoteConfigValue } from "../ports/remote-config";
 import type { Share } from "../ports/share";
 import type { SystemBarStyle, SystemUi } from "../ports/system-ui";
 import type { Toast } from "../ports/toast";
 import type { TrackingAuthorization } from "../ports/tracking-authorization";
 import type { UrlLauncher } from "../ports/url-launcher";
+import { DefaultsRemoteConfig } from "../web/defaults-remote-config";
 
 export class MemoryAnalytics implements Analytics {
   readonly events: { name: string; params?: AnalyticsParams }[] = [];
@@ -45,39 +45,51 @@ export class MemoryCrashReporter implements CrashReporter {
   }
 }
 
-export class MemoryAdsSdk implements AdsSdk {
-  initialized = false;
-  testDeviceIds: string[] = [];
-  async initialize(): Promise<void> {
-    this.initialized = true;
-  }
-  async setRequestConfiguration(config: { testDeviceIds: string[] }): Promise<void> {
-    this.testDeviceIds = [...config.testDeviceIds];
-  }
-  /** Ad unit ids of every interstitial request, in order. */
-  readonly interstitialRequests: string[] = [];
-  /** Whether interstitial requests are filled; when false they fail with `interstitialError`. */
-  fillInterstitials = false;
-  interstitialError = "No fill.";
-  async loadInterstitial(adUnitId: string): Promise<void> {
-    this.interstitialRequests.push(adUnitId);
-    if (!this.fillInterstitials) throw new Error(this.interstitialError);
-  }
-}
+/** Which step of the remote configuration fails: by an error, or by never answering until the time-out. */
+export type RemoteConfigFailure =
+  | { step: "setDefaults" | "setSettings" | "fetchAndActivate"; kind: "error" }
+  | {
+      step: "fetchAndActivate";
+      kind: "timeout";
+    };
 
-export class MemoryRemoteConfig implements RemoteConfig {
-  readonly values = new Map<string, string | number | boolean>();
-  initialized = false;
-  async initialize(defaults: Record<string, string | number | boolean>): Promise<void> {
-    for (const [k, v] of Object.entries(defaults)) if (!this.values.has(k)) this.values.set(k, v);
-    this.initialized = true;
+/** Remote configuration whose fetch brings `remote` (the fetch settings are kept), or fails as told. */
+export class MemoryRemoteConfig extends DefaultsRemoteConfig {
+  readonly remote: Record<string, RemoteConfigValue>;
+  failure: RemoteConfigFailure | null = null;
+  settings: { fetchTimeoutMillis: number; minimumFetchIntervalMillis: number } | null = null;
+  fetches = 0;
+
+  constructor(remote: Record<string, RemoteConfigValue> = {}) {
+    super(remote);
+    this.remote = remote;
   }
-  getString(key: string): string {
-    return String(this.values.get(key) ?? "");
+
+  override async setDefaults(defaults: Record<string, RemoteConfigValue>): Promise<void> {
+    this.failIf("setDefaults");
+    await super.setDefaults(defaults);
   }
-  getBoolean(key: string): boolean {
-    const v = this.values.get(key);
-    return v === true || v === "true" || v === 1;
+
+  override async setSettings(settings: {
+    fetchTimeoutMillis: number;
+    minimumFetchIntervalMillis: number;
+  }): Promise<void> {
+    this.failIf("setSettings");
+    this.settings = { ...settings };
+  }
+
+  override async fetchAndActivate(): Promise<void> {
+    this.fetches++;
+    if (this.failure?.step === "fetchAndActivate" && this.failure.kind === "timeout") {
+      const timeout = this.settings?.fetchTimeoutMillis ?? 60_000;
+      await new Promise((_, reject) => setTimeout(() => reject(new Error("fetch timed out")), timeout));
+    }
+    this.failIf("fetchAndActivate");
+    await super.fetchAndActivate();
+  }
+
+  private failIf(step: RemoteConfigFailure["step"]): void {
+    if (this.failure?.step === step && this.failure.kind === "error") throw new Error(`${step} failed`);
   }
 }
 

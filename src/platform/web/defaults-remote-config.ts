@@ -1,19 +1,41 @@
-import type { RemoteConfig } from "../ports/remote-config";
+import type { RemoteConfig, RemoteConfigValue } from "../ports/remote-config";
 
-/** Remote configuration that answers with the in-app defaults only. */
+/** The texts Firebase Remote Config reads as true. */
+const TRUE_TEXTS = new Set(["1", "true", "t", "yes", "y", "on"]);
+
+/**
+ * Remote configuration without a remote service: the fetch activates the values given here (none in a
+ * normal build, so the in-app defaults answer), read the way Firebase Remote Config reads them.
+ */
 export class DefaultsRemoteConfig implements RemoteConfig {
-  private values: Record<string, string | number | boolean> = {};
+  private defaults: Record<string, RemoteConfigValue> = {};
+  private active: Record<string, RemoteConfigValue> = {};
 
-  async initialize(defaults: Record<string, string | number | boolean>): Promise<void> {
-    this.values = { ...defaults };
+  constructor(private readonly fetched: Record<string, RemoteConfigValue> = {}) {}
+
+  async setDefaults(defaults: Record<string, RemoteConfigValue>): Promise<void> {
+    this.defaults = { ...defaults };
   }
 
-  getString(key: string): string {
-    return String(this.values[key] ?? "");
+  async setSettings(_settings: {
+    fetchTimeoutMillis: number;
+    minimumFetchIntervalMillis: number;
+  }): Promise<void> {}
+
+  async fetchAndActivate(): Promise<void> {
+    this.active = { ...this.fetched };
   }
 
   getBoolean(key: string): boolean {
-    const value = this.values[key];
-    return value === true || value === "true" || value === 1;
+    const value = this.value(key);
+    return value !== undefined && TRUE_TEXTS.has(String(value).toLowerCase());
+  }
+
+  getString(key: string): string {
+    return String(this.value(key) ?? "");
+  }
+
+  private value(key: string): RemoteConfigValue | undefined {
+    return Object.hasOwn(this.active, key) ? this.active[key] : this.defaults[key];
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../ports/app-lifecycle";
+import { NoAdsSdk } from "./no-ads-sdk";
 import { WebAppLifecycle } from "./web-app-lifecycle";
 import { WebAssetLoader } from "./web-asset-loader";
 import { WebToast } from "./web-toast";
@@ -85,5 +86,24 @@ describe("WebAssetLoader", () => {
     const loader = new WebAssetLoader();
     expect(await loader.loadText("assets/data/categories.json")).toBe("[]");
     await expect(loader.loadText("assets/data/missing.json")).rejects.toThrow("404");
+  });
+});
+
+describe("NoAdsSdk", () => {
+  it("never fills, and tells of a banner's failure before its request returns", async () => {
+    const sdk = new NoAdsSdk();
+    const heard: string[] = [];
+    const banner = sdk.createBanner({
+      adUnitId: "unit",
+      size: { width: 320, height: 50 },
+      listener: {
+        onFailedToLoad: (error) => heard.push(error.message),
+        onLoaded: () => heard.push("loaded"),
+      },
+    });
+    await banner.load().then(() => heard.push("returned"));
+    expect(heard).toEqual(["No fill.", "returned"]);
+    await expect(sdk.loadInterstitial()).rejects.toEqual({ code: 3, message: "No fill." });
+    await expect(sdk.loadAppOpen()).rejects.toEqual({ code: 3, message: "No fill." });
   });
 });

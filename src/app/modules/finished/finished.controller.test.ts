@@ -1,20 +1,23 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installMemoryPlatform } from "../../../platform/memory/memory-platform";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { ScriptedFullScreenAd } from "../../../platform/memory/scripted-ads-sdk";
 import { setNavigator } from "../../navigation/navigator";
-import { AdService } from "../../shared/services/ad.service";
+import type { AdService } from "../../shared/services/ad.service";
+import { memoryAdService } from "../../shared/services/ad.service.test-support";
 import { AchievementsManager } from "../menu/achievements/achievements-manager";
 import { liveStore, RecordingNavigator, seededRandom } from "../practice/lesson.test-support";
 import { FinishedController } from "./finished.controller";
 
 let navigator: RecordingNavigator;
 let ads: AdService;
+let p: MemoryPlatform;
 
 beforeEach(async () => {
-  installMemoryPlatform();
+  p = installMemoryPlatform();
   await liveStore();
   navigator = new RecordingNavigator();
   setNavigator(navigator);
-  ads = new AdService();
+  ads = memoryAdService(p);
   AchievementsManager.categories = [
     { key: "greetings", storedRequiredStars: 0 },
     { key: "cafe", storedRequiredStars: 5 },
@@ -45,7 +48,8 @@ describe("continue chain", () => {
   ])("%s", async (_, category, total, goal, interstitial, calls) => {
     AchievementsManager.totalStars = total;
     AchievementsManager.dailyGoalReached = goal;
-    if (interstitial) ads.interstitial = { adUnitId: "unit" };
+    if (interstitial)
+      ads.interstitial = new ScriptedFullScreenAd(p.adsSdk, "interstitial", "unit", { result: "fill" });
     // The pre-interstitial page shows the interstitial, which is dropped, then closes.
     navigator.onOpen = (path) => {
       if (path === "/preInterstitial") ads.interstitial = null;

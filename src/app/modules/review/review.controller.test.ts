@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { AdService } from "../../shared/services/ad.service";
+import { memoryAdService } from "../../shared/services/ad.service.test-support";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
 import { ListeningController } from "../listening/listening.controller";
@@ -45,7 +45,8 @@ async function openReview(seed = 9) {
     new ReadingController(audio, seededRandom(seed + 1)),
     new WritingController(audio, seededRandom(seed + 2)),
   ] as const;
-  const ads = new AdService();
+  const ads = memoryAdService(p);
+  ads.enable();
   const review = new ReviewController(stores, ads, seededRandom(seed + 3));
   await review.start();
   return { review, stores };
@@ -60,7 +61,7 @@ describe("review set", () => {
     expect(new Set(stores.map((s) => s.optionsPool)).size).toBe(1);
     expect(new Set(stores.map((s) => s.wrongOptions)).size).toBe(1);
     expect(stores[review.currentIndex]?.correctAnswer).not.toBeNull();
-    expect(p.adsSdk.interstitialRequests).toHaveLength(1);
+    expect(p.adsSdk.requested("interstitial")).toHaveLength(1);
     expect(navigator.calls).toEqual([]);
   });
 

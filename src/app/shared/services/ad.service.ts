@@ -1,43 +1,349 @@
-import { platform } from "../../../platform/platform";
+import {
+  type AdError,
+  type AdsSdk,
+  type BannerListener,
+  type SdkBanner,
+  type SdkFullScreenAd,
+  toAdError,
+} from "../../../platform/ports/ads-sdk";
+import type { Analytics } from "../../../platform/ports/analytics";
+import type { PlatformName } from "../../../platform/ports/platform-name";
+import { recordError } from "./crash";
+import type { RemoteConfigService } from "./remote-config.service";
 
-/** A loaded interstitial advertisement, ready to be shown between two lessons. */
-export interface InterstitialAd {
-  readonly adUnitId: string;
+/** Counts an event per day in the device preferences. */
+export interface DailyLogCounter {
+  incrementDailyLogCount(event: string): Promise<void>;
 }
 
-/** Default interstitial ad unit ids per platform (the advertising SDK's published test units). */
-export const DEFAULT_INTERSTITIAL_AD_UNIT_IDS = {
-  android: "ca-app-pub-3940256099942544/1033173712",
-  ios: "ca-app-pub-3940256099942544/4411468910",
-  web: "ca-app-pub-3940256099942544/1033173712",
-} as const;
+/** The part of the screen metrics a banner is sized from. */
+export interface BannerMetrics {
+  width: number;
+}
+
+export interface AdServiceDependencies {
+  remoteConfig: RemoteConfigService;
+  sdk: AdsSdk;
+  analytics: Analytics;
+  platformName: PlatformName;
+  dailyLog: DailyLogCounter;
+  /** The clock, in milliseconds. */
+  now?: () => number;
+}
+
+/** Interstitial loads that fail in a row are retried silently this often. */
+const SILENT_INTERSTITIAL_RETRIES = 3;
+/** An app-open ad held longer than this is replaced instead of shown. */
+const APP_OPEN_AD_MAX_AGE_MS = 4 * 3600 * 1000;
+/** A full-screen ad counts as showing for this long after it is dismissed. */
+const FULL_SCREEN_TAIL_MS = 1000;
+const DEFAULT_BANNER_SIZE = { width: 320, height: 50 } as const;
 
 /**
- * The one place that talks to the advertising SDK. Keeps at most one loaded interstitial, which
- * the lesson end asks for.
+ * The one place that talks to the advertising SDK: banners for the bottom strip, at most one held
+ * interstitial and at most one held app-open ad, the remote switches and ad unit ids, and every event
+ * reported as an "[AD] " log line and an analytics event (impressions and clicks also counted per day).
+ * Off until `enable`; before the first request the consent information is gathered, and nothing is
+ * requested while the consent does not allow ads. No SDK failure reaches the caller.
  */
 export class AdService {
-  /** The loaded interstitial, or null. */
-  interstitial: InterstitialAd | null = null;
-  private loading = false;
+  /** The interstitial ready to be shown between two lessons, or null. */
+  interstitial: SdkFullScreenAd | null = null;
+  interstitialLoadFailures = 0;
+  appOpenAd: SdkFullScreenAd | null = null;
+  /** When the held app-open ad finished loading (ms), or null. */
+  appOpenAdLoadTime: number | null = null;
+  showingFullScreenAd = false;
+  enabled = false;
+  /** Whether the privacy choices form must be offered (known once the consent has been gathered). */
+  privacyOptionsRequired = false;
 
-  /** Starts loading an interstitial unless one is held or already on its way. Never fails. */
+  private readonly remoteConfig: RemoteConfigService;
+  private readonly sdk: AdsSdk;
+  private readonly analytics: Analytics;
+  private readonly platformName: PlatformName;
+  private readonly dailyLog: DailyLogCounter;
+  private readonly now: () => number;
+  private consent: Promise<boolean> | null = null;
+  private interstitialLoading = false;
+  private appOpenAdLoading = false;
+  /** Advances on `unload`, so that loads started before it are let go when they answer. */
+  private generation = 0;
+  private tailTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(deps: AdServiceDependencies) {
+    this.remoteConfig = deps.remoteConfig;
+    this.sdk = deps.sdk;
+    this.analytics = deps.analytics;
+    this.platformName = deps.platformName;
+    this.dailyLog = deps.dailyLog;
+    this.now = deps.now ?? Date.now;
+  }
+
+  get _bannerAdUnitId(): string {
+    return this.android ? this.remoteConfig.androidBannerAdUnitId : this.remoteConfig.iosBannerAdUnitId;
+  }
+
+  get _interstitialAdUnitId(): string {
+    return this.android
+      ? this.remoteConfig.androidInterstitialAdUnitId
+      : this.remoteConfig.iosInterstitialAdUnitId;
+  }
+
+  get _appOpenAdUnitId(): string {
+    return this.android ? this.remoteConfig.androidAppOpenAdUnitId : this.remoteConfig.iosAppOpenAdUnitId;
+  }
+
+  get _isOpenAppAdExpired(): boolean {
+    return this.appOpenAdLoadTime !== null && this.now() - APP_OPEN_AD_MAX_AGE_MS > this.appOpenAdLoadTime;
+  }
+
+  /** Turns advertising on for the rest of the run and prepares an app-open ad. */
+  enable(): void {
+    this.enabled = true;
+    this.loadOpenAppAd();
+  }
+
+  /** Drops the held interstitial and app-open ad; banners stay with their owners. */
+  unload(): void {
+    this.generation++;
+    this.interstitial?.dispose();
+    this.interstitial = null;
+    this.appOpenAd?.dispose();
+    this.appOpenAd = null;
+  }
+
+  /** Reopens the privacy choices form; ads may be requested afterwards if the new choice allows it. */
+  async showPrivacyOptionsForm(): Promise<void> {
+    try {
+      const state = await this.sdk.showPrivacyOptionsForm();
+      this.privacyOptionsRequired = state.privacyOptionsRequired;
+      this.consent = Promise.resolve(state.canRequestAds);
+    } catch (error) {
+      recordError(error, "AdService.showPrivacyOptionsForm()");
+    }
+  }
+
+  /**
+   * A banner sized for the screen (the anchored adaptive size, else 320 x 50) that has started loading,
+   * or null while advertising is off, banners are switched off or the consent does not allow ads. The
+   * caller's listener hears every event but the click; a banner that fails to load is disposed after the
+   * listener has heard of it.
+   */
+  async loadBannerAd(listener: BannerListener, metrics: BannerMetrics): Promise<SdkBanner | null> {
+    if (!this.enabled || this.remoteConfig.bannerAdsDisabled) return null;
+    if (!(await this.adsAllowed())) return null;
+    const adaptive = await this.sdk.anchoredAdaptiveBannerSize(Math.trunc(metrics.width)).catch(() => null);
+    const banner: SdkBanner = this.sdk.createBanner({
+      adUnitId: this._bannerAdUnitId,
+      size: adaptive ?? DEFAULT_BANNER_SIZE,
+      listener: {
+        onLoaded: this.relay("bannerAdLoaded", () => listener.onLoaded?.()),
+        onFailedToLoad: (error) => {
+          this.logError("bannerAdFailedToLoaded", "failed_to_load", error);
+          listener.onFailedToLoad?.(error);
+          banner.dispose();
+        },
+        onOpened: this.relay("bannerAdOpened", () => listener.onOpened?.()),
+        onWillDismissScreen: this.relay("bannerAdWillDismissScreen", () => listener.onWillDismissScreen?.()),
+        onClosed: this.relay("bannerAdClosed", () => listener.onClosed?.()),
+        onPaid: this.relay("bannerPaidEvent", () => listener.onPaid?.()),
+        onImpression: () => {
+          this.logCounted("bannerAdImpression");
+          listener.onImpression?.();
+        },
+        onClicked: () => this.logCounted("bannerAdClicked"),
+      },
+    });
+    await banner.load();
+    return banner;
+  }
+
+  /** Starts loading an interstitial unless one is held or on its way; failed loads are retried silently three times. */
   loadInterstitialAd(): void {
-    if (this.interstitial !== null || this.loading) return;
-    this.loading = true;
-    const adUnitId = DEFAULT_INTERSTITIAL_AD_UNIT_IDS[platform().name];
-    platform()
-      .adsSdk.loadInterstitial(adUnitId)
-      .then(
-        () => {
-          this.interstitial = { adUnitId };
-        },
-        () => {
-          this.interstitial = null;
-        },
-      )
-      .finally(() => {
-        this.loading = false;
-      });
+    if (!this.enabled || this.remoteConfig.interstitialAdsDisabled) return;
+    if (this.interstitial !== null || this.interstitialLoading) return;
+    this.interstitialLoading = true;
+    void this.requestInterstitial().finally(() => {
+      this.interstitialLoading = false;
+    });
+  }
+
+  /** Shows the held interstitial and runs `onComplete` once it has closed or failed; at once when none is held. */
+  showInterstitialAd(onComplete: () => void): void {
+    const ad = this.interstitial;
+    if (ad === null) {
+      onComplete();
+      return;
+    }
+    this.showFullScreen(ad, "interstitialAd", () => {
+      if (this.interstitial === ad) this.interstitial = null;
+      ad.dispose();
+      onComplete();
+    });
+  }
+
+  /** Starts loading an app-open ad unless a fresh one is held or on its way. */
+  loadOpenAppAd(): void {
+    if (!this.enabled || this.remoteConfig.appOpenAdsDisabled) return;
+    if (this.appOpenAd !== null && !this._isOpenAppAdExpired) return;
+    if (this.appOpenAdLoading) return;
+    this.appOpenAdLoading = true;
+    void this.requestAppOpenAd().finally(() => {
+      this.appOpenAdLoading = false;
+    });
+  }
+
+  /**
+   * Shows the held app-open ad when it is fresh and no full-screen ad is up (or was within the last
+   * second); without one, prepares one for the next return to the foreground.
+   */
+  showOpenAppAdIfAvailable(): void {
+    const ad = this.appOpenAd;
+    if (ad === null) {
+      this.loadOpenAppAd();
+      return;
+    }
+    if (this.showingFullScreenAd) return;
+    if (this._isOpenAppAdExpired) {
+      this.log("appOpenAdMaximumCacheDurationExceeded");
+      ad.dispose();
+      this.appOpenAd = null;
+      this.loadOpenAppAd();
+      return;
+    }
+    this.showFullScreen(ad, "appOpenAd", () => {
+      if (this.appOpenAd === ad) this.appOpenAd = null;
+      ad.dispose();
+      this.loadOpenAppAd();
+    });
+  }
+
+  private get android(): boolean {
+    return this.platformName === "android";
+  }
+
+  /** Gathers the consent once (before the first request); false when it does not allow ads or cannot be asked. */
+  private adsAllowed(): Promise<boolean> {
+    this.consent ??= this.sdk.gatherConsent().then(
+      (state) => {
+        this.privacyOptionsRequired = state.privacyOptionsRequired;
+        return state.canRequestAds;
+      },
+      (error) => {
+        recordError(error, "AdService.gatherConsent()");
+        return false;
+      },
+    );
+    return this.consent;
+  }
+
+  private async requestInterstitial(): Promise<void> {
+    if (!(await this.adsAllowed())) return;
+    const generation = this.generation;
+    for (;;) {
+      try {
+        const ad = await this.sdk.loadInterstitial(this._interstitialAdUnitId);
+        if (generation !== this.generation) return ad.dispose();
+        this.log("interstitialAdLoaded");
+        this.interstitial = ad;
+        this.interstitialLoadFailures = 0;
+        return;
+      } catch (failure) {
+        const error = toAdError(failure);
+        this.interstitial = null;
+        this.interstitialLoadFailures++;
+        const capped = error.message.toLowerCase().includes("frequency cap reached");
+        if (this.interstitialLoadFailures <= SILENT_INTERSTITIAL_RETRIES && !capped) continue;
+        this.logError("interstitialAdFailedToLoad", "failed_to_load", error);
+        return;
+      }
+    }
+  }
+
+  private async requestAppOpenAd(): Promise<void> {
+    if (!(await this.adsAllowed())) return;
+    const generation = this.generation;
+    try {
+      const ad = await this.sdk.loadAppOpen(this._appOpenAdUnitId);
+      if (generation !== this.generation) return ad.dispose();
+      this.log("appOpenAdLoaded");
+      if (this.appOpenAd !== null && this.appOpenAd !== ad) this.appOpenAd.dispose();
+      this.appOpenAd = ad;
+      this.appOpenAdLoadTime = this.now();
+    } catch (failure) {
+      this.logError("appOpenAdFailedToLoad", "failed_to_load", toAdError(failure));
+      this.appOpenAd = null;
+    }
+  }
+
+  /** Shows a full-screen ad with the callbacks both formats share; `onEnd` runs once, on failure or dismissal. */
+  private showFullScreen(
+    ad: SdkFullScreenAd,
+    prefix: "interstitialAd" | "appOpenAd",
+    onEnd: () => void,
+  ): void {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      onEnd();
+    };
+    ad.show({
+      onShowed: () => {
+        this.log(`${prefix}ShowedFullScreenContent`);
+        if (this.tailTimer !== null) clearTimeout(this.tailTimer);
+        this.tailTimer = null;
+        this.showingFullScreenAd = true;
+      },
+      onImpression: () => this.logCounted(`${prefix}Impression`),
+      onFailedToShow: (error) => {
+        this.logError(`${prefix}FailedToShowFullScreenContent`, "failed_to_show", error);
+        this.showingFullScreenAd = false;
+        end();
+      },
+      onWillDismiss: () => this.log(`${prefix}WillDismissFullScreenContent`),
+      onDismissed: () => {
+        this.log(`${prefix}DismissedFullScreenContent`);
+        this.tailTimer = setTimeout(() => {
+          this.tailTimer = null;
+          this.showingFullScreenAd = false;
+        }, FULL_SCREEN_TAIL_MS);
+        end();
+      },
+      onClicked: () => this.logCounted(`${prefix}Clicked`),
+    });
+  }
+
+  /** A banner callback that logs the event, then passes it on. */
+  private relay(event: string, passOn: () => void): () => void {
+    return () => {
+      this.log(event);
+      passOn();
+    };
+  }
+
+  private log(event: string): void {
+    console.log(`[AD] ${event}`);
+    this.send(event);
+  }
+
+  private logCounted(event: string): void {
+    this.log(event);
+    this.dailyLog
+      .incrementDailyLogCount(event)
+      .catch((error) => recordError(error, `SharedPreferencesService.incrementDailyLogCount(${event})`));
+  }
+
+  private logError(event: string, parameter: string, error: AdError): void {
+    const detail = `code: ${error.code} / message: ${error.message}`;
+    console.log(`[AD] ${event} - ${detail}`);
+    this.send(event, { [parameter]: detail });
+  }
+
+  private send(event: string, params?: Record<string, string>): void {
+    this.analytics
+      .logEvent(event, params)
+      .catch((error) => recordError(error, `FirebaseAnalytics.logEvent(${event})`));
   }
 }

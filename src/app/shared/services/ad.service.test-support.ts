@@ -1,0 +1,20 @@
+import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { AdService } from "./ad.service";
+import { RemoteConfigService } from "./remote-config.service";
+import { SharedPreferencesService } from "./shared-preferences.service";
+
+/** An ad service on the memory platform's scripted SDK and remote configuration, not yet enabled. */
+export function memoryAdService(
+  p: MemoryPlatform,
+  now?: () => number,
+  remoteConfig = new RemoteConfigService(p.remoteConfig),
+): AdService {
+  return new AdService({
+    remoteConfig,
+    sdk: p.adsSdk,
+    analytics: p.analytics,
+    platformName: p.name,
+    dailyLog: SharedPreferencesService,
+    now,
+  });
+}

@@ -1,0 +1,74 @@
+import { type Platform, platform } from "../../../platform/platform";
+import type { RemoteConfig } from "../../../platform/ports/remote-config";
+import { config } from "../../config";
+import { recordError } from "./crash";
+
+/** The remote parameters with their built-in defaults, in the order they are read. */
+export const REMOTE_CONFIG_DEFAULTS = {
+  bannerAdsDisabled: false,
+  interstitialAdsDisabled: false,
+  appOpenAdsDisabled: false,
+  androidBannerAdUnitId: config.adUnitIds.androidBanner,
+  iosBannerAdUnitId: config.adUnitIds.iosBanner,
+  androidInterstitialAdUnitId: config.adUnitIds.androidInterstitial,
+  iosInterstitialAdUnitId: config.adUnitIds.iosInterstitial,
+  androidAppOpenAdUnitId: config.adUnitIds.androidAppOpen,
+  iosAppOpenAdUnitId: config.adUnitIds.iosAppOpen,
+} as const;
+
+type Switch = "bannerAdsDisabled" | "interstitialAdsDisabled" | "appOpenAdsDisabled";
+type AdUnitKey = Exclude<keyof typeof REMOTE_CONFIG_DEFAULTS, Switch>;
+const SWITCHES: readonly Switch[] = ["bannerAdsDisabled", "interstitialAdsDisabled", "appOpenAdsDisabled"];
+const AD_UNIT_KEYS = Object.keys(REMOTE_CONFIG_DEFAULTS).filter(
+  (key): key is AdUnitKey => !(SWITCHES as readonly string[]).includes(key),
+);
+
+/** Fetch time-out and minimum interval between two fetches. */
+export const REMOTE_CONFIG_FETCH_SETTINGS = {
+  fetchTimeoutMillis: 30_000,
+  minimumFetchIntervalMillis: 21_600_000,
+} as const;
+
+let current: { platform: Platform; service: RemoteConfigService } | null = null;
+
+/**
+ * The advertising switches and ad unit ids, fetched once during start-up and kept in plain fields for the
+ * rest of the run. Until then, and whenever the fetch fails, the built-in defaults answer.
+ */
+export class RemoteConfigService {
+  bannerAdsDisabled: boolean = REMOTE_CONFIG_DEFAULTS.bannerAdsDisabled;
+  interstitialAdsDisabled: boolean = REMOTE_CONFIG_DEFAULTS.interstitialAdsDisabled;
+  appOpenAdsDisabled: boolean = REMOTE_CONFIG_DEFAULTS.appOpenAdsDisabled;
+  androidBannerAdUnitId: string = REMOTE_CONFIG_DEFAULTS.androidBannerAdUnitId;
+  iosBannerAdUnitId: string = REMOTE_CONFIG_DEFAULTS.iosBannerAdUnitId;
+  androidInterstitialAdUnitId: string = REMOTE_CONFIG_DEFAULTS.androidInterstitialAdUnitId;
+  iosInterstitialAdUnitId: string = REMOTE_CONFIG_DEFAULTS.iosInterstitialAdUnitId;
+  androidAppOpenAdUnitId: string = REMOTE_CONFIG_DEFAULTS.androidAppOpenAdUnitId;
+  iosAppOpenAdUnitId: string = REMOTE_CONFIG_DEFAULTS.iosAppOpenAdUnitId;
+
+  constructor(private readonly remoteConfig: RemoteConfig) {}
+
+  /** The single instance, created on first use with the installed platform's remote configuration. */
+  static get instance(): RemoteConfigService {
+    const p = platform();
+    if (current?.platform !== p) current = { platform: p, service: new RemoteConfigService(p.remoteConfig) };
+    return current.service;
+  }
+
+  /**
+   * Hands the defaults and fetch settings to the remote configuration, fetches and activates, then reads
+   * the nine values. Never fails: a failing step is recorded, the later steps are skipped and the fields
+   * keep what they had.
+   */
+  async init(): Promise<void> {
+    try {
+      await this.remoteConfig.setDefaults({ ...REMOTE_CONFIG_DEFAULTS });
+      await this.remoteConfig.setSettings({ ...REMOTE_CONFIG_FETCH_SETTINGS });
+      await this.remoteConfig.fetchAndActivate();
+      for (const key of SWITCHES) this[key] = this.remoteConfig.getBoolean(key);
+      for (const key of AD_UNIT_KEYS) this[key] = this.remoteConfig.getString(key);
+    } catch (error) {
+      recordError(error, "remoteConfigService.init");
+    }
+  }
+}
