@@ -24,7 +24,7 @@ function ModalDialog({ router, dialog, isTop }: { router: Router; dialog: Dialog
   }, []);
   const close = (result?: unknown) => router.closeDialog(dialog.key, result);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside a dismissible dialog; keyboards use its buttons
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside a dismissible dialog; keyboards use its buttons and Escape
     <div
       className="dialog-backdrop"
       data-dialog-backdrop=""
@@ -47,8 +47,22 @@ function ModalDialog({ router, dialog, isTop }: { router: Router; dialog: Dialog
   );
 }
 
-/** Shows the router's open dialogs above the pages; only the top one takes input. */
+/**
+ * Shows the router's open dialogs above the pages; only the top one takes input. Escape closes the top
+ * dialog without a result, as the back button does, and focus goes back to where it was before.
+ */
 export function DialogHost({ router, dialogs }: { router: Router; dialogs: readonly DialogEntry[] }) {
+  const topKey = dialogs.at(-1)?.key;
+  useEffect(() => {
+    if (topKey === undefined) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      router.closeDialog(topKey, undefined);
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [router, topKey]);
   return (
     <>
       {dialogs.map((dialog, index) => (
