@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
@@ -83,8 +83,26 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     const locked = INDEX.find((c) => (c.requiredStars ?? 0) > 0);
     if (!locked) throw new Error("the index has no locked category");
     const lockedTitle = en(`category_${locked.key}`);
-    // The locked tile is an inactive control (aria-disabled), which still answers a tap.
-    await button(grid, en("a11y_menu_category_locked", lockedTitle)).click({ force: true });
+    // A locked tile is a working control: dimmed to 25 %, with its padlock and the stars it needs at full opacity.
+    const lockedTile = button(
+      grid,
+      en("a11y_menu_category_locked_stars", lockedTitle, locked.requiredStars ?? 0),
+    );
+    expect(await lockedTile.getAttribute("aria-disabled")).toBeNull();
+    const opacityOf = (part: Locator) =>
+      part.evaluate((element) => {
+        let opacity = 1;
+        for (let e: Element | null = element; e !== null; e = e.parentElement) {
+          opacity *= Number(getComputedStyle(e).opacity);
+        }
+        return opacity;
+      });
+    const badge = lockedTile.locator("xpath=following-sibling::*[contains(@class, 'home-tile-lock')]");
+    expect(await opacityOf(lockedTile.locator(".home-tile-face"))).toBe(0.25);
+    expect(await opacityOf(lockedTile.locator(".home-tile-title"))).toBe(0.6);
+    expect(await opacityOf(badge)).toBe(1);
+    expect(await badge.textContent()).toBe(String(locked.requiredStars));
+    await lockedTile.click();
     let dialog = page.getByRole("dialog", { name: en("a11y_menu_padlock") });
     await dialog.getByText(en("stars_missing", locked.requiredStars ?? 0)).waitFor();
     await expect(dialog.getByText(en("stars_earn")).isVisible()).resolves.toBe(true);
@@ -113,8 +131,24 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await button(dialog, en("ok").toUpperCase()).click();
     await dialog.waitFor({ state: "detached" });
 
-    // An open category comes back to the menu.
-    await button(grid, en(`category_${first}`)).click();
+    // No title is cut while a smaller size would fit it (measured to the sub-pixel; 14 px is the smallest).
+    const cut = await grid.locator(".home-tile-title").evaluateAll((titles) =>
+      titles.flatMap((title) => {
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const style = getComputedStyle(title);
+        const room =
+          title.getBoundingClientRect().width -
+          Number.parseFloat(style.paddingLeft) -
+          Number.parseFloat(style.paddingRight);
+        const tooWide = range.getBoundingClientRect().width > room;
+        return tooWide && Number.parseFloat(style.fontSize) > 14 ? [title.textContent] : [];
+      }),
+    );
+    expect(cut).toEqual([]);
+
+    // An open category comes back to the menu; a tap on its title opens it like a tap on its picture.
+    await grid.locator(".home-tile-title", { hasText: en(`category_${first}`) }).click();
     await atPath(page, `/list/${first}`);
     await page.goBack();
     await atPath(page, "/menu/home");

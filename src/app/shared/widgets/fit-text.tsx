@@ -16,8 +16,25 @@ interface FitTextProps {
 
 const LINE_HEIGHT = 1.2;
 
+/**
+ * The width the text takes beside the width it has, both to the sub-pixel: scrollWidth and clientWidth
+ * are rounded, so a text a fraction of a pixel too wide would pass their test and be cut.
+ */
+function fitsOnOneLine(element: HTMLElement): boolean {
+  const style = getComputedStyle(element);
+  const room =
+    element.getBoundingClientRect().width -
+    Number.parseFloat(style.paddingLeft) -
+    Number.parseFloat(style.paddingRight) -
+    Number.parseFloat(style.borderLeftWidth) -
+    Number.parseFloat(style.borderRightWidth);
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return range.getBoundingClientRect().width <= room;
+}
+
 function fits(element: HTMLElement, maxLines: number, size: number): boolean {
-  if (maxLines === 1) return element.scrollWidth <= element.clientWidth;
+  if (maxLines === 1) return fitsOnOneLine(element);
   return element.scrollHeight <= Math.ceil(size * LINE_HEIGHT * maxLines) + 1;
 }
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useId, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { useInject } from "../../../navigation/page-context";
 import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
 import { FitText } from "../../../shared/widgets/fit-text";
@@ -57,6 +57,20 @@ function showLockedDialog(category: CategoryItemModel): void {
   );
 }
 
+/**
+ * What a locked tile shows at full opacity over its dimmed picture: a padlock and the stars it needs. It
+ * lies over the button without taking its taps; the button's name says the same.
+ */
+function LockBadge({ stars, top }: { readonly stars: number; readonly top: number }) {
+  return (
+    <span className="home-tile-lock" style={{ top }} aria-hidden="true">
+      <img src={otherPicture("padlock")} alt="" />
+      <img src={otherPicture("star")} alt="" />
+      {stars}
+    </span>
+  );
+}
+
 const CategoryTile = observer(function CategoryTile({
   controller,
   category,
@@ -67,36 +81,37 @@ const CategoryTile = observer(function CategoryTile({
   readonly radius: number;
 }) {
   const unlocked = category.isUnlocked(controller.totalStars);
-  const titleId = useId();
   const title = tr(`category_${category.key}`);
   const open = () => {
     if (controller.openCategory(category) === "locked") showLockedDialog(category);
   };
   const inset = category.withoutProgress ? 3 : 14;
+  // A locked tile's picture is dimmed to 25 %; its title only to 60 %, which keeps it readable (4.5:1).
+  const dimmed = { opacity: unlocked ? 1 : 0.25 };
+  const dimmedTitle = { opacity: unlocked ? 1 : 0.6 };
   return (
-    // A locked tile is an inactive control (drawn dimmed); a tap still tells the stars it needs.
-    <li
-      className="home-tile"
-      style={{ opacity: unlocked ? 1 : 0.25 }}
-      aria-disabled={unlocked ? undefined : true}
-    >
+    // The picture and the title are one button; a locked one is drawn dimmed and a tap tells the stars it needs.
+    <li className="home-tile">
       <button
         type="button"
         className="home-tile-button"
-        style={{ width: radius * 2, height: radius * 2 }}
-        aria-labelledby={unlocked ? titleId : undefined}
-        aria-label={unlocked ? undefined : tr("a11y_menu_category_locked", title)}
+        aria-label={
+          unlocked ? undefined : tr("a11y_menu_category_locked_stars", title, category.requiredStars)
+        }
         onClick={open}
       >
-        <ProgressRing category={category} radius={radius} />
-        <img
-          className="home-tile-picture"
-          src={`/assets/svgs/categories/${category.key}.svg`}
-          alt=""
-          style={{ left: inset, top: inset, width: radius * 2 - inset * 2, height: radius * 2 - inset * 2 }}
-        />
+        <span className="home-tile-face" style={{ width: radius * 2, height: radius * 2, ...dimmed }}>
+          <ProgressRing category={category} radius={radius} />
+          <img
+            className="home-tile-picture"
+            src={`/assets/svgs/categories/${category.key}.svg`}
+            alt=""
+            style={{ left: inset, top: inset, width: radius * 2 - inset * 2, height: radius * 2 - inset * 2 }}
+          />
+        </span>
+        <FitText className="home-tile-title" text={title} maxSize={24} minSize={14} style={dimmedTitle} />
       </button>
-      <FitText id={titleId} className="home-tile-title" text={title} maxSize={24} minSize={14} />
+      {!unlocked && <LockBadge stars={category.requiredStars} top={radius * 2 - 12} />}
     </li>
   );
 });
