@@ -125,7 +125,12 @@ export async function main(): Promise<void> {
       { name: "baseline", url: baseline.url },
     ];
     const figures: Figure[] = [];
-    for (const measurement of measurements) {
+    // `npm run bench -- start list` measures only the figures whose id contains one of the words.
+    const only = process.argv.slice(2).map((word) => word.toLowerCase());
+    const chosen = measurements.filter(
+      (m) => only.length === 0 || only.some((word) => m.id.toLowerCase().includes(word)),
+    );
+    for (const measurement of chosen) {
       figures.push(await measure(measurement, targets, browser));
     }
     console.log(`\nChromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN}x, median of the runs\n`);

@@ -1,7 +1,9 @@
 import { createRoot } from "react-dom/client";
 import "./app/ionic-styles";
 import "./app/global.css";
+import { appRoutes } from "./app/app-module";
 import { AppWidget } from "./app/app-widget";
+import { preloadRoute } from "./app/navigation/route-matcher";
 import { FailureScreen } from "./app/shared/widgets/failure-screen";
 import { setupIonic } from "./app/shared/widgets/ionic/setup-ionic";
 import { type RootView, startApp } from "./app/start-up";
@@ -9,6 +11,8 @@ import { tr } from "./app/utils/i18n";
 import { createDevicePlatform } from "./platform/device-platform";
 
 setupIonic();
+// The first page's code loads while the platform services start.
+void preloadRoute(appRoutes, "/");
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
 

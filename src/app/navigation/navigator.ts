@@ -19,6 +19,8 @@ export interface AppNavigator {
   popUntil(test: (routeName: string) => boolean): void;
   /** The route name of the top page. */
   readonly currentRouteName: string;
+  /** Starts loading the code of the pages of `path`, for a navigation that is about to come. */
+  preload(path: string): void;
 }
 
 let current: AppNavigator | null = null;

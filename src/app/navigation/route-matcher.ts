@@ -117,3 +117,14 @@ function resolveIn(
 export function matchRoute(routes: readonly RouteDefinition[], path: string): RouteMatch | null {
   return resolveIn(routes, pathSegments(path), 0, [], {}, null);
 }
+
+/**
+ * Starts loading the code of the pages a path shows (module shells and the page), so that a later navigation
+ * finds them loaded. Failures are left to that navigation, which loads them again and reports them.
+ */
+export function preloadRoute(routes: readonly RouteDefinition[], path: string): Promise<void> {
+  const match = matchRoute(routes, path);
+  if (match === null) return Promise.resolve();
+  const loaders = [...match.modules.flatMap((m) => (m.module.shell ? [m.module.shell] : [])), match.page];
+  return Promise.all(loaders.map((load) => load?.().catch(() => undefined))).then(() => undefined);
+}

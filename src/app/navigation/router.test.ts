@@ -299,6 +299,41 @@ describe("route resolution", () => {
   });
 });
 
+describe("preload", () => {
+  it("loads the shell and the page of a path without navigating, and ignores unknown paths and failures", async () => {
+    const loaded: string[] = [];
+    const loader =
+      (name: string, fails = false): PageLoader =>
+      async () => {
+        loaded.push(name);
+        if (fails) throw new Error(`chunk ${name} failed`);
+        return { default: () => null };
+      };
+    const table: RouteDefinition[] = [
+      { path: "/", module: module("LoginModule", [{ path: "/", page: loader("login") }]) },
+      {
+        path: "/menu",
+        module: {
+          name: "MenuModule",
+          shell: loader("menu shell"),
+          routes: [
+            { path: "/home", page: loader("home") },
+            { path: "/settings", page: loader("settings", true) },
+          ],
+        },
+      },
+    ];
+    const preloading = new Router({ routes: table, bindings: new Bindings() });
+    preloading.preload("/menu/home");
+    preloading.preload("/menu/settings");
+    preloading.preload("/nowhere");
+    await vi.waitFor(() => expect(loaded).toHaveLength(4));
+    expect(loaded).toEqual(["menu shell", "home", "menu shell", "settings"]);
+    expect(preloading.state.entries.map((e) => e.name)).toEqual(["/"]);
+    expect(built).toEqual([]);
+  });
+});
+
 describe("back", () => {
   it("closes the top dialog first, then pops pages", async () => {
     router.push("/list/a");

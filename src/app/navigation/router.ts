@@ -8,7 +8,7 @@ import {
   type NavigationObserver,
   setNavigator,
 } from "./navigator";
-import { type MatchedModule, matchRoute, normalizePath } from "./route-matcher";
+import { type MatchedModule, matchRoute, normalizePath, preloadRoute } from "./route-matcher";
 import type {
   DialogOptions,
   DialogRender,
@@ -155,6 +155,10 @@ export class Router implements AppNavigator {
 
   get currentRouteName(): string {
     return this.top.entry.name;
+  }
+
+  preload(path: string): void {
+    void preloadRoute(this.routes, path);
   }
 
   /** The path the address bar shows. */

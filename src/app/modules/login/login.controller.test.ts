@@ -129,7 +129,10 @@ describe("LoginController start-up decision", () => {
       notificationService: new NotificationService(),
       context: { localeTag: "es-ES", themeProvider: { setTheme: (t: string) => themes.push(t) } },
     };
-    setNavigator({ navigate: (path: string) => navigations.push(path) } as unknown as AppNavigator);
+    setNavigator({
+      navigate: (path: string) => navigations.push(path),
+      preload: (path: string) => navigations.push(`preload ${path}`),
+    } as unknown as AppNavigator);
     AppService.migrateDataFromAnonymous = false;
     AppService.instance = null;
   });
@@ -164,7 +167,7 @@ describe("LoginController start-up decision", () => {
     await started(controller);
     auth.emit(null);
     await vi.runAllTimersAsync();
-    expect(navigations).toEqual(["/menu/home"]);
+    expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
     expect(controller.initializing).toBe(true);
     expect(AppService.instance).toBeInstanceOf(AppServiceHive);
     expect(AppService.instance.translationsLanguage).toBe("es");
@@ -173,7 +176,7 @@ describe("LoginController start-up decision", () => {
 
   it.each([
     { anonymous: false, options: true, menu: [] },
-    { anonymous: true, options: false, menu: ["/menu/home"] },
+    { anonymous: true, options: false, menu: ["preload /menu/home", "/menu/home"] },
   ])(
     "goes on with the start after a reply of the wrong shape (anonymous: $anonymous)",
     async ({ anonymous, options, menu }) => {
@@ -213,7 +216,7 @@ describe("LoginController start-up decision", () => {
     expect(AppService.migrateDataFromAnonymous).toBe(false);
     expect(AppService.instance).toBeInstanceOf(AppServiceHive);
     expect(p.preferences.values.get("anonymous")).toBe(true);
-    expect(navigations).toEqual(["/menu/home"]);
+    expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
   });
 
   it("shows the options when the signed-in learner's store can't be created", async () => {

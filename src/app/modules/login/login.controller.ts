@@ -122,6 +122,8 @@ export class LoginController {
    */
   private async enterMenu(anonymous: boolean, env: LoginEnvironment): Promise<void> {
     const store = AppService.factory(anonymous, { notificationService: env.notificationService });
+    // The menu's code loads while the store reads its data.
+    nav().preload(MENU_HOME);
     this.enteringMenu = true;
     try {
       await store.init(env.context);

@@ -41,6 +41,7 @@ class RecordingNavigator implements AppNavigator {
   popAndPush = async () => undefined;
   pop(): void {}
   popUntil(): void {}
+  preload(): void {}
 }
 
 /** Answers the dialogs from scripted answers and counts how often each opened. */

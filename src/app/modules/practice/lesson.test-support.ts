@@ -95,6 +95,10 @@ export class RecordingNavigator implements AppNavigator {
     this.calls.push(`popUntil ${probes.filter(test).join(",")}`);
   }
 
+  preload(path: string): void {
+    this.calls.push(`preload ${path}`);
+  }
+
   private open<T>(kind: string, path: string): Promise<T | undefined> {
     this.calls.push(`${kind} ${path}`);
     this.onOpen(path);
