@@ -38,19 +38,51 @@ function fits(element: HTMLElement, maxLines: number, size: number): boolean {
   return element.scrollHeight <= Math.ceil(size * LINE_HEIGHT * maxLines) + 1;
 }
 
-/** Searches the largest size between min and max (half-pixel steps) at which the text fits. */
-function fitFontSize(element: HTMLElement, maxSize: number, minSize: number, maxLines: number): void {
-  element.style.fontSize = `${maxSize}px`;
-  if (fits(element, maxLines, maxSize)) return;
-  let low = minSize;
-  let high = maxSize;
-  while (high - low > 0.5) {
-    const middle = (low + high) / 2;
-    element.style.fontSize = `${middle}px`;
-    if (fits(element, maxLines, middle)) low = middle;
-    else high = middle;
+interface Fit {
+  readonly element: HTMLElement;
+  readonly maxSize: number;
+  readonly minSize: number;
+  readonly maxLines: number;
+}
+
+const waiting = new Set<Fit>();
+let flushQueued = false;
+
+/** Fits `fit` together with every other text waiting in this task, before the next frame is drawn. */
+function requestFit(fit: Fit): void {
+  waiting.add(fit);
+  if (flushQueued) return;
+  flushQueued = true;
+  queueMicrotask(flushFits);
+}
+
+/**
+ * Searches, for every waiting text, the largest size between its min and max (half-pixel steps) at which
+ * it fits. The searches run side by side: each step sets every size, then measures every text, so a
+ * screen of texts costs a few layouts rather than a few per text.
+ */
+function flushFits(): void {
+  flushQueued = false;
+  const fitsNow = [...waiting].filter((fit) => fit.element.isConnected);
+  waiting.clear();
+  for (const fit of fitsNow) fit.element.style.fontSize = `${fit.maxSize}px`;
+  let searching = fitsNow
+    .filter((fit) => !fits(fit.element, fit.maxLines, fit.maxSize))
+    .map((fit) => ({ fit, low: fit.minSize, high: fit.maxSize, middle: fit.maxSize }));
+  while (searching.length > 0) {
+    for (const search of searching.filter((s) => s.high - s.low <= 0.5)) {
+      search.fit.element.style.fontSize = `${search.low}px`;
+    }
+    searching = searching.filter((s) => s.high - s.low > 0.5);
+    for (const search of searching) {
+      search.middle = (search.low + search.high) / 2;
+      search.fit.element.style.fontSize = `${search.middle}px`;
+    }
+    for (const search of searching) {
+      if (fits(search.fit.element, search.fit.maxLines, search.middle)) search.low = search.middle;
+      else search.high = search.middle;
+    }
   }
-  element.style.fontSize = `${low}px`;
 }
 
 /**
@@ -64,17 +96,21 @@ export function FitText({ text, maxSize, minSize, maxLines = 1, className, style
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let width = -1;
-    const refit = () => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      fitFontSize(element, maxSize, minSize, maxLines);
-    };
-    refit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(refit);
+    const fit: Fit = { element, maxSize, minSize, maxLines };
+    requestFit(fit);
+    if (typeof ResizeObserver === "undefined") return () => waiting.delete(fit);
+    // The first report gives the width the text was just fitted to; a later, different width refits it.
+    let width: number | null = null;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.width ?? 0;
+      if (width !== null && next !== width) requestFit(fit);
+      width = next;
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      waiting.delete(fit);
+      observer.disconnect();
+    };
   }, [text, maxSize, minSize, maxLines]);
 
   const lines: CSSProperties =
