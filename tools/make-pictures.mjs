@@ -303,6 +303,14 @@ const CATEGORY_PICTURES = {
   weather: "fluent:sun-behind-cloud",
   sightseeing: "fluent:camera-with-flash",
   phone: "fluent:mobile-phone",
+  laundry: ["fluent:basket", badge("fluent:bubbles")],
+  post_office: "fluent:postbox",
+  hairdresser: "fluent:person-getting-haircut",
+  dentist_optician: ["fluent:tooth", badge("fluent:glasses")],
+  colours_clothes: ["fluent:t-shirt", badge("fluent:artist-palette")],
+  calendar: "fluent:spiral-calendar",
+  family: "fluent:people-hugging",
+  work_study: ["fluent:briefcase", badge("fluent:graduation-cap")],
 };
 
 // Unselected tabs: greys readable on a light background (darker) and on a dark one (lighter).
