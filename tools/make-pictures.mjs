@@ -311,6 +311,10 @@ const CATEGORY_PICTURES = {
   calendar: "fluent:spiral-calendar",
   family: "fluent:people-hugging",
   work_study: ["fluent:briefcase", badge("fluent:graduation-cap")],
+  complaints: "fluent:person-pouting",
+  sports: "fluent:soccer-ball",
+  tech: ["fluent:laptop", badge("fluent:electric-plug")],
+  police: "fluent:police-car",
 };
 
 // Unselected tabs: greys readable on a light background (darker) and on a dark one (lighter).
