@@ -46,15 +46,15 @@ const PhraseRow = observer(function PhraseRow({
             play(store.normalSpeed);
           }}
         >
-          <span className="list-phrase-text" lang="fr">
+          <span className="list-phrase-text" lang="fr" dir="ltr">
             {phraseText(value)}
           </span>
           {romanization !== null && <span className="list-phrase-romanization">{romanization}</span>}
-          <span className="list-phrase-translation" lang={language}>
+          <span className="list-phrase-translation" lang={language} dir="auto">
             {translationText(value, language)}
           </span>
           {description !== null && (
-            <span className="list-phrase-description" lang={language}>
+            <span className="list-phrase-description" lang={language} dir="auto">
               {description}
             </span>
           )}
