@@ -13,14 +13,21 @@ export const PHONES = {
   narrow: { width: 320, height: 568 },
 } as const satisfies Record<string, PhoneSize>;
 
-/** A browser context that behaves like a phone: its viewport, pixel ratio 2, mobile layout and touch. */
-export function newPhone(browser: Browser, size: PhoneSize = PHONES.regular): Promise<BrowserContext> {
+/**
+ * A browser context that behaves like a phone: its viewport, pixel ratio 2, mobile layout, touch and
+ * the device language (the app's interface language; American English unless given).
+ */
+export function newPhone(
+  browser: Browser,
+  size: PhoneSize = PHONES.regular,
+  locale = "en-US",
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: "en-US",
+    locale,
   });
 }
 

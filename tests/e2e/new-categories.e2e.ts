@@ -1,0 +1,152 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/axe";
+import { watchPageErrors } from "./support/console";
+import { atPath, button, readPublicJson, sharedBrowser, top } from "./support/journey";
+import { settle } from "./support/lessons";
+import { newPhone, PHONES, screenshot } from "./support/phone";
+import { appUrl } from "./support/servers";
+
+type Entry = { value?: string; description?: string };
+type Content = Record<string, Record<string, Record<string, Entry>>>;
+
+const INDEX = readPublicJson<{ key: string }[]>("assets/data/categories-fr.json");
+const contentOf = (key: string) => readPublicJson<Content>(`assets/data/categories/${key}.json`);
+const textsOf = (language: string) =>
+  readPublicJson<Record<string, string>>(`assets/translations/${language}.json`);
+
+/** Three of the categories that unlock last, read in three interface languages (one right to left). */
+const SPOT_CHECKED = ["laundry", "calendar", "complaints"];
+const LANGUAGES: [string, string][] = [
+  ["en", "en-US"],
+  ["ja", "ja-JP"],
+  ["ar", "ar-EG"],
+];
+
+const browser = sharedBrowser();
+
+/**
+ * A returning guest with all but one star of every category: enough to open every
+ * tile, one short of the congratulations for every star.
+ */
+function seedNearlyAllStars(keys: string[]): void {
+  if (localStorage.getItem("CapacitorStorage.anonymous") !== null) return;
+  localStorage.setItem("CapacitorStorage.anonymous", "true");
+  for (const key of keys) {
+    localStorage.setItem(`stars.${key}`, JSON.stringify({ listening: 3, reading: 3, writing: 2 }));
+  }
+}
+
+async function startSeeded(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await atPath(page, "/menu/home");
+}
+
+/** Opens a category's list from its menu tile and waits for its rows and pictures. */
+async function openList(page: Page, key: string, texts: Record<string, string>): Promise<Locator> {
+  await button(top(page), texts[`category_${key}`] ?? key).click();
+  await atPath(page, `/list/${key}`);
+  const list = top(page);
+  await list.locator(".list-phrase").first().waitFor();
+  await page.evaluate(() =>
+    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+  );
+  await settle(page);
+  return list;
+}
+
+/** What each row shows: the French phrase, its translation and its note (null without one). */
+const rows = (list: Locator) =>
+  list
+    .locator(".list-phrase-texts")
+    .evaluateAll((buttons) =>
+      buttons.map((b) => [
+        b.querySelector("[lang=fr]")?.textContent ?? "",
+        b.querySelector(".list-phrase-translation")?.textContent ?? "",
+        b.querySelector(".list-phrase-description")?.textContent ?? null,
+      ]),
+    );
+
+/** The rows a list of the category should show in a translations language, in file order. */
+const expectedRows = (content: Content, language: string) =>
+  Object.values(content).flatMap((group) =>
+    Object.values(group).map((item) => [
+      item.fr?.value ?? "",
+      item[language]?.value ?? "",
+      item[language]?.description ?? null,
+    ]),
+  );
+
+describe.each(Object.entries(PHONES))("a new category on a %s phone", (size, phone) => {
+  it("opens from the menu, shows its headings and phrases, and plays a phrase's recording", async () => {
+    const context = await newPhone(browser(), phone);
+    await context.addInitScript(
+      seedNearlyAllStars,
+      INDEX.map(({ key }) => key),
+    );
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await startSeeded(page);
+    const en = textsOf("en");
+    const laundry = contentOf("laundry");
+    const list = await openList(page, "laundry", en);
+    await expect(list.getByRole("heading", { level: 2 }).allTextContents()).resolves.toEqual(
+      Object.keys(laundry).map((group) => en[`sub_category_${group}`]),
+    );
+    await expect(rows(list)).resolves.toEqual(expectedRows(laundry, "en"));
+
+    // The last phrase of the last group: its own recording is fetched and played.
+    const lastGroup = Object.values(laundry).at(-1) ?? {};
+    const lastKey = Object.keys(lastGroup).at(-1) ?? "";
+    const requested = page.waitForRequest((request) =>
+      request.url().endsWith(`/assets/audios/fr/laundry_${lastKey}.mp3`),
+    );
+    await list.locator(".list-phrase-texts").last().click();
+    const response = await (await requested).response();
+    expect([200, 206]).toContain(response?.status());
+    await list.getByRole("progressbar", { name: en.a11y_playing }).waitFor();
+    await screenshot(page, `list-laundry-playing-${size}`);
+    await expectAccessible(page);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(LANGUAGES)("new lists read in %s", (language, locale) => {
+  it("show their headings, phrases, translations and notes in that language", async () => {
+    const context = await newPhone(browser(), PHONES.regular, locale);
+    await context.addInitScript(
+      seedNearlyAllStars,
+      INDEX.map(({ key }) => key),
+    );
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await startSeeded(page);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(
+      language === "ar" ? "rtl" : "ltr",
+    );
+    const texts = textsOf(language);
+    for (const key of SPOT_CHECKED) {
+      const content = contentOf(key);
+      const list = await openList(page, key, texts);
+      await expect(list.getByRole("heading", { level: 1 }).first().textContent()).resolves.toBe(
+        texts[`category_${key}`],
+      );
+      await expect(list.getByRole("heading", { level: 2 }).allTextContents()).resolves.toEqual(
+        Object.keys(content).map((group) => texts[`sub_category_${group}`]),
+      );
+      await expect(rows(list)).resolves.toEqual(expectedRows(content, language));
+      // French reads left to right in every interface, so its full stop stays at its end.
+      await expect(
+        list
+          .locator(".list-phrase-text")
+          .evaluateAll((texts) => [...new Set(texts.map((text) => getComputedStyle(text).direction))]),
+      ).resolves.toEqual(["ltr"]);
+      await screenshot(page, `list-${key}-${language}`);
+      await button(top(page), texts.a11y_list_back ?? "").click();
+      await atPath(page, "/menu/home");
+    }
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
