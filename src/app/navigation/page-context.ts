@@ -71,3 +71,30 @@ export function useBackHandler(allowBack: BackHandler): void {
   callback.current = allowBack;
   useEffect(() => router.addBackHandler(entry.key, () => callback.current()), [router, entry.key]);
 }
+
+/** Runs `task` once the browser is idle (or after a short delay where it cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Loads, once the page is on screen and the browser is idle, the code of the pages the learner is likely to
+ * open next from it, so that a tap only has to draw them.
+ */
+export function usePreloadWhenIdle(paths: readonly string[]): void {
+  const { router } = usePageContext();
+  const key = paths.join(" ");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the paths are compared by their joined key
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const path of paths) router.preload(path);
+      }),
+    [router, key],
+  );
+}

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { nav } from "../../navigation/navigator";
-import { useInject } from "../../navigation/page-context";
+import { useInject, usePreloadWhenIdle } from "../../navigation/page-context";
 import { ConstrainedHeightFlexible } from "../../shared/widgets/constrained-height-flexible";
 import { FitText } from "../../shared/widgets/fit-text";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
@@ -88,8 +88,12 @@ const PRACTICE_MODES: readonly {
 ];
 
 /** /practice/:category: the category picture and one button per practice mode with its stars. */
+/** The lessons the hub starts. */
+const NEXT_PAGES = ["/listening", "/reading", "/writing"];
+
 const PracticePage = observer(function PracticePage() {
   const controller = useInject(PracticeController);
+  usePreloadWhenIdle(NEXT_PAGES);
   useEffect(() => controller.initState(), [controller]);
   const { category } = controller;
   const phrases = !isAlphabetCategory(category);

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useSyncExternalStore } from "react";
-import { useInject } from "../../../navigation/page-context";
+import { useInject, usePreloadWhenIdle } from "../../../navigation/page-context";
 import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
 import { FitText } from "../../../shared/widgets/fit-text";
 import { buildLoading } from "../../../shared/widgets/loading";
@@ -117,8 +117,12 @@ const CategoryTile = observer(function CategoryTile({
 });
 
 /** The home tab: the categories as a two-column grid of tiles with their progress rings. */
+/** The pages a tile opens. */
+const NEXT_PAGES = ["/list", "/practice"];
+
 const HomePage = observer(function HomePage() {
   const controller = useInject(MenuController);
+  usePreloadWhenIdle(NEXT_PAGES);
   const radius = Math.max((useScreenWidth() / 2 - 64) / 2, 16);
   return (
     <div className="home-page">
