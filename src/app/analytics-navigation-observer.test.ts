@@ -7,9 +7,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("analyticsNavigationObserver", () => {
   it("reports every route change as the current screen", () => {
     const p = installMemoryPlatform();
-    analyticsNavigationObserver.onRouteChange("push", "/menu/home");
-    analyticsNavigationObserver.onRouteChange("replace", "/list/food");
-    analyticsNavigationObserver.onRouteChange("pop", "/menu/home");
+    const observer = analyticsNavigationObserver(p.analytics);
+    observer.onRouteChange("push", "/menu/home");
+    observer.onRouteChange("replace", "/list/food");
+    observer.onRouteChange("pop", "/menu/home");
     expect(p.analytics.screens).toEqual(["/menu/home", "/list/food", "/menu/home"]);
   });
 
@@ -17,7 +18,7 @@ describe("analyticsNavigationObserver", () => {
     const p = installMemoryPlatform();
     p.analytics.setCurrentScreen = () => Promise.reject(new Error("offline"));
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    analyticsNavigationObserver.onRouteChange("push", "/practice/food");
+    analyticsNavigationObserver(p.analytics).onRouteChange("push", "/practice/food");
     await settle();
     expect(debug).toHaveBeenCalledOnce();
     expect(p.crashReporter.errors).toEqual([]);

@@ -17,14 +17,19 @@
  *    A module with parallel children (the menu) gives `shell: () => import("./menu.page")`; the shell page
  *    renders its current child with <ChildOutlet />, and its routes may themselves be modules.
  * 2. Import the route here and add it to `appRoutes` in the table's declaration order.
- * 3. Root services: `appBindings.lazySingleton(AudioService, () => new AudioService(...))` below.
+ * 3. Root services: `appBindings.lazySingleton(AudioService, (s) => new AudioService(...))` below.
  *
- * Pages read their route with `useRoute()` and their bindings with `useInject(Token)` (module scope first, then
- * these root bindings); see src/app/navigation/page-context.ts.
+ * A module's controller gets what it needs from the scope in its constructor, e.g.
+ *   `(s) => new ListController(category, { store: s.get(LIVE_STORE)(), platform: s.get(PLATFORM), ... })`:
+ * `PLATFORM` (the adapters of the outside services), `LIVE_STORE` (reads the live progress store),
+ * `ACHIEVEMENT_RULES` (see app-keys.ts) and the root services. Pages read their route with `useRoute()` and
+ * their bindings with `useInject(Token)` (module scope first, then these root bindings), e.g.
+ * `useInject(PLATFORM).lifecycle`; see src/app/navigation/page-context.ts.
  */
 import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";
 import { NoUserAuthState } from "../platform/web/no-user-auth-state";
+import { ACHIEVEMENT_RULES, LIVE_STORE, PLATFORM } from "./app-keys";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
 import { finishedRoute } from "./modules/finished/finished.module";
 import { jamoRoute } from "./modules/jamo/jamo.module";
@@ -32,8 +37,10 @@ import { listRoute } from "./modules/list/list.module";
 import { ListeningController } from "./modules/listening/listening.controller";
 import { listeningRoute } from "./modules/listening/listening.module";
 import { loginRoute } from "./modules/login/login.module";
+import { AchievementsManager } from "./modules/menu/achievements/achievements-manager";
 import { menuRoute } from "./modules/menu/menu.module";
 import { newCategoryRoute } from "./modules/new-category/new-category.module";
+import type { LessonServices } from "./modules/practice/abstract-lrw.controller";
 import { practiceRoute } from "./modules/practice/practice.module";
 import { ReadingController } from "./modules/reading/reading.controller";
 import { readingRoute } from "./modules/reading/reading.module";
@@ -43,18 +50,38 @@ import { writingRoute } from "./modules/writing/writing.module";
 import { Bindings } from "./navigation/bindings";
 import type { RouteDefinition } from "./navigation/route-table";
 import { AdService } from "./shared/services/ad.service";
+import { AppService } from "./shared/services/app.service";
 import { AudioService } from "./shared/services/audio.service";
 import { NotificationService } from "./shared/services/notification.service";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
 import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
 
-/** Root bindings: lazy single instances for the whole run. */
+/** The lesson stores' services: the audio service, the live store and the vibration. */
+function lessonServices(s: Bindings): LessonServices {
+  return {
+    audioService: s.get(AudioService),
+    liveStore: s.get(LIVE_STORE),
+    haptics: s.get(PLATFORM).haptics,
+  };
+}
+
+/**
+ * Root bindings: lazy single instances for the whole run. The process-wide holders (the installed platform,
+ * `AppService.instance`, the static `AchievementsManager`) are read here and nowhere else: controllers take
+ * what they need in their constructors (bound by their modules), pages through `useInject`.
+ */
 export const appBindings = new Bindings()
-  .lazySingleton(AudioService, () => new AudioService())
-  .lazySingleton(NotificationService, () => new NotificationService())
+  .lazySingleton(PLATFORM, () => platform())
+  .lazySingleton(LIVE_STORE, () => () => AppService.instance)
+  .lazySingleton(ACHIEVEMENT_RULES, (s) => {
+    AchievementsManager.readLiveStore(s.get(LIVE_STORE));
+    return AchievementsManager;
+  })
+  .lazySingleton(AudioService, (s) => new AudioService(s.get(PLATFORM).createAudioPlayer()))
+  .lazySingleton(NotificationService, (s) => new NotificationService(s.get(PLATFORM), s.get(LIVE_STORE)))
   .lazySingleton(AuthState, () => new NoUserAuthState())
-  .lazySingleton(AdService, () => {
-    const p = platform();
+  .lazySingleton(AdService, (s) => {
+    const p = s.get(PLATFORM);
     return new AdService({
       remoteConfig: RemoteConfigService.instance,
       sdk: p.adsSdk,
@@ -63,9 +90,9 @@ export const appBindings = new Bindings()
       dailyLog: SharedPreferencesService,
     });
   })
-  .lazySingleton(ListeningController, (s) => new ListeningController(s.get(AudioService)))
-  .lazySingleton(ReadingController, (s) => new ReadingController(s.get(AudioService)))
-  .lazySingleton(WritingController, (s) => new WritingController(s.get(AudioService)));
+  .lazySingleton(ListeningController, (s) => new ListeningController(lessonServices(s)))
+  .lazySingleton(ReadingController, (s) => new ReadingController(lessonServices(s)))
+  .lazySingleton(WritingController, (s) => new WritingController(lessonServices(s)));
 
 /** Root route table, in declaration order ("/" first: the app always starts there). */
 export const appRoutes: readonly RouteDefinition[] = [

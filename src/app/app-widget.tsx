@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { platform } from "../platform/platform";
 import { analyticsNavigationObserver } from "./analytics-navigation-observer";
+import { PLATFORM } from "./app-keys";
 import { appBindings, appRoutes } from "./app-module";
 import { AppWidgetState, type ScreenMetrics } from "./app-widget.state";
 import { watchFirstScreen } from "./first-screen";
@@ -29,24 +29,30 @@ const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetS
 
 /** The root screen: the theme, the routed pages and the bottom strip for the banner. */
 function AppWidgetView() {
-  const [theme] = useState(() => new ThemeProvider());
+  const [platform] = useState(() => appBindings.get(PLATFORM));
+  const [theme] = useState(() => new ThemeProvider(platform.systemUi));
   const [state] = useState(() => AppWidgetState.create());
   const [router] = useState(() =>
-    new Router({ routes: appRoutes, bindings: appBindings, observer: analyticsNavigationObserver }).start(),
+    new Router({
+      routes: appRoutes,
+      bindings: appBindings,
+      lifecycle: platform.lifecycle,
+      observer: analyticsNavigationObserver(platform.analytics),
+    }).start(),
   );
   const routes = useRef<HTMLDivElement>(null);
   const themeVersion = useSyncExternalStore(theme.subscribe, theme.getSnapshot);
 
   useEffect(() => {
-    platform()
-      .systemUi.lockPortrait()
+    platform.systemUi
+      .lockPortrait()
       .catch((error) => recordError(error, "SystemChrome.setPreferredOrientations()"));
     return () => {
       router.setObserver(null);
       router.stop();
       state.dispose();
     };
-  }, [router, state]);
+  }, [platform, router, state]);
 
   useEffect(() => (routes.current ? watchFirstScreen(routes.current) : undefined), []);
 
@@ -58,7 +64,7 @@ function AppWidgetView() {
       <IonApp>
         <div className="app-column">
           <div className="app-routes" ref={routes}>
-            <FrameworkErrorBoundary>
+            <FrameworkErrorBoundary crashReporter={platform.crashReporter}>
               <StackView router={router} />
             </FrameworkErrorBoundary>
           </div>
@@ -80,6 +86,4 @@ export const AppWidget = Object.assign(AppWidgetView, {
    * nothing is requested and the bottom strip stays empty.
    */
   startAdvertising(): void {},
-  /** Reports the page routes to analytics; the router's only observer. */
-  observer: analyticsNavigationObserver,
 });

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { platform } from "../platform/platform";
+import type { CrashReporter } from "../platform/ports/crash-reporter";
 import { FailureScreen } from "./shared/widgets/failure-screen";
 import { tr } from "./utils/i18n";
 
@@ -8,7 +8,10 @@ interface State {
 }
 
 /** Hands render errors to the crash reporter's framework-error record and offers to draw the screens again. */
-export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class FrameworkErrorBoundary extends Component<
+  { readonly crashReporter: CrashReporter; readonly children: ReactNode },
+  State
+> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -16,8 +19,8 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, S
   }
 
   override componentDidCatch(error: Error, _info: ErrorInfo): void {
-    platform()
-      .crashReporter.recordFrameworkError(error)
+    this.props.crashReporter
+      .recordFrameworkError(error)
       .catch((e) => console.error("crash reporter failed", e));
   }
 

@@ -1,6 +1,12 @@
-/** A binding token: the class of the bound type (abstract classes allowed). */
+/** The token of a bound value that has no class of its own (an interface, a function, a static class). */
+export class BindingKey<T> {
+  declare private readonly bound: T | undefined;
+  constructor(readonly name: string) {}
+}
+
+/** A binding token: the class of the bound type (abstract classes allowed), or a key. */
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any bound class
-export type Token<T> = abstract new (...args: any[]) => T;
+export type Token<T> = (abstract new (...args: any[]) => T) | BindingKey<T>;
 
 interface Entry<T> {
   factory: (scope: Bindings) => T;

@@ -88,7 +88,7 @@ const names = () => router.state.entries.map((e) => e.name);
 beforeEach(() => {
   built = [];
   platform = installMemoryPlatform("android");
-  router = new Router({ routes, bindings: new Bindings() }).start();
+  router = new Router({ routes, bindings: new Bindings(), lifecycle: platform.lifecycle }).start();
 });
 
 describe("stack operations", () => {
@@ -165,6 +165,7 @@ describe("stack operations", () => {
     new Router({
       routes,
       bindings: new Bindings(),
+      lifecycle: platform.lifecycle,
       observer: { onRouteChange: (kind, name) => seen.push(`${kind} ${name}`) },
     });
     expect(seen).toEqual(["push /"]);
@@ -222,7 +223,7 @@ describe("module bindings", () => {
 
   it("falls back to the root bindings", () => {
     const root = new Bindings().lazySingleton(MenuController, () => new MenuController("root"));
-    const withRoot = new Router({ routes, bindings: root });
+    const withRoot = new Router({ routes, bindings: root, lifecycle: platform.lifecycle });
     withRoot.push("/practice/a");
     expect(withRoot.state.entries[1]?.scope.get(MenuController).param).toBe("root");
   });

@@ -1,4 +1,4 @@
-import { platform } from "../../platform/platform";
+import type { AppLifecycle } from "../../platform/ports/app-lifecycle";
 import { recordError } from "../shared/services/crash";
 import type { Bindings } from "./bindings";
 import { ModuleScopes } from "./module-scopes";
@@ -63,6 +63,8 @@ export interface RouterState {
 export interface RouterOptions {
   readonly routes: readonly RouteDefinition[];
   readonly bindings: Bindings;
+  /** The system back button and leaving the app from the first page. */
+  readonly lifecycle: AppLifecycle;
   /** Default "/": the app always starts at the login page, whatever the address was. */
   readonly initialPath?: string;
   /** Told of the first page as pushed, then of every change (until replaced with `setObserver`). */
@@ -108,12 +110,14 @@ export class Router implements AppNavigator {
   private readonly backHandlers = new Map<number, Set<BackHandler>>();
   private readonly scopes: ModuleScopes;
   private readonly routes: readonly RouteDefinition[];
+  private readonly lifecycle: AppLifecycle;
   private observer: NavigationObserver | null = null;
   private nextKey = 1;
   private unsubscribeBack: (() => void) | null = null;
 
   constructor(options: RouterOptions) {
     this.routes = options.routes;
+    this.lifecycle = options.lifecycle;
     this.scopes = new ModuleScopes(options.bindings);
     this.records = [this.createRecord(options.initialPath ?? "/", {})];
     this.observer = options.observer ?? null;
@@ -125,11 +129,9 @@ export class Router implements AppNavigator {
     setNavigator(this);
     started = this;
     this.unsubscribeBack?.();
-    this.unsubscribeBack = platform().lifecycle.onBackButton(() => {
+    this.unsubscribeBack = this.lifecycle.onBackButton(() => {
       if (this.back() !== "first-page") return;
-      platform()
-        .lifecycle.exitApp()
-        .catch((error) => recordError(error, "App.minimizeApp()"));
+      this.lifecycle.exitApp().catch((error) => recordError(error, "App.minimizeApp()"));
     });
     return this;
   }

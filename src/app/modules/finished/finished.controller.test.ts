@@ -14,7 +14,7 @@ let p: MemoryPlatform;
 
 beforeEach(async () => {
   p = installMemoryPlatform();
-  await liveStore();
+  AchievementsManager.appService = await liveStore();
   navigator = new RecordingNavigator();
   setNavigator(navigator);
   ads = memoryAdService(p);
@@ -54,7 +54,7 @@ describe("continue chain", () => {
     navigator.onOpen = (path) => {
       if (path === "/preInterstitial") ads.interstitial = null;
     };
-    const controller = new FinishedController(category, 1, ads);
+    const controller = new FinishedController(category, 1, ads, AchievementsManager);
     await controller.next();
     expect(navigator.calls).toEqual(calls);
     expect(AchievementsManager.dailyGoalReached).toBe(false);
@@ -66,7 +66,7 @@ describe("continue chain", () => {
     ["malformed (0)", 0],
   ])("a lesson-end route with stars %s raises no total and opens no category", async (_, stars) => {
     AchievementsManager.totalStars = 4;
-    const controller = new FinishedController("greetings", stars, ads);
+    const controller = new FinishedController("greetings", stars, ads, AchievementsManager);
     expect(AchievementsManager.totalStars).toBe(4);
     await controller.next();
     expect(navigator.calls).toEqual([HUB]);
@@ -74,8 +74,8 @@ describe("continue chain", () => {
 
   it("shows a category once: one star more later does not open it again", async () => {
     AchievementsManager.totalStars = 4;
-    await new FinishedController("greetings", 2, ads).next();
-    await new FinishedController("greetings", 3, ads).next();
+    await new FinishedController("greetings", 2, ads, AchievementsManager).next();
+    await new FinishedController("greetings", 3, ads, AchievementsManager).next();
     expect(navigator.calls).toEqual([NEW, HUB, HUB]);
     expect(AchievementsManager.totalStars).toBe(6);
   });
@@ -83,7 +83,7 @@ describe("continue chain", () => {
   it("ignores continue while a follow-up screen is open", async () => {
     AchievementsManager.totalStars = 4;
     navigator.autoClose = false;
-    const controller = new FinishedController("greetings", 1, ads);
+    const controller = new FinishedController("greetings", 1, ads, AchievementsManager);
     void controller.next();
     void controller.next();
     expect(navigator.calls).toEqual([NEW]);
@@ -97,7 +97,7 @@ describe("message and picture", () => {
     ["greetings", 2, /^stars_2_[123]$/, "star"],
     ["greetings", 0, /^stars_0_[123]$/, "star"],
   ])("category %s with stars %i: %s on the %s picture", (category, stars, message, picture) => {
-    const controller = new FinishedController(category, stars, ads, seededRandom(5));
+    const controller = new FinishedController(category, stars, ads, AchievementsManager, seededRandom(5));
     const messages = new Set(Array.from({ length: 30 }, () => controller.message));
     for (const m of messages) expect(m).toMatch(message);
     if (category === null || stars <= 3) expect(messages.size).toBe(3);

@@ -1,7 +1,7 @@
 import { nav } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
-import { AchievementsManager } from "../menu/achievements/achievements-manager";
+import type { AchievementRules } from "../menu/achievements/achievements-manager";
 
 /** Stars of a lesson-end route when the mode already had all three. */
 export const STARS_ALREADY_FULL = 4;
@@ -22,11 +22,12 @@ export class FinishedController {
     /** 1 to 3 for a star earned now, 4 when the mode already had three, 0 for a malformed route. */
     readonly stars: number,
     private readonly adService: AdService,
+    private readonly rules: AchievementRules,
     private readonly random: RandomSource = Math.random,
   ) {
     if (category !== null && stars >= 1 && stars <= 3) {
-      AchievementsManager.totalStars = AchievementsManager.totalStars + 1;
-      this.newCategory = AchievementsManager.newCategory ?? null;
+      rules.totalStars = rules.totalStars + 1;
+      this.newCategory = rules.newCategory ?? null;
     }
   }
 
@@ -64,8 +65,8 @@ export class FinishedController {
       if (this.newCategory !== null) {
         await nav().popAndPush(`/newCategory/${this.newCategory}`);
         this.newCategory = null;
-      } else if (AchievementsManager.dailyGoalReached) {
-        AchievementsManager.dailyGoalReached = false;
+      } else if (this.rules.dailyGoalReached) {
+        this.rules.dailyGoalReached = false;
         await nav().popAndPush("/dailyGoalReached");
       } else if (this.adService.interstitial !== null) {
         await nav().popAndPush("/preInterstitial");

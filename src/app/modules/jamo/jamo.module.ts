@@ -1,5 +1,5 @@
+import { LIVE_STORE } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
-import { AppService } from "../../shared/services/app.service";
 import { JamoController } from "./jamo.controller";
 
 /** The static alphabet chart (no screen of the app links to it). */
@@ -8,7 +8,7 @@ export const jamoRoute: ModuleRoute = {
   transition: "slide",
   module: {
     name: "JamoModule",
-    bind: (scope) => scope.lazySingleton(JamoController, () => new JamoController(AppService.instance)),
+    bind: (scope) => scope.lazySingleton(JamoController, (s) => new JamoController(s.get(LIVE_STORE)())),
     routes: [{ path: "/", page: () => import("./jamo.page") }],
   },
 };

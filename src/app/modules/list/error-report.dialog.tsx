@@ -4,7 +4,7 @@ import { nav } from "../../navigation/navigator";
 import { DialogButton, DialogLayout, showDialog } from "../../shared/widgets/dialogs";
 import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
 import { tr, trUpper } from "../../utils/i18n";
-import { ERROR_REPORT_FLAGS, type ListController } from "./list.controller";
+import { ERROR_REPORT_FLAGS, type ListController, type ListDialogs } from "./list.controller";
 import type { ListItemModel } from "./list-item.model";
 import "./error-report.dialog.css";
 
@@ -62,3 +62,6 @@ const ErrorReportForm = observer(function ErrorReportForm({
 export function showErrorReportDialog(controller: ListController, item: ListItemModel): Promise<void> {
   return showDialog<void>(() => <ErrorReportForm controller={controller} item={item} />);
 }
+
+/** The list's dialogs, drawn with the app's shared dialog layout. */
+export const listDialogs: ListDialogs = { errorReport: showErrorReportDialog };

@@ -1,11 +1,10 @@
 import { copyOutline, ellipsisHorizontal, flagOutline, volumeHigh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
-import { platform } from "../../../platform/platform";
+import { PLATFORM } from "../../app-keys";
 import { AppWidgetState } from "../../app-widget.state";
 import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
-import { recordError } from "../../shared/services/crash";
 import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
 import { IonIcon } from "../../shared/widgets/ionic/ion-icon";
 import { buildLoading } from "../../shared/widgets/loading";
@@ -23,11 +22,12 @@ export function useListController({ watchLifecycle }: { readonly watchLifecycle:
   scroller: RefObject<HTMLDivElement | null>;
 } {
   const controller = useInject(ListController);
+  const { lifecycle } = useInject(PLATFORM);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.initState();
     const unsubscribe = watchLifecycle
-      ? platform().lifecycle.onStateChange(controller.didChangeAppLifecycleState)
+      ? lifecycle.onStateChange(controller.didChangeAppLifecycleState)
       : () => undefined;
     controller.attachScroller((index) => {
       scroller.current
@@ -39,7 +39,7 @@ export function useListController({ watchLifecycle }: { readonly watchLifecycle:
       controller.attachScroller(null);
       controller.dispose();
     };
-  }, [controller, watchLifecycle]);
+  }, [controller, lifecycle, watchLifecycle]);
   return { controller, scroller };
 }
 
@@ -227,18 +227,6 @@ export const SpeedButton = observer(function SpeedButton({
   );
 });
 
-/** Copies a row's phrase; once copied, the toast "copied" replaces any other. */
-async function copyWithToast(controller: ListController, index: number): Promise<void> {
-  if (!(await controller.copyToClipboard(index))) return;
-  const toast = platform().toast;
-  try {
-    await toast.cancel();
-    await toast.show(tr("copied"));
-  } catch (error) {
-    recordError(error, "Toast.show(copied)");
-  }
-}
-
 /** The more button, preceded by copy and report-an-error while the row's extra actions are shown. */
 export const MoreActions = observer(function MoreActions({
   controller,
@@ -257,7 +245,7 @@ export const MoreActions = observer(function MoreActions({
             type="button"
             className="list-icon-button"
             aria-label={tr("a11y_copy_phrase")}
-            onClick={() => void copyWithToast(controller, index)}
+            onClick={() => void controller.copyWithToast(index)}
           >
             <IonIcon icon={copyOutline} aria-hidden="true" />
           </button>

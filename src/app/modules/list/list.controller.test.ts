@@ -6,7 +6,8 @@ import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
 import { initLocalization } from "../../utils/i18n";
 import { item, liveStore, putCategory } from "../practice/lesson.test-support";
-import { ListController } from "./list.controller";
+import { listDialogs } from "./error-report.dialog";
+import { ListController, type ListControllerOptions } from "./list.controller";
 
 const AUDIO = "assets/audios/fr/";
 
@@ -19,9 +20,18 @@ const CONTENT = {
 let p: MemoryPlatform;
 let store: AppService;
 
+function listOptions(): ListControllerOptions {
+  return {
+    audioService: new AudioService(p.createAudioPlayer()),
+    store,
+    platform: p,
+    dialogs: listDialogs,
+  };
+}
+
 async function openList(content: object = CONTENT, category = "greetings"): Promise<ListController> {
   putCategory(p, category, content);
-  const controller = new ListController(category, new AudioService());
+  const controller = new ListController(category, listOptions());
   controller.initState();
   await vi.waitFor(() => expect(controller.loading).toBe(false));
   return controller;
@@ -54,7 +64,7 @@ describe("loading", () => {
     ["an array", "[]"],
   ])("records a file that is %s and shows an empty list", async (_, text) => {
     if (text !== null) p.assets.put("assets/data/categories/broken.json", text);
-    const controller = new ListController("broken", new AudioService());
+    const controller = new ListController("broken", listOptions());
     controller.initState();
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     expect(controller.items).toEqual([]);
@@ -75,7 +85,7 @@ describe("loading", () => {
   it("reads the total stars at once", async () => {
     store.stars.set("greetings", { reading: 2, listening: 1 });
     putCategory(p, "greetings", CONTENT);
-    const controller = new ListController("greetings", new AudioService());
+    const controller = new ListController("greetings", listOptions());
     controller.initState();
     expect(controller.totalStars).toBe(3);
   });
@@ -304,6 +314,7 @@ describe("error report", () => {
     const router = new Router({
       routes: [{ path: "/", page: async () => ({ default: () => null }) }],
       bindings: new Bindings(),
+      lifecycle: p.lifecycle,
     }).start();
     controller.reportError(controller.items[0]!);
     controller.toggleErrorFlag("_errorAudio");

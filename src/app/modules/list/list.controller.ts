@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
-import { platform } from "../../../platform/platform";
+import type { Platform } from "../../../platform/platform";
 import type { AppLifecycleState } from "../../../platform/ports/app-lifecycle";
 import { config } from "../../config";
-import { AppService } from "../../shared/services/app.service";
+import type { AppService } from "../../shared/services/app.service";
 import type { AudioService } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
 import { mailtoLink, openMailLink } from "../../shared/services/mail-link";
@@ -11,7 +11,6 @@ import { tr } from "../../utils/i18n";
 import { parseMapJsonFromAssets } from "../../utils/utils";
 import { isPlaceholderKey } from "../practice/content-items";
 import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
-import { showErrorReportDialog } from "./error-report.dialog";
 import { buildListGroups, ListItemModel } from "./list-item.model";
 
 /** The group whose phrases are listed without a heading. */
@@ -29,6 +28,22 @@ export const ERROR_REPORT_FLAGS = [
 ] as const;
 export type ErrorReportFlag = (typeof ERROR_REPORT_FLAGS)[number][0];
 
+/** The dialogs the list opens. */
+export interface ListDialogs {
+  /** The error-report dialog of a row; settles when it closes, however it closes. */
+  errorReport(controller: ListController, item: ListItemModel): Promise<unknown>;
+}
+
+/** The outside services the list uses: copying, and the mail app (or a toast without one). */
+export type ListPlatform = Pick<Platform, "clipboard" | "urlLauncher" | "toast">;
+
+export interface ListControllerOptions {
+  readonly audioService: AudioService;
+  readonly store: AppService;
+  readonly platform: ListPlatform;
+  readonly dialogs: ListDialogs;
+}
+
 /** Scrolls the list so that the row at an index stands in the middle of the view. */
 export type ScrollToIndex = (index: number) => void;
 
@@ -37,7 +52,7 @@ export type ScrollToIndex = (index: number) => void;
  * continuous playback with progress rings, learned marks, copying and error reports.
  */
 export class ListController {
-  readonly appService: AppService = AppService.instance;
+  readonly appService: AppService;
   loading = false;
   readonly _itemsAsMap = observable.map<string, ListItemModel[]>([], { deep: false });
   showAll = true;
@@ -58,11 +73,18 @@ export class ListController {
   /** Counts continuous steps, so that a step that finished late cannot schedule after a newer one. */
   private continuousStep = 0;
   private scrollToIndex: ScrollToIndex | null = null;
+  private readonly audioService: AudioService;
+  private readonly platform: ListPlatform;
+  private readonly dialogs: ListDialogs;
 
   constructor(
     readonly category: string,
-    private readonly audioService: AudioService,
+    { audioService, store, platform, dialogs }: ListControllerOptions,
   ) {
+    this.appService = store;
+    this.audioService = audioService;
+    this.platform = platform;
+    this.dialogs = dialogs;
     makeObservable<ListController, "setLoaded" | "endContinuous">(this, {
       loading: observable,
       showAll: observable,
@@ -275,7 +297,7 @@ export class ListController {
     const text = phraseOrNeutralText(item.value);
     if (text === "") return false;
     try {
-      await platform().clipboard.write(text);
+      await this.platform.clipboard.write(text);
       return true;
     } catch (error) {
       recordError(error, "Clipboard.setData()");
@@ -283,9 +305,21 @@ export class ListController {
     }
   }
 
+  /** Copies a row's phrase; once copied, the toast "copied" replaces any other. */
+  async copyWithToast(index: number): Promise<void> {
+    if (!(await this.copyToClipboard(index))) return;
+    const { toast } = this.platform;
+    try {
+      await toast.cancel();
+      await toast.show(tr("copied"));
+    } catch (error) {
+      recordError(error, "Toast.show(copied)");
+    }
+  }
+
   /** Opens the error-report dialog for a row; however it closes (cancel, send, back), its boxes start unticked next time. */
   reportError(item: ListItemModel): void {
-    void showErrorReportDialog(this, item).finally(() => this.clearErrorFlags());
+    void this.dialogs.errorReport(this, item).finally(() => this.clearErrorFlags());
   }
 
   toggleErrorFlag(flag: ErrorReportFlag): void {
@@ -315,7 +349,7 @@ export class ListController {
       subject: tr("email_contact_error", tr("appName")),
       body: this.errorReportBody(item, details),
     });
-    void openMailLink(url);
+    void openMailLink(this.platform, url);
     this.clearErrorFlags();
   }
 

@@ -1,6 +1,8 @@
+import { LIVE_STORE, PLATFORM } from "../../app-keys";
 import { categoryOrUnknown } from "../../navigation/route-params";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { AudioService } from "../../shared/services/audio.service";
+import { listDialogs } from "./error-report.dialog";
 import { ListController } from "./list.controller";
 
 /** The phrase list or letter grid of a category ("unknown" when the route names none). */
@@ -12,7 +14,13 @@ export const listRoute: ModuleRoute = {
     bind: (scope, params) =>
       scope.lazySingleton(
         ListController,
-        (bindings) => new ListController(categoryOrUnknown(params), bindings.get(AudioService)),
+        (s) =>
+          new ListController(categoryOrUnknown(params), {
+            audioService: s.get(AudioService),
+            store: s.get(LIVE_STORE)(),
+            platform: s.get(PLATFORM),
+            dialogs: listDialogs,
+          }),
       ),
     routes: [{ path: "/:category?", page: () => import("./list-route.page") }],
   },

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { LIVE_STORE } from "../../app-keys";
 import { useInject } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
-import { AppService } from "../../shared/services/app.service";
 import { tr } from "../../utils/i18n";
 import { phraseOrNeutralText } from "../practice/item-texts";
 import {
@@ -27,7 +27,7 @@ export const ListeningAlphaPage = observer(function ListeningAlphaPage({
 }) {
   const controller = useInject(ListeningController);
   const adService = useInject(AdService);
-  const [appService] = useState(() => AppService.instance);
+  const [appService] = useState(useInject(LIVE_STORE));
   useLessonStart(controller, adService, category);
   const chosen = controller.chosenAnswer !== null;
   return (

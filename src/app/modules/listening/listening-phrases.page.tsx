@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { LIVE_STORE } from "../../app-keys";
 import { useInject } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
-import { AppService } from "../../shared/services/app.service";
 import { tr } from "../../utils/i18n";
 import { phraseText, translationText } from "../practice/item-texts";
 import {
@@ -21,7 +21,7 @@ import { ListeningQuestion } from "./listening-question";
 export const ListeningPage = observer(function ListeningPage({ category }: { readonly category?: string }) {
   const controller = useInject(ListeningController);
   const adService = useInject(AdService);
-  const [appService] = useState(() => AppService.instance);
+  const [appService] = useState(useInject(LIVE_STORE));
   useLessonStart(controller, adService, category);
   const chosen = controller.chosenAnswer !== null;
   const asked = controller.correctAnswer;

@@ -18,6 +18,9 @@ const REPLY = {
 };
 
 let p: MemoryPlatform;
+const goal = { dailyGoalReached: false };
+
+const newController = () => new LoginController({ platform: p, dailyGoalSignal: goal });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -30,7 +33,7 @@ beforeEach(() => {
 describe("LoginController.initState", () => {
   it("takes over the former version's progress once, and flags it for the cloud when it has stars", async () => {
     p.migration.reply = REPLY;
-    const controller = new LoginController();
+    const controller = newController();
     const started = controller.initState();
     expect(controller.loading).toBe(true);
     await started;
@@ -44,13 +47,13 @@ describe("LoginController.initState", () => {
     expect(AppService.migrateDataFromAndroidVersion).toBe(true);
     expect(p.preferences.values.get("pendingMigrateDataFromAndroidVersion")).toBe(false);
 
-    await new LoginController().initState();
+    await newController().initState();
     expect(p.migration.calls).toEqual(["migrate"]);
   });
 
   it("stores progress without stars locally but doesn't flag it for the cloud", async () => {
     p.migration.reply = { ...REPLY, stars: {} };
-    await new LoginController().initState();
+    await newController().initState();
     expect(p.boxStore.contents("counters")).toEqual(REPLY.counters);
     expect(AppService.migrateDataFromAndroidVersion).toBe(false);
     expect(p.preferences.values.get("pendingMigrateDataFromAndroidVersion")).toBe(false);
@@ -58,7 +61,7 @@ describe("LoginController.initState", () => {
 
   it("records a failed channel call and asks again at the next start", async () => {
     p.migration.error = new PlatformException("UNAVAILABLE", "no former version");
-    const controller = new LoginController();
+    const controller = newController();
     await controller.initState();
     expect(p.crashReporter.reasons).toEqual(["Failed to call MethodChannel: no former version"]);
     expect(p.preferences.values.has("pendingMigrateDataFromAndroidVersion")).toBe(false);
@@ -73,7 +76,7 @@ describe("LoginController.initState", () => {
     ["counters as a list", { ...REPLY, counters: [1, 2] }],
   ])("records %s, writes nothing and keeps the take-over pending", async (_name, reply) => {
     p.migration.reply = reply;
-    const controller = new LoginController();
+    const controller = newController();
     await expect(controller.initState()).resolves.toBeUndefined();
     expect(p.crashReporter.reasons).toEqual(["LoginController.migrateData(reply)"]);
     expect(p.boxStore.applied).toEqual([]);
@@ -88,7 +91,7 @@ describe("LoginController.initState", () => {
       if (box === "stars") p.boxStore.failWrites = true;
       return 0;
     };
-    const controller = new LoginController();
+    const controller = newController();
     await controller.initState();
     expect(p.boxStore.contents("settings")).toEqual(REPLY.settings);
     expect(p.boxStore.contents("stars")).toEqual({});
@@ -100,7 +103,7 @@ describe("LoginController.initState", () => {
     // The next start asks again and completes the take-over.
     p.boxStore.failWrites = false;
     p.boxStore.writeDelay = 0;
-    await new LoginController().initState();
+    await newController().initState();
     expect(p.boxStore.contents("stars")).toEqual(REPLY.stars);
     expect(p.preferences.values.get("pendingMigrateDataFromAndroidVersion")).toBe(false);
     expect(p.migration.calls).toEqual(["migrate", "migrate"]);
@@ -109,7 +112,7 @@ describe("LoginController.initState", () => {
   it.each(["web", "ios"] as const)("does nothing on %s", async (name) => {
     p = installMemoryPlatform(name);
     p.migration.reply = REPLY;
-    await new LoginController().initState();
+    await newController().initState();
     expect(p.migration.calls).toEqual([]);
   });
 });
@@ -126,7 +129,7 @@ describe("LoginController start-up decision", () => {
     auth = new MemoryAuthState();
     env = {
       auth,
-      notificationService: new NotificationService(),
+      notificationService: new NotificationService(p, () => AppService.instance),
       context: { localeTag: "es-ES", themeProvider: { setTheme: (t: string) => themes.push(t) } },
     };
     setNavigator({
@@ -145,7 +148,7 @@ describe("LoginController start-up decision", () => {
 
   it("shows the options on a first start, subscribing only after the take-over, and ignores later events", async () => {
     p.migration.reply = REPLY;
-    const controller = new LoginController();
+    const controller = newController();
     controller.start(env);
     expect(auth.subscriberCount).toBe(0);
     await vi.runAllTimersAsync();
@@ -163,7 +166,7 @@ describe("LoginController start-up decision", () => {
   it("takes an anonymous learner straight to the menu with the local store started", async () => {
     p.preferences.values.set("anonymous", true);
     p.boxStore.seed("settings", { theme: "light" });
-    const controller = new LoginController();
+    const controller = newController();
     await started(controller);
     auth.emit(null);
     await vi.runAllTimersAsync();
@@ -182,7 +185,7 @@ describe("LoginController start-up decision", () => {
     async ({ anonymous, options, menu }) => {
       p.migration.reply = { ...REPLY, counters: "six" };
       p.preferences.values.set("anonymous", anonymous);
-      const controller = new LoginController();
+      const controller = newController();
       await started(controller);
       expect(auth.subscriberCount).toBe(1);
       auth.emit(null);
@@ -197,7 +200,7 @@ describe("LoginController start-up decision", () => {
   it("shows the options to an anonymous learner who asked to sign in", async () => {
     p.preferences.values.set("anonymous", true);
     AppService.migrateDataFromAnonymous = true;
-    const controller = new LoginController();
+    const controller = newController();
     await started(controller);
     auth.emit(null);
     await vi.runAllTimersAsync();
@@ -207,7 +210,7 @@ describe("LoginController start-up decision", () => {
 
   it("skips login into the local store and records the choice", async () => {
     AppService.migrateDataFromAnonymous = true;
-    const controller = new LoginController();
+    const controller = newController();
     const skipped = controller.skipLogin(env);
     expect(controller.loading).toBe(true);
     await vi.runAllTimersAsync();
@@ -221,7 +224,7 @@ describe("LoginController start-up decision", () => {
 
   it("shows the options when the signed-in learner's store can't be created", async () => {
     p = installMemoryPlatform("web");
-    const controller = new LoginController();
+    const controller = newController();
     await started(controller);
     auth.emit({ uid: "u1", emailVerified: true });
     await vi.runAllTimersAsync();
@@ -231,7 +234,7 @@ describe("LoginController start-up decision", () => {
   });
 
   it("never subscribes when the page closes before the take-over has finished", async () => {
-    const controller = new LoginController();
+    const controller = newController();
     const stop = controller.start(env);
     stop();
     await vi.runAllTimersAsync();

@@ -1,9 +1,14 @@
 import { action, makeObservable, observable } from "mobx";
-import { platform } from "../../../platform/platform";
+import type { Platform } from "../../../platform/platform";
 import type { AuthState, AuthUser } from "../../../platform/ports/auth-state";
 import { PlatformException } from "../../../platform/ports/migration-channel";
 import { nav } from "../../navigation/navigator";
-import { AppService, type ReminderScheduler, type StoreContext } from "../../shared/services/app.service";
+import {
+  AppService,
+  type DailyGoalSignal,
+  type ReminderScheduler,
+  type StoreContext,
+} from "../../shared/services/app.service";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
@@ -36,6 +41,13 @@ export interface LoginEnvironment {
   readonly context: StoreContext;
 }
 
+/** What the login module hands its store: the platform's name and migration channel, and the goal signal. */
+export interface LoginServices {
+  readonly platform: Pick<Platform, "name" | "migration">;
+  /** Handed to the store that is started for the menu (the achievement rules). */
+  readonly dailyGoalSignal: DailyGoalSignal;
+}
+
 export const MENU_HOME = "/menu/home";
 
 /**
@@ -50,8 +62,12 @@ export class LoginController {
   enteringMenu = false;
   private migration: Promise<void> | null = null;
   private deciding = false;
+  private readonly platform: LoginServices["platform"];
+  private readonly dailyGoalSignal: DailyGoalSignal;
 
-  constructor() {
+  constructor({ platform, dailyGoalSignal }: LoginServices) {
+    this.platform = platform;
+    this.dailyGoalSignal = dailyGoalSignal;
     makeObservable(this, {
       loading: observable,
       initializing: observable,
@@ -121,7 +137,10 @@ export class LoginController {
    * recorded and the menu opens with what it holds in memory (the defaults at worst).
    */
   private async enterMenu(anonymous: boolean, env: LoginEnvironment): Promise<void> {
-    const store = AppService.factory(anonymous, { notificationService: env.notificationService });
+    const store = AppService.factory(anonymous, {
+      notificationService: env.notificationService,
+      dailyGoalSignal: this.dailyGoalSignal,
+    });
     // The menu's code loads while the store reads its data.
     nav().preload(MENU_HOME);
     this.enteringMenu = true;
@@ -139,13 +158,13 @@ export class LoginController {
    * preference stays set, so the next start asks again.
    */
   async initState(): Promise<void> {
-    if (platform().name !== "android") return;
+    if (this.platform.name !== "android") return;
     this.setLoading(true);
     try {
       if (!(await SharedPreferencesService.isPendingMigrateDataFromAndroidVersion())) return;
       let reply: unknown;
       try {
-        reply = await platform().migration.invoke("migrate");
+        reply = await this.platform.migration.invoke("migrate");
       } catch (error) {
         if (!(error instanceof PlatformException)) throw error;
         recordError(error, `Failed to call MethodChannel: ${error.message}`);

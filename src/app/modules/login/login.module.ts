@@ -1,3 +1,4 @@
+import { ACHIEVEMENT_RULES, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { LoginController } from "./login.controller";
 
@@ -7,7 +8,11 @@ export const loginRoute: ModuleRoute = {
   transition: "none",
   module: {
     name: "LoginModule",
-    bind: (scope) => scope.lazySingleton(LoginController, () => new LoginController()),
+    bind: (scope) =>
+      scope.lazySingleton(
+        LoginController,
+        (s) => new LoginController({ platform: s.get(PLATFORM), dailyGoalSignal: s.get(ACHIEVEMENT_RULES) }),
+      ),
     routes: [{ path: "/", page: () => import("./login.page") }],
   },
 };

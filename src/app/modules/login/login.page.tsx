@@ -1,8 +1,8 @@
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
-import { platform } from "../../../platform/platform";
 import { AuthState } from "../../../platform/ports/auth-state";
+import { PLATFORM } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { useThemeProvider } from "../../shared/provider/theme-context";
 import { AppService } from "../../shared/services/app.service";
@@ -26,6 +26,7 @@ function LoginPage() {
   const controller = useInject(LoginController);
   const auth = useInject(AuthState);
   const notificationService = useInject(NotificationService);
+  const { locale } = useInject(PLATFORM);
   const themeProvider = useThemeProvider();
   const { args } = useRoute();
   useState(() => {
@@ -35,9 +36,9 @@ function LoginPage() {
     () => ({
       auth,
       notificationService,
-      context: { themeProvider, localeTag: platform().locale.languageTag() },
+      context: { themeProvider, localeTag: locale.languageTag() },
     }),
-    [auth, notificationService, themeProvider],
+    [auth, notificationService, themeProvider, locale],
   );
 
   useEffect(() => {

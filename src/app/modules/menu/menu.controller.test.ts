@@ -99,11 +99,7 @@ async function setUp(name: PlatformName = "web"): Promise<void> {
 }
 
 function controller(user: MenuUser = GUEST_USER): MenuController {
-  return new MenuController({
-    store,
-    user,
-    dialogs,
-  });
+  return new MenuController({ store, user, dialogs, rules: AchievementsManager, platform: p });
 }
 
 /** Gives the started (not awaited) dialogs and preference writes time to finish. */

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { platform } from "../../../platform/platform";
+import type { Platform } from "../../../platform/platform";
 import { config } from "../../config";
 import { nav } from "../../navigation/navigator";
 import type { AppService, StarsRecord } from "../../shared/services/app.service";
@@ -9,7 +9,7 @@ import { openFirstPossible, openSupportEmail, storePageLinks } from "../../share
 import { isRecord } from "../../shared/services/stored-values";
 import { TARGET_LANGUAGE } from "../../utils/constants";
 import { parseArrayJsonFromAssets } from "../../utils/utils";
-import { AchievementsManager } from "./achievements/achievements-manager";
+import type { AchievementRules } from "./achievements/achievements-manager";
 import { CategoryItemModel, type ListeningSetting } from "./home/category-item.model";
 import type { MenuUser } from "./menu-user";
 import { ConfettiController } from "./particle-burst.controller";
@@ -46,10 +46,16 @@ export interface MenuDialogs {
   feedback(): Promise<FeedbackAnswer | undefined>;
 }
 
+/** The outside services the menu state uses: toasts, store pages and the support mail. */
+export type MenuPlatform = Pick<Platform, "name" | "toast" | "urlLauncher" | "packageInfo">;
+
 export interface MenuControllerOptions {
   readonly store: AppService;
   readonly user: MenuUser;
   readonly dialogs: MenuDialogs;
+  /** The achievement rules, which the menu feeds with the categories, the store and the total stars. */
+  readonly rules: AchievementRules;
+  readonly platform: MenuPlatform;
 }
 
 /** The root screen, as the menu state asks it to start advertising (the banner shows once it has loaded). */
@@ -111,11 +117,15 @@ export class MenuController {
   private readonly store: AppService;
   private readonly user: MenuUser;
   private readonly dialogs: MenuDialogs;
+  private readonly rules: AchievementRules;
+  private readonly platform: MenuPlatform;
 
-  constructor({ store, user, dialogs }: MenuControllerOptions) {
+  constructor({ store, user, dialogs, rules, platform }: MenuControllerOptions) {
     this.store = store;
     this.user = user;
     this.dialogs = dialogs;
+    this.rules = rules;
+    this.platform = platform;
     makeObservable(this, {
       loading: observable,
       _totalStars: observable,
@@ -151,7 +161,7 @@ export class MenuController {
   /** Also hands the total to the achievement rules (which recount the opened categories). */
   set totalStars(total: number) {
     this._totalStars = total;
-    AchievementsManager.totalStars = total;
+    this.rules.totalStars = total;
   }
 
   /** The learner's daily goal (lessons a day); 0 or less means none. */
@@ -191,7 +201,7 @@ export class MenuController {
     this.hiddenModeTaps++;
     if (this.hiddenModeTaps === HIDDEN_MODE_TAPS) {
       this.easterEggEnabled = true;
-      const toast = platform().toast;
+      const toast = this.platform.toast;
       toast
         .cancel()
         .then(() => toast.show(HIDDEN_MODE_TOAST))
@@ -206,7 +216,7 @@ export class MenuController {
   /** Loads the totals and the category index, then offers the all-stars celebration or the rate-app offer. */
   async initState(root: AdvertisingRoot): Promise<void> {
     this.setLoading(true);
-    AchievementsManager.appService = this.store;
+    this.rules.appService = this.store;
     try {
       root.startAdvertising();
     } catch (error) {
@@ -220,7 +230,7 @@ export class MenuController {
       const entries = await parseArrayJsonFromAssets(CATEGORY_INDEX_PATH);
       const models = parseCategoryIndex(entries, snapshot, this.store);
       this.addCategories(models);
-      AchievementsManager.categories = models;
+      this.rules.categories = models;
       this.refreshAchievementsButtons();
       this.startMessageDialog();
     } catch (error) {
@@ -322,7 +332,7 @@ export class MenuController {
   }
 
   refreshAchievementsButtons(): void {
-    this.achievementAvailable = AchievementsManager.hasAchievementAvailable;
+    this.achievementAvailable = this.rules.hasAchievementAvailable;
   }
 
   /** The all-stars celebration, or else the rate-app offer. */
@@ -412,12 +422,14 @@ export class MenuController {
     } else if (answer === "now") {
       let links: string[];
       try {
-        links = await storePageLinks();
+        links = await storePageLinks(this.platform);
       } catch (error) {
         recordError(error, "PackageInfo.fromPlatform()");
         return;
       }
-      openFirstPossible(links).catch((error) => recordError(error, "launchUrl(store page)"));
+      openFirstPossible(this.platform.urlLauncher, links).catch((error) =>
+        recordError(error, "launchUrl(store page)"),
+      );
       this._disableRate();
     }
   }
@@ -427,7 +439,7 @@ export class MenuController {
     if (answer === "noThanks") {
       await this.raiseRateThreshold(RATE_THRESHOLD_STEPS.noThanks);
     } else if (answer === "feedback") {
-      void openSupportEmail();
+      void openSupportEmail(this.platform);
       this._disableRate();
     }
   }

@@ -1,5 +1,5 @@
+import { ACHIEVEMENT_RULES, LIVE_STORE, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
-import { AppService } from "../../shared/services/app.service";
 import { achievementsRoute } from "./achievements/achievements.module";
 import { MenuController } from "./menu.controller";
 import { menuDialogs } from "./menu-dialogs";
@@ -19,7 +19,14 @@ export const menuRoute: ModuleRoute = {
     bind: (scope) =>
       scope.lazySingleton(
         MenuController,
-        () => new MenuController({ store: AppService.instance, user: GUEST_USER, dialogs: menuDialogs }),
+        (s) =>
+          new MenuController({
+            store: s.get(LIVE_STORE)(),
+            user: GUEST_USER,
+            dialogs: menuDialogs,
+            rules: s.get(ACHIEVEMENT_RULES),
+            platform: s.get(PLATFORM),
+          }),
       ),
     shell: () => import("./menu.page"),
     routes: [

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
-import { platform } from "../../../platform/platform";
+import { PLATFORM } from "../../app-keys";
 import { AppWidget } from "../../app-widget";
 import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
@@ -229,6 +229,7 @@ let redrawShownMenu: (() => void) | null = null;
 /** The menu screen: title bar, the selected tab, the tab bar and the two particle bursts. */
 const MenuPageView = observer(function MenuPage() {
   const controller = useInject(MenuController);
+  const { lifecycle } = useInject(PLATFORM);
   const themeProvider = useThemeProvider();
   useSyncExternalStore(themeProvider.subscribe, themeProvider.getSnapshot);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -240,7 +241,7 @@ const MenuPageView = observer(function MenuPage() {
   useEffect(() => {
     redrawShownMenu = redraw;
     void controller.initState(AppWidget);
-    const unsubscribe = platform().lifecycle.onStateChange((state) => {
+    const unsubscribe = lifecycle.onStateChange((state) => {
       if (state === "resumed") controller.resumed();
     });
     void SharedPreferencesService.reportDailyLogCountsIfNecessary();
@@ -248,7 +249,7 @@ const MenuPageView = observer(function MenuPage() {
       unsubscribe();
       if (redrawShownMenu === redraw) redrawShownMenu = null;
     };
-  }, [controller]);
+  }, [controller, lifecycle]);
 
   return (
     <div className="menu-page">

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppService } from "../../shared/services/app.service";
-import { AudioService } from "../../shared/services/audio.service";
 import { ListeningController } from "../listening/listening.controller";
 import { ReadingController } from "../reading/reading.controller";
 import { WritingController } from "../writing/writing.controller";
@@ -11,6 +10,7 @@ import {
   answer,
   categoryOf,
   item,
+  lessonServices,
   putCategory,
   type RecordingNavigator,
   seededRandom,
@@ -33,11 +33,11 @@ afterEach(() => {
 });
 
 function controllerOf(mode: Mode, seed = 7): AbstractLrwController {
-  const audio = new AudioService();
+  const services = lessonServices(p);
   const random = seededRandom(seed);
-  if (mode === "listening") return new ListeningController(audio, random);
-  if (mode === "reading") return new ReadingController(audio, random);
-  return new WritingController(audio, random);
+  if (mode === "listening") return new ListeningController(services, random);
+  if (mode === "reading") return new ReadingController(services, random);
+  return new WritingController(services, random);
 }
 
 async function start(controller: AbstractLrwController, category = "cat"): Promise<void> {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { Haptics } from "../../../platform/ports/haptics";
 import { nav } from "../../navigation/navigator";
-import { AppService } from "../../shared/services/app.service";
+import type { AppService, LiveStore } from "../../shared/services/app.service";
 import type { AudioService } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
@@ -11,6 +12,15 @@ import { OptionItemModel } from "./option-item.model";
 
 /** The practice modes with a lesson of their own. */
 export type LessonMode = "listening" | "reading" | "writing";
+
+/** What the root bindings hand each lesson store. */
+export interface LessonServices {
+  readonly audioService: AudioService;
+  /** The live progress store; each lesson reads it when it starts. */
+  readonly liveStore: LiveStore;
+  /** The writing lesson's vibration on a wrong tile while effect sounds are off. */
+  readonly haptics: Haptics;
+}
 
 /** Questions of a category lesson, and of a review lesson. */
 export const CATEGORY_LESSON_QUESTIONS = 10;
@@ -59,10 +69,17 @@ export abstract class AbstractLrwController {
   private questionSerial = 0;
   private finished = false;
 
+  readonly audioService: AudioService;
+  protected readonly haptics: Haptics;
+  private readonly liveStore: LiveStore;
+
   constructor(
-    readonly audioService: AudioService,
+    { audioService, liveStore, haptics }: LessonServices,
     protected readonly random: RandomSource = Math.random,
   ) {
+    this.audioService = audioService;
+    this.liveStore = liveStore;
+    this.haptics = haptics;
     makeObservable<AbstractLrwController, "_numberOfQuestions">(this, {
       _numberOfQuestions: observable,
       currentQuestionIndex: observable,
@@ -82,7 +99,7 @@ export abstract class AbstractLrwController {
 
   /** The progress store of the current lesson (the live store until a lesson has started). */
   get appService(): AppService {
-    return this.store ?? AppService.instance;
+    return this.store ?? this.liveStore();
   }
 
   get numberOfQuestions(): number {
@@ -268,7 +285,7 @@ export abstract class AbstractLrwController {
   private beginLesson(): number {
     this.beginQuestion();
     this.lessonSerial += 1;
-    this.store = AppService.instance;
+    this.store = this.liveStore();
     this.finished = false;
     runInAction(() => {
       this.withoutMistakes = true;

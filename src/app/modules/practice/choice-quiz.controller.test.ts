@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppService } from "../../shared/services/app.service";
-import { AudioService } from "../../shared/services/audio.service";
 import { ListeningController } from "../listening/listening.controller";
 import { ReadingController } from "../reading/reading.controller";
 import { translationText } from "./item-texts";
-import { categoryOf, item, putCategory, seededRandom, setUpLesson } from "./lesson.test-support";
+import {
+  categoryOf,
+  item,
+  lessonServices,
+  putCategory,
+  seededRandom,
+  setUpLesson,
+} from "./lesson.test-support";
 
 let p: MemoryPlatform;
 let store: AppService;
@@ -34,7 +40,7 @@ const wrongChoice = (c: ListeningController | ReadingController) =>
 
 describe("questions", () => {
   it("offers four choices with the asked item among them, the three others staying in the pool", async () => {
-    const c = await started(new ReadingController(new AudioService(), seededRandom(3)));
+    const c = await started(new ReadingController(lessonServices(p), seededRandom(3)));
     expect(c.options).toHaveLength(4);
     expect(c.options.filter((o) => o.equals(c.correctAnswer))).toHaveLength(1);
     expect(c.optionsPool).toHaveLength(24);
@@ -45,7 +51,7 @@ describe("questions", () => {
   it("offers a re-asked item among three fresh choices from the pool, at a random position", async () => {
     const positions = new Set<number>();
     for (const seed of [1, 2, 3, 4, 5, 6]) {
-      const c = await started(new ReadingController(new AudioService(), seededRandom(seed)));
+      const c = await started(new ReadingController(lessonServices(p), seededRandom(seed)));
       const missed = c.correctAnswer;
       c.chooseAnswer(wrongChoice(c));
       c.next();
@@ -75,7 +81,7 @@ describe("choices that read alike", () => {
     "are never offered together, whether asked first or again (seed %i)",
     async (seed) => {
       putCategory(p, "pairs", pairs());
-      const c = new ReadingController(new AudioService(), seededRandom(seed));
+      const c = new ReadingController(lessonServices(p), seededRandom(seed));
       c.initStateByCategory("pairs");
       await vi.advanceTimersByTimeAsync(0);
       const offered: string[][] = [translations(c)];
@@ -104,7 +110,7 @@ describe("choices that read alike", () => {
     store.translationsLanguage = "de";
     const together = new Set<string>();
     for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
-      const c = new ReadingController(new AudioService(), seededRandom(seed));
+      const c = new ReadingController(lessonServices(p), seededRandom(seed));
       c.initStateByCategory("pairs");
       await vi.advanceTimersByTimeAsync(0);
       const english = translations(c);
@@ -116,7 +122,7 @@ describe("choices that read alike", () => {
 
 describe("listening", () => {
   it("plays the asked phrase by itself 250 ms after the question is prepared", async () => {
-    const c = await started(new ListeningController(new AudioService(), seededRandom(1)));
+    const c = await started(new ListeningController(lessonServices(p), seededRandom(1)));
     await vi.advanceTimersByTimeAsync(249);
     expect(opened()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -127,7 +133,7 @@ describe("listening", () => {
     ["right", true, "assets/audios/right.mp3"],
     ["wrong", false, "assets/audios/wrong.mp3"],
   ])("keeps the first choice (%s) and plays its effect sound once", async (_, right, sound) => {
-    const c = await started(new ListeningController(new AudioService(), seededRandom(1)));
+    const c = await started(new ListeningController(lessonServices(p), seededRandom(1)));
     await vi.advanceTimersByTimeAsync(300);
     const first = right ? c.correctAnswer : wrongChoice(c);
     c.chooseAnswer(first as never);
@@ -139,7 +145,7 @@ describe("listening", () => {
 
   it("plays no effect sound when effect sounds are off", async () => {
     store.soundsEffects = false;
-    const c = await started(new ListeningController(new AudioService(), seededRandom(1)));
+    const c = await started(new ListeningController(lessonServices(p), seededRandom(1)));
     await vi.advanceTimersByTimeAsync(300);
     c.chooseAnswer(wrongChoice(c));
     await vi.advanceTimersByTimeAsync(0);
@@ -153,7 +159,7 @@ describe("reading", () => {
     async (sounds) => {
       store.soundsEffects = sounds;
       p.audioPlayers.length = 0;
-      const c = await started(new ReadingController(new AudioService(), seededRandom(2)));
+      const c = await started(new ReadingController(lessonServices(p), seededRandom(2)));
       p.audioPlayers[0]?.durations.set(`assets/audios/fr/cat_${c.correctAnswer?.key}.mp3`, 1800);
       c.chooseAnswer(c.correctAnswer as never);
       await vi.advanceTimersByTimeAsync(1799);
@@ -166,7 +172,7 @@ describe("reading", () => {
   );
 
   it("a wrong choice shows continue at once; the next question hides it", async () => {
-    const c = await started(new ReadingController(new AudioService(), seededRandom(2)));
+    const c = await started(new ReadingController(lessonServices(p), seededRandom(2)));
     c.chooseAnswer(wrongChoice(c));
     expect(c.footerVisible).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -177,7 +183,7 @@ describe("reading", () => {
   });
 
   it("shows continue at once when the phrase cannot be played", async () => {
-    const c = await started(new ReadingController(new AudioService(), seededRandom(2)));
+    const c = await started(new ReadingController(lessonServices(p), seededRandom(2)));
     (p.audioPlayers[0] as { failOpen: boolean }).failOpen = true;
     c.chooseAnswer(c.correctAnswer as never);
     await vi.advanceTimersByTimeAsync(0);

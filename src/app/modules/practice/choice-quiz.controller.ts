@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
-import type { AudioService } from "../../shared/services/audio.service";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
-import { AbstractLrwController } from "./abstract-lrw.controller";
+import { AbstractLrwController, type LessonServices } from "./abstract-lrw.controller";
 import type { OptionItemModel } from "./option-item.model";
 
 /** Choices offered per question. */
@@ -18,8 +17,8 @@ export abstract class ChoiceQuizController extends AbstractLrwController {
   /** The choice the learner tapped; null while the question is open. */
   chosenAnswer: OptionItemModel | null = null;
 
-  constructor(audioService: AudioService, random: RandomSource = Math.random) {
-    super(audioService, random);
+  constructor(services: LessonServices, random: RandomSource = Math.random) {
+    super(services, random);
     makeObservable(this, {
       options: observableRef,
       chosenAnswer: observableRef,

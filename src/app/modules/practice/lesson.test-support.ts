@@ -3,9 +3,10 @@ import "../../shared/services/app-service-hive";
 import { vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { type AppNavigator, setNavigator } from "../../navigation/navigator";
+import { AudioService } from "../../shared/services/audio.service";
 import type { RandomSource } from "../../utils/extensions";
 import { WritingController } from "../writing/writing.controller";
-import type { AbstractLrwController } from "./abstract-lrw.controller";
+import type { AbstractLrwController, LessonServices } from "./abstract-lrw.controller";
 import type { ChoiceQuizController } from "./choice-quiz.controller";
 
 /** A deterministic random source (mulberry32). */
@@ -38,6 +39,15 @@ export function categoryOf(count: number, prefix = "k"): Record<string, Record<s
 
 export function putCategory(p: MemoryPlatform, key: string, content: object): void {
   p.assets.put(`assets/data/categories/${key}.json`, content);
+}
+
+/** A lesson store's services over the memory doubles, reading the live store (or the given one). */
+export function lessonServices(p: MemoryPlatform, store?: AppService): LessonServices {
+  return {
+    audioService: new AudioService(p.createAudioPlayer()),
+    liveStore: () => store ?? AppService.instance,
+    haptics: p.haptics,
+  };
 }
 
 /** A local progress store, initialised over the memory boxes, made the live store. */

@@ -12,7 +12,7 @@ it("reads the category's stars per mode and the total, and again on refresh", as
   store.incrementStars("greetings", "reading");
   store.incrementStars("greetings", "reading");
   store.incrementStars("cafe", "writing");
-  const controller = new PracticeController("greetings");
+  const controller = new PracticeController("greetings", store);
   controller.initState();
   expect([controller.listeningStars, controller.readingStars, controller.writingStars]).toEqual([0, 2, 0]);
   expect(controller.totalStars).toBe(3);

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
-import { AppService } from "../../shared/services/app.service";
+import type { AppService } from "../../shared/services/app.service";
 
 /** The practice hub of one category: the stars per mode and the learner's total. */
 export class PracticeController {
-  readonly appService: AppService = AppService.instance;
   totalStars = 0;
   listeningStars = 0;
   readingStars = 0;
@@ -12,7 +11,10 @@ export class PracticeController {
   /** The hub shows no loading overlay. */
   readonly loading = false;
 
-  constructor(readonly category: string) {
+  constructor(
+    readonly category: string,
+    readonly appService: AppService,
+  ) {
     makeObservable(this, {
       totalStars: observable,
       listeningStars: observable,

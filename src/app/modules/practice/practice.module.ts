@@ -1,3 +1,4 @@
+import { LIVE_STORE } from "../../app-keys";
 import { categoryOrUnknown } from "../../navigation/route-params";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { PracticeController } from "./practice.controller";
@@ -9,7 +10,10 @@ export const practiceRoute: ModuleRoute = {
   module: {
     name: "PracticeModule",
     bind: (scope, params) =>
-      scope.lazySingleton(PracticeController, () => new PracticeController(categoryOrUnknown(params))),
+      scope.lazySingleton(
+        PracticeController,
+        (s) => new PracticeController(categoryOrUnknown(params), s.get(LIVE_STORE)()),
+      ),
     routes: [{ path: "/:category?", page: () => import("./practice.page") }],
   },
 };

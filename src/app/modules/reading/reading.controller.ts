@@ -1,6 +1,6 @@
 import { makeObservable, observable } from "mobx";
-import type { AudioService } from "../../shared/services/audio.service";
 import type { RandomSource } from "../../utils/extensions";
+import type { LessonServices } from "../practice/abstract-lrw.controller";
 import { ChoiceQuizController } from "../practice/choice-quiz.controller";
 
 /** The reading lesson: read a translation, pick the phrase among four choices. */
@@ -9,8 +9,8 @@ export class ReadingController extends ChoiceQuizController {
   /** Whether the continue row is shown. */
   footerVisible = false;
 
-  constructor(audioService: AudioService, random: RandomSource = Math.random) {
-    super(audioService, random);
+  constructor(services: LessonServices, random: RandomSource = Math.random) {
+    super(services, random);
     makeObservable(this, { footerVisible: observable });
   }
 

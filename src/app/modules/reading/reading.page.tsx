@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { LIVE_STORE } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
-import { AppService } from "../../shared/services/app.service";
 import { phraseText } from "../practice/item-texts";
 import {
   AnswerAnnouncement,
@@ -20,7 +20,7 @@ import { ReadingController } from "./reading.controller";
 export const ReadingPage = observer(function ReadingPage({ category }: { readonly category?: string }) {
   const controller = useInject(ReadingController);
   const adService = useInject(AdService);
-  const [appService] = useState(() => AppService.instance);
+  const [appService] = useState(useInject(LIVE_STORE));
   useLessonStart(controller, adService, category);
   return (
     <LessonFrame loading={controller.loading} className="reading-page">

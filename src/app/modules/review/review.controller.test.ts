@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { memoryAdService } from "../../shared/services/ad.service.test-support";
 import type { AppService } from "../../shared/services/app.service";
-import { AudioService } from "../../shared/services/audio.service";
 import { ListeningController } from "../listening/listening.controller";
 import {
   answer,
   categoryOf,
+  lessonServices,
   putCategory,
   type RecordingNavigator,
   seededRandom,
@@ -39,15 +39,15 @@ async function learn(category: string, keys: string[]): Promise<void> {
 const keys = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 
 async function openReview(seed = 9) {
-  const audio = new AudioService();
+  const services = lessonServices(p);
   const stores = [
-    new ListeningController(audio, seededRandom(seed)),
-    new ReadingController(audio, seededRandom(seed + 1)),
-    new WritingController(audio, seededRandom(seed + 2)),
+    new ListeningController(services, seededRandom(seed)),
+    new ReadingController(services, seededRandom(seed + 1)),
+    new WritingController(services, seededRandom(seed + 2)),
   ] as const;
   const ads = memoryAdService(p);
   ads.enable();
-  const review = new ReviewController(stores, ads, seededRandom(seed + 3));
+  const review = new ReviewController(stores, ads, store, seededRandom(seed + 3));
   await review.start();
   return { review, stores };
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { nav } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
-import { AppService } from "../../shared/services/app.service";
+import type { AppService } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
 import { filterByApplicableTo, parseMapJsonFromAssets } from "../../utils/utils";
@@ -23,12 +23,12 @@ export class ReviewController {
   /** -1 while the review set is being built; then the index of the store asking the current question. */
   currentIndex = -1;
   readonly stores: readonly AbstractLrwController[];
-  private readonly appService: AppService = AppService.instance;
   private disposed = false;
 
   constructor(
     stores: readonly [ListeningController, ReadingController, WritingController],
     private readonly adService: AdService,
+    private readonly appService: AppService,
     private readonly random: RandomSource = Math.random,
   ) {
     this.stores = stores;

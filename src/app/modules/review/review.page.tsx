@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { LIVE_STORE } from "../../app-keys";
 import { useInject } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { ListeningController } from "../listening/listening.controller";
@@ -20,7 +21,10 @@ const ReviewPage = observer(function ReviewPage() {
   const reading = useInject(ReadingController);
   const writing = useInject(WritingController);
   const adService = useInject(AdService);
-  const [controller] = useState(() => new ReviewController([listening, reading, writing], adService));
+  const liveStore = useInject(LIVE_STORE);
+  const [controller] = useState(
+    () => new ReviewController([listening, reading, writing], adService, liveStore()),
+  );
   useEffect(() => {
     void controller.start();
     return () => controller.dispose();

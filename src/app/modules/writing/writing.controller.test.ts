@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppService } from "../../shared/services/app.service";
-import { AudioService } from "../../shared/services/audio.service";
-import { item, putCategory, seededRandom, setUpLesson } from "../practice/lesson.test-support";
+import {
+  item,
+  lessonServices,
+  putCategory,
+  seededRandom,
+  setUpLesson,
+} from "../practice/lesson.test-support";
 import { WritingController } from "./writing.controller";
 
 let p: MemoryPlatform;
@@ -19,7 +24,7 @@ afterEach(() => {
 /** A writing lesson over one phrase. */
 async function board(phrase: string): Promise<WritingController> {
   putCategory(p, "cat", { default: { only: item(phrase) } });
-  const c = new WritingController(new AudioService(), seededRandom(11));
+  const c = new WritingController(lessonServices(p), seededRandom(11));
   c.initStateByCategory("cat");
   await vi.advanceTimersByTimeAsync(0);
   return c;

@@ -1,8 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import { platform } from "../../../platform/platform";
-import type { AudioService } from "../../shared/services/audio.service";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
-import { AbstractLrwController } from "../practice/abstract-lrw.controller";
+import { AbstractLrwController, type LessonServices } from "../practice/abstract-lrw.controller";
 import { phraseText } from "../practice/item-texts";
 
 /** One letter tile of the writing board. A used tile is hidden but keeps its place. */
@@ -50,8 +48,8 @@ export class WritingController extends AbstractLrwController {
   wrongTaps = 0;
   private characters: string[] = [];
 
-  constructor(audioService: AudioService, random: RandomSource = Math.random) {
-    super(audioService, random);
+  constructor(services: LessonServices, random: RandomSource = Math.random) {
+    super(services, random);
     makeObservable<WritingController, "_correct">(this, {
       partialSentence: observable,
       remainingChars: observableRef,
@@ -153,10 +151,7 @@ export class WritingController extends AbstractLrwController {
   private wrongTap(index: number): void {
     this.wrongTaps += 1;
     if (this.appService.soundsEffects) this.playEffect(false);
-    else
-      platform()
-        .haptics.vibrate()
-        .catch(() => undefined);
+    else this.haptics.vibrate().catch(() => undefined);
     this.replaceTile(index, { shaking: true });
     this.timers.after(
       SHAKE_MS,

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { LIVE_STORE } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { useThemeProvider } from "../../shared/provider/theme-context";
 import { ThemeProvider } from "../../shared/provider/theme-provider";
 import { AdService } from "../../shared/services/ad.service";
-import { AppService } from "../../shared/services/app.service";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { cssColor } from "../../utils/colors";
 import { tr } from "../../utils/i18n";
@@ -60,7 +60,7 @@ function writingVerdict(controller: WritingController): "right" | "wrong" | null
 export const WritingPage = observer(function WritingPage({ category }: { readonly category?: string }) {
   const controller = useInject(WritingController);
   const adService = useInject(AdService);
-  const [appService] = useState(() => AppService.instance);
+  const [appService] = useState(useInject(LIVE_STORE));
   useThemeProvider();
   const narrow = useNarrowScreen();
   useLessonStart(controller, adService, category);

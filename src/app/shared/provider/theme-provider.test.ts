@@ -6,7 +6,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A provider whose stored-theme read has completed, with a count of its notifications. */
 async function loadedProvider(): Promise<{ provider: ThemeProvider; notifications: () => number }> {
-  const provider = new ThemeProvider();
+  const provider = new ThemeProvider(p.systemUi);
   let count = 0;
   await settle();
   provider.subscribe(() => count++);
@@ -22,7 +22,7 @@ describe("ThemeProvider", () => {
   it("is dark after construction when nothing is stored, and notifies when the read completes", async () => {
     await (await loadedProvider()).provider.setTheme("light");
     p.preferences.values.clear();
-    const provider = new ThemeProvider();
+    const provider = new ThemeProvider(p.systemUi);
     let notified = 0;
     provider.subscribe(() => notified++);
     await settle();

@@ -1,4 +1,4 @@
-import { platform } from "../../../platform/platform";
+import type { SystemUi } from "../../../platform/ports/system-ui";
 import { recordError } from "../services/crash";
 import { SharedPreferencesService } from "../services/shared-preferences.service";
 
@@ -58,8 +58,8 @@ export class ThemeProvider {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  /** Starts reading the stored theme; when it arrives it becomes the current theme. */
-  constructor() {
+  /** Starts reading the stored theme; when it arrives it becomes the current theme. `systemUi` styles the bars. */
+  constructor(private readonly systemUi: SystemUi) {
     SharedPreferencesService.getTheme().then(
       (theme) => {
         ThemeProvider.currentTheme = theme;
@@ -103,7 +103,7 @@ export class ThemeProvider {
     }
     const light = ThemeProvider.isLight;
     try {
-      await platform().systemUi.setSystemBarStyle({ light, navigationBarColor: light ? WHITE : NAVY });
+      await this.systemUi.setSystemBarStyle({ light, navigationBarColor: light ? WHITE : NAVY });
     } catch (error) {
       recordError(error, "ThemeProvider.setTheme() system bars");
     }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { AchievementsManager } from "../../modules/menu/achievements/achievements-manager";
 import { AppService, type ReminderScheduler } from "./app.service";
 import { AppServiceHive, canonicalLanguageCode, defaultTranslationsLanguage } from "./app-service-hive";
 import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
@@ -11,12 +10,14 @@ const YESTERDAY = "2024-05-14";
 const TWO_DAYS_AGO = "2024-05-13";
 
 let p: MemoryPlatform;
+/** What the stores opened here tell when today's goal is reached. */
+const goal = { dailyGoalReached: false };
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   p = installMemoryPlatform();
-  AchievementsManager.dailyGoalReached = false;
+  goal.dailyGoalReached = false;
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
@@ -38,7 +39,7 @@ async function openStore(
   localeTag?: string,
   reminder: ReminderScheduler | null = null,
 ): Promise<AppServiceHive> {
-  const store = new AppServiceHive({ notificationService: reminder });
+  const store = new AppServiceHive({ notificationService: reminder, dailyGoalSignal: goal });
   await store.initHive(
     localeTag === undefined ? undefined : { localeTag, themeProvider: { setTheme: () => {} } },
   );
@@ -272,19 +273,19 @@ describe("daily goal", () => {
     expect([store.dailyGoalCountToday, store.dailyGoalCountTotal]).toEqual([0, 1]);
     store.incrementStars("food", "reading");
     store.incrementStars("food", "writing");
-    expect(AchievementsManager.dailyGoalReached).toBe(false);
+    expect(goal.dailyGoalReached).toBe(false);
     store.incrementCounterReviewing();
-    expect(AchievementsManager.dailyGoalReached).toBe(true);
+    expect(goal.dailyGoalReached).toBe(true);
     expect([store.dailyGoalCountToday, store.dailyGoalCountTotal, store.dailyGoalDateLastDone]).toEqual([
       3,
       2,
       TODAY,
     ]);
     expect(store.counterDailyGoal).toBe(2);
-    AchievementsManager.dailyGoalReached = false;
+    goal.dailyGoalReached = false;
     store.incrementStars("food", "listening");
     expect([store.dailyGoalCountToday, store.dailyGoalCountTotal]).toEqual([4, 2]);
-    expect(AchievementsManager.dailyGoalReached).toBe(false);
+    expect(goal.dailyGoalReached).toBe(false);
     expect(await persisted("dailyGoal")).toEqual({
       count_today: 4,
       count_total: 2,

@@ -1,4 +1,3 @@
-import { AchievementsManager } from "../../modules/menu/achievements/achievements-manager";
 import { today, yesterday } from "../../utils/utils";
 import { recordError } from "./crash";
 import { SharedPreferencesService } from "./shared-preferences.service";
@@ -37,11 +36,21 @@ export interface StoreContext {
   localeTag: string;
 }
 
+/** Where a store raises the news that today's lessons have just reached the goal (the achievement rules). */
+export interface DailyGoalSignal {
+  dailyGoalReached: boolean;
+}
+
 /** Services every store holds for its lifetime. */
 export interface StoreServices {
   /** The root reminder service; null for the temporary stores of the data moves, which never schedule. */
   notificationService: ReminderScheduler | null;
+  /** Told when today's lessons reach the goal exactly; absent for stores whose lessons nobody celebrates. */
+  dailyGoalSignal?: DailyGoalSignal;
 }
+
+/** Reads the live progress store at the moment of the call: signing in or out replaces it. */
+export type LiveStore = () => AppService;
 
 export type StoreKind = "local" | "cloud";
 type StoreCreator = (services: StoreServices) => AppService;
@@ -242,7 +251,9 @@ export abstract class AppService {
     if (this.dailyGoal > 0) {
       this.dailyGoalCountToday += 1;
       this.refreshDailyGoal({ sync: false });
-      if (this.dailyGoalCountToday === this.dailyGoal) AchievementsManager.dailyGoalReached = true;
+      if (this.dailyGoalCountToday === this.dailyGoal && this.services.dailyGoalSignal) {
+        this.services.dailyGoalSignal.dailyGoalReached = true;
+      }
       changed = true;
     }
     if (sync && changed) this.syncCountersAndDailyGoal();

@@ -9,7 +9,7 @@ describe("AudioService", () => {
   });
 
   it("plays at the recorded speed by default and returns the recorded length in whole milliseconds", async () => {
-    const service = new AudioService();
+    const service = new AudioService(p.createAudioPlayer());
     const [player] = p.audioPlayers;
     player?.durations.set("assets/audios/fr/bonjour.mp3", 1234.9);
     expect(await service.play("assets/audios/fr/bonjour.mp3")).toBe(1234);
@@ -19,7 +19,7 @@ describe("AudioService", () => {
   });
 
   it("stops the playing sound before the next one starts, on its one player", async () => {
-    const service = new AudioService();
+    const service = new AudioService(p.createAudioPlayer());
     await service.play("assets/audios/fr/merci.mp3");
     await service.play("assets/audios/right.mp3");
     expect(p.audioPlayers).toHaveLength(1);
@@ -34,7 +34,7 @@ describe("AudioService", () => {
   });
 
   it("passes a player failure on to the caller", async () => {
-    const service = new AudioService();
+    const service = new AudioService(p.createAudioPlayer());
     const player = p.audioPlayers[0];
     if (player) player.failOpen = true;
     await expect(service.play("assets/audios/missing.mp3")).rejects.toThrow(/cannot open/);

@@ -1,9 +1,9 @@
-import { platform } from "../../../platform/platform";
 import type { AudioPlayer } from "../../../platform/ports/audio-player";
 
 /** Plays one packaged audio file at a time: starting any sound stops the one playing. */
 export class AudioService {
-  private readonly player: AudioPlayer = platform().createAudioPlayer();
+  /** `player`: the one player of the run (the root bindings create it). */
+  constructor(private readonly player: AudioPlayer) {}
 
   /**
    * Plays the file at `path` at the playback rate `speed` and settles once playback has started,

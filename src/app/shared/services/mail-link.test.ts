@@ -19,7 +19,7 @@ describe("mail links", () => {
   });
 
   it("opens the link when a mail app can take it, and shows no toast", async () => {
-    await openMailLink("mailto:help@example.com");
+    await openMailLink(p, "mailto:help@example.com");
     expect(p.urlLauncher.opened).toEqual(["mailto:help@example.com"]);
     expect([p.toast.shown, p.toast.cancels]).toEqual([[], 0]);
   });
@@ -27,7 +27,7 @@ describe("mail links", () => {
   it("without a mail app replaces any toast with emailAppNotFound", async () => {
     p.urlLauncher.canOpenTest = () => false;
     await p.toast.show("Copied");
-    await openMailLink("mailto:help@example.com");
+    await openMailLink(p, "mailto:help@example.com");
     expect(p.urlLauncher.opened).toEqual([]);
     expect([p.toast.shown, p.toast.cancels, p.toast.current]).toEqual([
       ["Copied", "No mail app"],
@@ -40,7 +40,7 @@ describe("mail links", () => {
     p.urlLauncher.canOpen = async () => {
       throw new Error("no activity");
     };
-    await expect(openMailLink("mailto:help@example.com")).resolves.toBeUndefined();
+    await expect(openMailLink(p, "mailto:help@example.com")).resolves.toBeUndefined();
     expect(p.crashReporter.reasons).toEqual(["launchUrl(mailto)"]);
   });
 });

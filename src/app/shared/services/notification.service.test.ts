@@ -55,7 +55,7 @@ describe("NotificationService", () => {
 
   it("schedules the daily reminder at the next alarm time once initialised", async () => {
     AppService.instance.alarm = "08:00";
-    const service = new NotificationService(clock);
+    const service = new NotificationService(p, () => AppService.instance, clock);
     await service.scheduleDailyNotification();
     expect(p.notifications.pending.size).toBe(0);
     expect(p.notifications.permissionRequests).toBe(0);
@@ -79,7 +79,7 @@ describe("NotificationService", () => {
   });
 
   it("cancels the reminder when the alarm is switched off", async () => {
-    const service = new NotificationService(clock);
+    const service = new NotificationService(p, () => AppService.instance, clock);
     await service.initialize();
     AppService.instance.alarm = "21:15";
     await service.scheduleDailyNotification();
@@ -95,7 +95,7 @@ describe("NotificationService", () => {
     await store.initHive();
     AppService.instance = store;
     store.alarm = "08:00";
-    const service = new NotificationService(clock);
+    const service = new NotificationService(p, () => AppService.instance, clock);
     await service.initialize();
     await service.scheduleDailyNotification();
     expect(p.notifications.permissionRequests).toBe(0);
@@ -105,7 +105,7 @@ describe("NotificationService", () => {
   it("records an unknown device zone and computes in UTC", async () => {
     p.notifications.zone = "Mars/Olympus";
     AppService.instance.alarm = "07:00";
-    const service = new NotificationService(clock);
+    const service = new NotificationService(p, () => AppService.instance, clock);
     await service.initialize();
     await service.scheduleDailyNotification();
     expect(p.crashReporter.reasons).toEqual(["NotificationService._configureLocalTimeZone()"]);

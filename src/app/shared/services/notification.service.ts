@@ -1,9 +1,9 @@
-import { platform } from "../../../platform/platform";
+import type { Platform } from "../../../platform/platform";
 import type { LocalNotifications } from "../../../platform/ports/local-notifications";
 import { TimeOfDayParse } from "../../utils/extensions";
 import { tr } from "../../utils/i18n";
 import { isKnownTimeZone, zonedParts, zonedTimeToInstant } from "../../utils/zoned-time";
-import { AppService, type ReminderScheduler } from "./app.service";
+import type { LiveStore, ReminderScheduler } from "./app.service";
 import { recordError } from "./crash";
 
 export const REMINDER_NOTIFICATION_ID = 0;
@@ -31,10 +31,15 @@ export class NotificationService implements ReminderScheduler {
   private scheduler: LocalNotifications | null = null;
   private timeZone = "UTC";
 
-  constructor(private readonly clock: () => Date = () => new Date()) {}
+  constructor(
+    private readonly platform: Pick<Platform, "name" | "notifications">,
+    /** The store whose alarm the reminder follows. */
+    private readonly liveStore: LiveStore,
+    private readonly clock: () => Date = () => new Date(),
+  ) {}
 
   async initialize(): Promise<void> {
-    const scheduler = platform().notifications;
+    const scheduler = this.platform.notifications;
     await scheduler.initialize({ defaultIcon: REMINDER_ICON, channel: REMINDER_CHANNEL });
     this.scheduler = scheduler;
     await this.configureLocalTimeZone(scheduler);
@@ -54,12 +59,12 @@ export class NotificationService implements ReminderScheduler {
 
   /** Asks the phone's permission to show the reminder (the browser has nothing to ask). */
   async requestPermissions(): Promise<void> {
-    if (this.scheduler && platform().name !== "web") await this.scheduler.requestPermissions();
+    if (this.scheduler && this.platform.name !== "web") await this.scheduler.requestPermissions();
   }
 
   /** Schedules the reminder from the store's alarm, or cancels it when the alarm is empty. */
   async scheduleDailyNotification(): Promise<void> {
-    const alarm = AppService.instance.alarm;
+    const alarm = this.liveStore().alarm;
     if (alarm === "") {
       await this.cancelNotifications();
       return;

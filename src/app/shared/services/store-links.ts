@@ -1,8 +1,9 @@
-import { platform } from "../../../platform/platform";
+import type { Platform } from "../../../platform/platform";
+import type { UrlLauncher } from "../../../platform/ports/url-launcher";
 import { config } from "../../config";
 import { tr } from "../../utils/i18n";
 import { encodeQueryParameters } from "../../utils/utils";
-import { mailtoLink, openMailLink } from "./mail-link";
+import { type MailPorts, mailtoLink, openMailLink } from "./mail-link";
 
 /** The Play Store app's page of a package: "market://details?id=<package>". */
 export function playAppLink(packageName: string): string {
@@ -25,29 +26,28 @@ export function supportEmailLink(): string {
 }
 
 /** Opens the link when the platform can open it; returns whether it did. */
-export async function openIfPossible(url: string): Promise<boolean> {
-  const launcher = platform().urlLauncher;
+export async function openIfPossible(launcher: UrlLauncher, url: string): Promise<boolean> {
   if (!(await launcher.canOpen(url))) return false;
   await launcher.open(url);
   return true;
 }
 
 /** Opens the first of the links the platform can open; none at all is no error. */
-export async function openFirstPossible(links: readonly string[]): Promise<void> {
-  for (const link of links) if (await openIfPossible(link)) return;
+export async function openFirstPossible(launcher: UrlLauncher, links: readonly string[]): Promise<void> {
+  for (const link of links) if (await openIfPossible(launcher, link)) return;
 }
 
 /**
  * This app's store pages to try, in order: on Android the Play Store app, then the Play web page (the
  * package name from the package information, whose failure passes on); elsewhere the App Store page.
  */
-export async function storePageLinks(): Promise<string[]> {
-  if (platform().name !== "android") return [appStorePageLink()];
-  const { packageName } = await platform().packageInfo.read();
+export async function storePageLinks(platform: Pick<Platform, "name" | "packageInfo">): Promise<string[]> {
+  if (platform.name !== "android") return [appStorePageLink()];
+  const { packageName } = await platform.packageInfo.read();
   return [playAppLink(packageName), playWebPageLink(packageName)];
 }
 
 /** Opens the support mail; without a mail app, the toast "emailAppNotFound" instead; never fails. */
-export function openSupportEmail(): Promise<void> {
-  return openMailLink(supportEmailLink());
+export function openSupportEmail(ports: MailPorts): Promise<void> {
+  return openMailLink(ports, supportEmailLink());
 }

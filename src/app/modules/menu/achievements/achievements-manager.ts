@@ -1,4 +1,4 @@
-import { AppService } from "../../../shared/services/app.service";
+import type { AppService, DailyGoalSignal, LiveStore } from "../../../shared/services/app.service";
 
 /** One medal: its id, the value needed, and (filled in when read) the current value and whether it is collected. */
 export interface Achievement {
@@ -41,11 +41,27 @@ export function effectiveRequiredStars(stored: number, listeningPracticeEnabled:
   return listeningPracticeEnabled ? stored : stored - Math.ceil(stored / 3);
 }
 
+/**
+ * What the menu state, the lesson end and the achievements tab use of the rules (`AchievementsManager`
+ * provides it; the root bindings hand it out).
+ */
+export interface AchievementRules extends DailyGoalSignal {
+  /** The progress store the rules read. */
+  appService: AppService;
+  /** The cached total stars; setting it recounts the opened categories. */
+  totalStars: number;
+  categories: readonly AchievementCategory[];
+  getAchievement(id: string): Achievement | undefined;
+  readonly hasAchievementAvailable: boolean;
+  readonly newCategory: string | undefined;
+}
+
 /** The achievement rules: process-wide state fed by the menu state and the lesson end. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide set of rules, read as AchievementsManager.x
 export class AchievementsManager {
   private static readonly achievements = buildTable();
   private static store: AppService | null = null;
+  private static liveStore: LiveStore | null = null;
   private static cachedTotalStars = 0;
   private static cachedOpenedCategoriesCount: number | null = null;
 
@@ -56,11 +72,18 @@ export class AchievementsManager {
 
   /** The progress store the rules read; the live store unless the menu state set another. */
   static get appService(): AppService {
-    return AchievementsManager.store ?? AppService.instance;
+    const store = AchievementsManager.store ?? AchievementsManager.liveStore?.();
+    if (!store) throw new Error("AchievementsManager read before it was given a progress store");
+    return store;
   }
 
   static set appService(store: AppService) {
     AchievementsManager.store = store;
+  }
+
+  /** The live store, read when the menu state has set none (the root bindings hand it in). */
+  static readLiveStore(liveStore: LiveStore): void {
+    AchievementsManager.liveStore = liveStore;
   }
 
   /** The cached total stars (the menu state writes it; the lesson end raises it by 1 per star earned). */

@@ -26,6 +26,8 @@ beforeEach(async () => {
       rateUs: async () => undefined,
       feedback: async () => undefined,
     },
+    rules: AchievementsManager,
+    platform: p,
   });
   menu.totalStars = 5;
   menu.refreshAchievementsButtons();
@@ -33,7 +35,7 @@ beforeEach(async () => {
 
 describe("collecting a medal", () => {
   it("celebrates, collects once for two quick taps, updates the alert once and saves on dispose", async () => {
-    const controller = new AchievementsController(store, menu);
+    const controller = new AchievementsController(store, menu, AchievementsManager);
     const refresh = vi.spyOn(menu, "refreshAchievementsButtons");
     expect(menu.achievementAvailable).toBe(true);
     for (let tap = 0; tap < 2; tap++) {
@@ -60,7 +62,7 @@ describe("collecting a medal", () => {
     store.gotten.add("activities_5");
     store.counterLessonsWithoutMistakes = 5;
     const states = Object.fromEntries(
-      new AchievementsController(store, menu).medals.map((row) => [
+      new AchievementsController(store, menu, AchievementsManager).medals.map((row) => [
         row.id,
         row.achievement && medalState(row.achievement),
       ]),
@@ -82,7 +84,7 @@ describe("statistics and progress", () => {
   ])("listening practice %s gives the rows %j", (listening, labels) => {
     store.listeningPracticeEnabled = listening;
     store.counterReading = 4;
-    const rows = new AchievementsController(store, menu).statistics;
+    const rows = new AchievementsController(store, menu, AchievementsManager).statistics;
     expect(rows.map((r) => r.labelKey)).toEqual(labels);
     expect(rows.find((r) => r.labelKey === "statistics_reading")?.value).toBe(4);
   });

@@ -4,7 +4,7 @@ import type { MenuController } from "../menu.controller";
 import {
   ACHIEVEMENT_LEVELS,
   type Achievement,
-  AchievementsManager,
+  type AchievementRules,
   isAvailable,
 } from "./achievements-manager";
 
@@ -55,6 +55,7 @@ export class AchievementsController {
   constructor(
     private readonly store: AppService,
     private readonly menu: MenuController,
+    private readonly rules: AchievementRules,
   ) {
     makeObservable(this, {
       animationColor: observable,
@@ -86,7 +87,7 @@ export class AchievementsController {
       level.ids.map((id) => ({
         id,
         colour: level.colour,
-        achievement: AchievementsManager.getAchievement(id),
+        achievement: this.rules.getAchievement(id),
       })),
     );
   }

@@ -1,5 +1,5 @@
+import { ACHIEVEMENT_RULES, LIVE_STORE } from "../../../app-keys";
 import type { ModuleRoute } from "../../../navigation/route-table";
-import { AppService } from "../../../shared/services/app.service";
 import { MenuController } from "../menu.controller";
 import { AchievementsController } from "./achievements.controller";
 
@@ -11,7 +11,8 @@ export const achievementsRoute: ModuleRoute = {
     bind: (scope) =>
       scope.lazySingleton(
         AchievementsController,
-        (s) => new AchievementsController(AppService.instance, s.get(MenuController)),
+        (s) =>
+          new AchievementsController(s.get(LIVE_STORE)(), s.get(MenuController), s.get(ACHIEVEMENT_RULES)),
       ),
     routes: [{ path: "/", page: () => import("./achievements.page") }],
   },

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useState } from "react";
-import { platform } from "../../../../platform/platform";
+import { PLATFORM } from "../../../app-keys";
 import { useInject } from "../../../navigation/page-context";
 import { tr } from "../../../utils/i18n";
 import { FramedProgressBar } from "../framed-progress-bar";
@@ -133,12 +133,13 @@ const CelebrationMedal = observer(function CelebrationMedal({
 /** The achievements tab: the practice statistics and the 24 medals, collected with a short celebration. */
 const AchievementsPage = observer(function AchievementsPage() {
   const controller = useInject(AchievementsController);
+  const { lifecycle } = useInject(PLATFORM);
   useEffect(
     () =>
-      platform().lifecycle.onStateChange((state) => {
+      lifecycle.onStateChange((state) => {
         if (state === "inactive") controller.saveAchievements();
       }),
-    [controller],
+    [controller, lifecycle],
   );
   // Read so the rows are drawn again after each collected medal.
   void controller.collectedRevision;

@@ -34,7 +34,7 @@ async function settled(): Promise<void> {
 }
 
 function open(refresher: { refreshTotalStars(): void } | null = null): SettingsController {
-  const controller = new SettingsController(account, () => refresher);
+  const controller = new SettingsController({ store, account, platform: p, totalStars: () => refresher });
   controller.initState();
   return controller;
 }

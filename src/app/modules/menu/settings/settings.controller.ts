@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
-import { platform } from "../../../../platform/platform";
+import type { Platform } from "../../../../platform/platform";
 import type { AppLifecycleState } from "../../../../platform/ports/app-lifecycle";
 import { nav } from "../../../navigation/navigator";
-import { AppService } from "../../../shared/services/app.service";
+import type { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
 import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
 import { tr } from "../../../utils/i18n";
@@ -20,12 +20,24 @@ export interface TotalStarsRefresher {
   refreshTotalStars(): void;
 }
 
+/** The outside services the settings use: the share sheet with the package name, and the support mail. */
+export type SettingsPlatform = Pick<Platform, "packageInfo" | "share" | "urlLauncher" | "toast">;
+
+export interface SettingsControllerOptions {
+  readonly store: AppService;
+  readonly account: SettingsAccount;
+  readonly platform: SettingsPlatform;
+  /** The menu store while the menu is open, else null. */
+  readonly totalStars?: () => TotalStarsRefresher | null;
+}
+
 /**
  * The settings screen's store: mirrors the learner's settings of the progress store. Every change goes to the
  * progress store's memory at once and is stored, with the others, by `saveChanges`.
  */
 export class SettingsController {
-  readonly appService: AppService = AppService.instance;
+  readonly appService: AppService;
+  readonly account: SettingsAccount;
   theme = "";
   translationsLanguage = "";
   dailyGoal = 0;
@@ -35,11 +47,14 @@ export class SettingsController {
   normalSpeed = 1.0;
   slowSpeed = 0.6;
   private changesPending = false;
+  private readonly platform: SettingsPlatform;
+  private readonly totalStars: () => TotalStarsRefresher | null;
 
-  constructor(
-    readonly account: SettingsAccount,
-    private readonly totalStars: () => TotalStarsRefresher | null = () => null,
-  ) {
+  constructor({ store, account, platform, totalStars = () => null }: SettingsControllerOptions) {
+    this.appService = store;
+    this.account = account;
+    this.platform = platform;
+    this.totalStars = totalStars;
     makeObservable(this, {
       theme: observable,
       translationsLanguage: observable,
@@ -155,8 +170,8 @@ export class SettingsController {
   /** The share sheet with both store pages of the app. */
   async share(): Promise<void> {
     try {
-      const { packageName } = await platform().packageInfo.read();
-      await platform().share.share({
+      const { packageName } = await this.platform.packageInfo.read();
+      await this.platform.share.share({
         text: tr("settings_share_message", playWebPageLink(packageName), appStorePageLink()),
         title: tr("appName"),
       });
@@ -167,7 +182,7 @@ export class SettingsController {
 
   /** A mail to support (or the toast "emailAppNotFound" without a mail app). */
   feedbackAndSupport(): void {
-    void openSupportEmail();
+    void openSupportEmail(this.platform);
   }
 
   /** The app going to the background stores the changes. */

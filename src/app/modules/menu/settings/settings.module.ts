@@ -1,3 +1,4 @@
+import { LIVE_STORE, PLATFORM } from "../../../app-keys";
 import type { ModuleRoute } from "../../../navigation/route-table";
 import { MenuController } from "../menu.controller";
 import { SettingsController } from "./settings.controller";
@@ -12,10 +13,13 @@ export const settingsRoute: ModuleRoute = {
       if (!scope.has(SettingsAccount)) scope.lazySingleton(SettingsAccount, () => new NoAccount());
       scope.lazySingleton(
         SettingsController,
-        (bindings) =>
-          new SettingsController(bindings.get(SettingsAccount), () =>
-            bindings.has(MenuController) ? bindings.get(MenuController) : null,
-          ),
+        (s) =>
+          new SettingsController({
+            store: s.get(LIVE_STORE)(),
+            account: s.get(SettingsAccount),
+            platform: s.get(PLATFORM),
+            totalStars: () => (s.has(MenuController) ? s.get(MenuController) : null),
+          }),
       );
     },
     routes: [{ path: "/", page: () => import("./settings.page") }],

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
-import { platform } from "../../../../platform/platform";
+import type { PackageInfo } from "../../../../platform/ports/package-info";
+import { PLATFORM } from "../../../app-keys";
 import { useInject } from "../../../navigation/page-context";
 import { useThemeProvider } from "../../../shared/provider/theme-context";
 import { recordError } from "../../../shared/services/crash";
@@ -69,23 +70,21 @@ function Entry({
 }
 
 /** The version name of the installed app, once read ("" when the platform gives none). */
-function useVersionName(): string | null {
+function useVersionName(packageInfo: PackageInfo): string | null {
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
     let active = true;
-    platform()
-      .packageInfo.read()
-      .then(
-        (info) => active && setVersion(info.version ?? ""),
-        (error: unknown) => {
-          recordError(error, "PackageInfo.fromPlatform()");
-          if (active) setVersion("");
-        },
-      );
+    packageInfo.read().then(
+      (info) => active && setVersion(info.version ?? ""),
+      (error: unknown) => {
+        recordError(error, "PackageInfo.fromPlatform()");
+        if (active) setVersion("");
+      },
+    );
     return () => {
       active = false;
     };
-  }, []);
+  }, [packageInfo]);
   return version;
 }
 
@@ -94,17 +93,18 @@ const SettingsPage = observer(function SettingsPage() {
   const controller = useInject(SettingsController);
   const account = useInject(SettingsAccount);
   const themeProvider = useThemeProvider();
-  const version = useVersionName();
+  const { packageInfo, lifecycle } = useInject(PLATFORM);
+  const version = useVersionName(packageInfo);
   useEffect(() => {
     controller.initState();
     setShownSettings(controller);
-    const unsubscribe = platform().lifecycle.onStateChange(controller.didChangeAppLifecycleState);
+    const unsubscribe = lifecycle.onStateChange(controller.didChangeAppLifecycleState);
     return () => {
       unsubscribe();
       setShownSettings(null);
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, lifecycle]);
 
   const chooseTheme = async () => {
     const theme = await showThemeDialog(controller.theme);

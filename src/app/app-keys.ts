@@ -1,0 +1,13 @@
+import type { Platform } from "../platform/platform";
+import type { AchievementRules } from "./modules/menu/achievements/achievements-manager";
+import { BindingKey } from "./navigation/bindings";
+import type { LiveStore } from "./shared/services/app.service";
+
+/** The root bindings' keys of the values that have no class of their own (bound in app-module.ts). */
+
+/** The adapters of the outside services, one per port. */
+export const PLATFORM = new BindingKey<Platform>("Platform");
+/** Reads the live progress store at the moment of the call (signing in or out replaces it). */
+export const LIVE_STORE = new BindingKey<LiveStore>("LiveStore");
+/** The process-wide achievement rules. */
+export const ACHIEVEMENT_RULES = new BindingKey<AchievementRules>("AchievementRules");
