@@ -191,6 +191,56 @@ describe("loading", () => {
   });
 });
 
+describe("a category load that ends after a newer lesson started", () => {
+  const held = (key: string) => p.assets.hold(`assets/data/categories/${key}.json`);
+  const keysOf = (controller: AbstractLrwController) => [
+    controller.correctAnswer?.key[0],
+    ...new Set(controller.optionsPool.map((o) => o.key[0])),
+  ];
+
+  beforeEach(() => {
+    putCategory(p, "old", categoryOf(14, "o"));
+    putCategory(p, "new", categoryOf(14, "n"));
+  });
+
+  it.each(["release", "fail"] as const)(
+    "changes nothing when it ends (%s) while the newer one still loads",
+    async (end) => {
+      const [oldLoad, newLoad] = [held("old"), held("new")];
+      const controller = controllerOf("reading");
+      controller.initStateByCategory("old");
+      controller.initStateByCategory("new");
+      oldLoad[end]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([controller.loading, controller.correctAnswer, controller.numberOfQuestions]).toEqual([
+        true,
+        null,
+        0,
+      ]);
+      newLoad.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([controller.loading, controller.category, ...keysOf(controller)]).toEqual([
+        false,
+        "new",
+        "n",
+        "n",
+      ]);
+    },
+  );
+
+  it("keeps the newer lesson's question when the older load finishes last", async () => {
+    const oldLoad = held("old");
+    const controller = controllerOf("writing");
+    controller.initStateByCategory("old");
+    await start(controller, "new");
+    const asked = controller.correctAnswer;
+    oldLoad.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.correctAnswer).toBe(asked);
+    expect([controller.loading, ...keysOf(controller)]).toEqual([false, "n", "n"]);
+  });
+});
+
 describe("play", () => {
   it.each([
     ["without an audio name, the category and key", item("Oui"), "assets/audios/fr/cat_only.mp3"],
