@@ -324,7 +324,7 @@ describe("preload", () => {
         },
       },
     ];
-    const preloading = new Router({ routes: table, bindings: new Bindings() });
+    const preloading = new Router({ routes: table, bindings: new Bindings(), lifecycle: platform.lifecycle });
     preloading.preload("/menu/home");
     preloading.preload("/menu/settings");
     preloading.preload("/nowhere");

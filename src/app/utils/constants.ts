@@ -1,6 +1,9 @@
 /** The language this build teaches. The only place where the target language enters the logic. */
 export const TARGET_LANGUAGE = "fr";
 
+/** Learned phrases a review needs. */
+export const MIN_REVIEW_ITEMS = 20;
+
 /** The eleven interface and translation languages, in their declared order. */
 export const SUPPORTED_LANGUAGES = [
   "ar",

@@ -3,9 +3,6 @@ import type { AdService } from "../../shared/services/ad.service";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
 import type { AchievementRules } from "../menu/achievements/achievements-manager";
 
-/** Stars of a lesson-end route when the mode already had all three. */
-export const STARS_ALREADY_FULL = 4;
-
 /**
  * The lesson end: the congratulation of the stars just earned, and the continue chain through
  * the new-category, daily-goal and pre-interstitial screens back to the practice hub (or to the

@@ -317,13 +317,11 @@ describe("error report", () => {
       lifecycle: p.lifecycle,
     }).start();
     controller.reportError(controller.items[0]!);
-    controller.toggleErrorFlag("_errorAudio");
-    controller.toggleErrorFlag("_errorAnother");
+    controller.toggleErrorFlag("errorAudio");
+    controller.toggleErrorFlag("errorAnother");
     expect(router.state.dialogs).toHaveLength(1);
     p.lifecycle.pressBack();
-    await vi.waitFor(() =>
-      expect([controller._errorAudio, controller._errorAnother]).toEqual([false, false]),
-    );
+    await vi.waitFor(() => expect([controller.errorAudio, controller.errorAnother]).toEqual([false, false]));
     expect(router.state.dialogs).toHaveLength(0);
     router.stop();
   });
@@ -331,13 +329,13 @@ describe("error report", () => {
   it("lists the ticked boxes in order, then the details, and mails it to the report address", async () => {
     const controller = await openList();
     store.translationsLanguage = "de";
-    controller.toggleErrorFlag("_errorOrthographic");
-    controller.toggleErrorFlag("_errorAudio");
+    controller.toggleErrorFlag("errorOrthographic");
+    controller.toggleErrorFlag("errorAudio");
     const row = controller.items[0]!;
     const body = "Error: Bonjour - \r\n\r\n+ Audio\r\n+ Spelling\r\n\r\nwrong & odd";
     expect(controller.errorReportBody(row, "wrong & odd")).toBe(body);
     controller.sendErrorReport(row, "wrong & odd");
-    expect([controller._errorAudio, controller._errorOrthographic]).toEqual([false, false]);
+    expect([controller.errorAudio, controller.errorOrthographic]).toEqual([false, false]);
     await vi.waitFor(() => expect(p.urlLauncher.opened).toHaveLength(1));
     const url = new URL(p.urlLauncher.opened[0]!);
     expect(url.protocol + url.pathname).toBe("mailto:content@kestrano.example");

@@ -21,10 +21,10 @@ const MIN_PAUSE_MS = 1000;
 
 /** The four boxes of the error-report dialog, in order, with the text keys of their labels. */
 export const ERROR_REPORT_FLAGS = [
-  ["_errorAudio", "report_error_audio"],
-  ["_errorTranslation", "report_error_translation"],
-  ["_errorOrthographic", "report_error_orthographic"],
-  ["_errorAnother", "report_error_another"],
+  ["errorAudio", "report_error_audio"],
+  ["errorTranslation", "report_error_translation"],
+  ["errorOrthographic", "report_error_orthographic"],
+  ["errorAnother", "report_error_another"],
 ] as const;
 export type ErrorReportFlag = (typeof ERROR_REPORT_FLAGS)[number][0];
 
@@ -54,7 +54,7 @@ export type ScrollToIndex = (index: number) => void;
 export class ListController {
   readonly appService: AppService;
   loading = false;
-  readonly _itemsAsMap = observable.map<string, ListItemModel[]>([], { deep: false });
+  private readonly groups = observable.map<string, ListItemModel[]>([], { deep: false });
   showAll = true;
   onlyKnown = false;
   onlyUnknown = false;
@@ -63,10 +63,10 @@ export class ListController {
   /** Index in `items` of the row played last, or next in continuous playback. */
   continuousIndex = 0;
   totalStars = 0;
-  _errorAudio = false;
-  _errorTranslation = false;
-  _errorOrthographic = false;
-  _errorAnother = false;
+  errorAudio = false;
+  errorTranslation = false;
+  errorOrthographic = false;
+  errorAnother = false;
 
   private romanizationAtStart = false;
   private continuousTimer: ReturnType<typeof setTimeout> | null = null;
@@ -93,10 +93,10 @@ export class ListController {
       romanization: observable,
       playing: observable,
       totalStars: observable,
-      _errorAudio: observable,
-      _errorTranslation: observable,
-      _errorOrthographic: observable,
-      _errorAnother: observable,
+      errorAudio: observable,
+      errorTranslation: observable,
+      errorOrthographic: observable,
+      errorAnother: observable,
       items: computed({ keepAlive: true }),
       refresh: action,
       stop: action,
@@ -145,7 +145,7 @@ export class ListController {
   /** The rows shown: group headings (none for "default") and their phrases, after the filter. */
   get items(): ListItemModel[] {
     const rows: ListItemModel[] = [];
-    for (const [group, models] of this._itemsAsMap) {
+    for (const [group, models] of this.groups) {
       const shown = this.onlyKnown
         ? models.filter((m) => m.learned)
         : this.onlyUnknown
@@ -159,7 +159,7 @@ export class ListController {
   }
 
   /** The row at `index`, or undefined outside the list. */
-  _getItem(index: number): ListItemModel | undefined {
+  private itemAt(index: number): ListItemModel | undefined {
     const items = this.items;
     return index >= 0 && index < items.length ? items[index] : undefined;
   }
@@ -170,9 +170,9 @@ export class ListController {
    */
   async play(index: number, speed: number, { interruptContinuous = true } = {}): Promise<number> {
     if (interruptContinuous) this.stop();
-    const item = this._getItem(index);
+    const item = this.itemAt(index);
     if (!item) return -1;
-    this._getItem(this.continuousIndex)?.hidePlayProgress();
+    this.itemAt(this.continuousIndex)?.hidePlayProgress();
     this.continuousIndex = index;
     const path = audioPath(this.category, item.key, item.value ?? {});
     let durationMs = 0;
@@ -205,7 +205,7 @@ export class ListController {
    * second, before the one after; past the end it rewinds and stops.
    */
   continuousPlay(): void {
-    for (let item = this._getItem(this.continuousIndex); item; item = this._getItem(this.continuousIndex)) {
+    for (let item = this.itemAt(this.continuousIndex); item; item = this.itemAt(this.continuousIndex)) {
       if (!item.isGroup && !item.empty && !isPlaceholderKey(item.key)) break;
       this.continuousIndex++;
     }
@@ -231,7 +231,7 @@ export class ListController {
 
   /** Selects a row: it shows its play buttons, every other phrase hides its buttons and extra actions. */
   expand(index: number): void {
-    const item = this._getItem(index);
+    const item = this.itemAt(index);
     if (!item) return;
     item.buttonsExpanded = true;
     for (const model of this.phrases()) {
@@ -244,7 +244,7 @@ export class ListController {
   /** Shows or hides a row's extra actions (only one row shows them). */
   toggleMoreOptions(index: number): void {
     this.stop();
-    const item = this._getItem(index);
+    const item = this.itemAt(index);
     if (!item) return;
     item.moreExpanded = !item.moreExpanded;
     if (!item.moreExpanded) return;
@@ -253,7 +253,7 @@ export class ListController {
 
   /** Marks or unmarks a phrase as learned in the store's memory (written when the screen closes). */
   toggleLearned(index: number): void {
-    const item = this._getItem(index);
+    const item = this.itemAt(index);
     if (!item) return;
     item.learned = !item.learned;
     if (item.learned) this.appService.addLearnedWord(this.category, item.key);
@@ -292,7 +292,7 @@ export class ListController {
 
   /** Copies the row's target-language text; settles with whether something was copied. */
   async copyToClipboard(index: number): Promise<boolean> {
-    const item = this._getItem(index);
+    const item = this.itemAt(index);
     if (!item?.value) return false;
     const text = phraseOrNeutralText(item.value);
     if (text === "") return false;
@@ -372,7 +372,7 @@ export class ListController {
   }
 
   private setLoaded(content: Record<string, unknown>, learned: ReadonlySet<string>): void {
-    this._itemsAsMap.replace(buildListGroups(content, learned).map((group) => [group.key, group.items]));
+    this.groups.replace(buildListGroups(content, learned).map((group) => [group.key, group.items]));
   }
 
   private endContinuous(): void {
@@ -386,6 +386,6 @@ export class ListController {
   }
 
   private *phrases(): Generator<ListItemModel> {
-    for (const models of this._itemsAsMap.values()) yield* models;
+    for (const models of this.groups.values()) yield* models;
   }
 }

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
 import { PLATFORM } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
+import { migrateDataFromAnonymousArg } from "../../navigation/route-params";
 import { useThemeProvider } from "../../shared/provider/theme-context";
 import { AppService } from "../../shared/services/app.service";
 import { NotificationService } from "../../shared/services/notification.service";
@@ -30,7 +31,7 @@ function LoginPage() {
   const themeProvider = useThemeProvider();
   const { args } = useRoute();
   useState(() => {
-    AppService.migrateDataFromAnonymous = args.migrateDataFromAnonymous === true;
+    AppService.migrateDataFromAnonymous = migrateDataFromAnonymousArg(args);
   });
   const env = useMemo<LoginEnvironment>(
     () => ({

@@ -1,7 +1,22 @@
 import { nav } from "../../navigation/navigator";
-import { DialogButton, DialogLayout, showDialog } from "../../shared/widgets/dialogs";
+import {
+  DialogButton,
+  DialogLayout,
+  showAlertDialogWidget,
+  showConfirmationDialogWidget,
+  showDialog,
+} from "../../shared/widgets/dialogs";
 import { tr, trUpper } from "../../utils/i18n";
-import type { FeedbackAnswer, LikeAnswer, MenuDialogs, RateAnswer } from "./menu.controller";
+import { FramedProgressBar } from "./framed-progress-bar";
+import type {
+  DailyGoalProgress,
+  FeedbackAnswer,
+  LikeAnswer,
+  MenuDialogs,
+  RateAnswer,
+} from "./menu.controller";
+import { otherPicture } from "./pictures";
+import { openDailyGoalSettings } from "./settings-link";
 
 /** A dialog of one 18-point message and its buttons (caption and the answer each gives), in order. */
 function ask<T extends string>(
@@ -15,6 +30,31 @@ function ask<T extends string>(
         <DialogButton key={answer} label={label} onClick={() => nav().pop(answer)} />
       ))}
     />
+  ));
+}
+
+const goalPicture = () => <img src={otherPicture("goal")} alt="" width={48} height={48} />;
+
+/** Today's lessons towards the goal, the best run in the title, and an edit button. */
+function showDailyGoalProgress({ today, goal, total }: DailyGoalProgress): Promise<"edit" | undefined> {
+  return showDialog<"edit">(() => (
+    <DialogLayout
+      title={<span className="dialog-text-message">{tr("settings_daily_goal_hitting", total)}</span>}
+      actions={
+        <>
+          <DialogButton label={trUpper("settings_edit")} onClick={() => nav().pop("edit")} />
+          <DialogButton label={trUpper("ok")} onClick={() => nav().pop()} />
+        </>
+      }
+    >
+      <div className="menu-dialog-picture-line">
+        {goalPicture()}
+        <div className="menu-daily-goal-progress">
+          <span>{`${tr("settings_daily_goal")}: ${today}/${goal} ${tr("settings_lessons")}`}</span>
+          <FramedProgressBar value={today / goal} label={tr("settings_daily_goal")} />
+        </div>
+      </div>
+    </DialogLayout>
   ));
 }
 
@@ -39,4 +79,23 @@ export const menuDialogs: MenuDialogs = {
       [trUpper("feedback"), "feedback"],
       [trUpper("feedback_no_thank"), "noThanks"],
     ]),
+  reviewStart: () =>
+    showConfirmationDialogWidget(
+      <span className="dialog-text-message">{tr("review_start")}</span>,
+      undefined,
+      () => {},
+    ),
+  reviewMinimum: () =>
+    showAlertDialogWidget(<span className="dialog-text-message">{tr("review_minimum")}</span>, undefined),
+  dailyGoalInitial: () =>
+    showConfirmationDialogWidget(
+      <span className="menu-dialog-picture-line">
+        {goalPicture()}
+        <span className="dialog-text-message">{tr("settings_daily_goal_initial")}</span>
+      </span>,
+      undefined,
+      () => {},
+    ),
+  dailyGoalProgress: showDailyGoalProgress,
+  chooseDailyGoal: openDailyGoalSettings,
 };

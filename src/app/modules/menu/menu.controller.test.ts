@@ -9,6 +9,7 @@ import { AchievementsManager } from "./achievements/achievements-manager";
 import type { CategoryItemModel } from "./home/category-item.model";
 import {
   CATEGORY_INDEX_PATH,
+  type DailyGoalProgress,
   type FeedbackAnswer,
   HIDDEN_MODE_TOAST,
   type LikeAnswer,
@@ -66,6 +67,29 @@ class ScriptedDialogs implements MenuDialogs {
   async feedback() {
     this.opened.push("feedback");
     return this.feedbackAnswer;
+  }
+  reviewConfirmed = true;
+  goalInitialConfirmed = true;
+  goalAnswer: "edit" | undefined = undefined;
+  chosenGoal: number | undefined = undefined;
+  async reviewStart() {
+    this.opened.push("reviewStart");
+    return this.reviewConfirmed;
+  }
+  async reviewMinimum() {
+    this.opened.push("reviewMinimum");
+  }
+  async dailyGoalInitial() {
+    this.opened.push("dailyGoalInitial");
+    return this.goalInitialConfirmed;
+  }
+  async dailyGoalProgress({ today, goal, total }: DailyGoalProgress) {
+    this.opened.push(`dailyGoalProgress ${today}/${goal} run ${total}`);
+    return this.goalAnswer;
+  }
+  async chooseDailyGoal(goal: number) {
+    this.opened.push(`chooseDailyGoal ${goal}`);
+    return this.chosenGoal;
   }
 }
 
@@ -452,5 +476,79 @@ describe("the rate-app offer", () => {
     if (mails) expect(p.urlLauncher.opened[0]).toMatch(`mailto:${config.supportEmail}?subject=`);
     expect(p.toast.shown).toEqual(toasts);
     expect(store.rate).toBe(true);
+  });
+});
+
+describe("the review button", () => {
+  it.each<[number, boolean, string[], string[]]>([
+    [19, true, ["reviewMinimum"], []],
+    [20, false, ["reviewStart"], []],
+    [20, true, ["reviewStart"], ["/review"]],
+  ])("with %i learned phrases and the start confirmed %s", async (learned, confirmed, opened, pushed) => {
+    store.learnedWords.set("greetings", new Set(Array.from({ length: learned }, (_, i) => `k${i}`)));
+    dialogs.reviewConfirmed = confirmed;
+    const menu = controller();
+    menu.refreshTotalLearnedWords();
+    const tapped = menu.tapReview();
+    await settle();
+    expect([dialogs.opened, navigator.pushed]).toEqual([opened, pushed]);
+    store.learnedWords.set("cafe", new Set(["extra"]));
+    navigator.returnFromPushed();
+    await tapped;
+    expect(menu.totalLearnedWords).toBe(learned + (pushed.length > 0 ? 1 : 0));
+  });
+});
+
+describe("the daily-goal button", () => {
+  beforeEach(() => {
+    store.dailyGoalDateToday = store.dailyGoalDateLastDone = "";
+  });
+
+  it.each<[string, number, boolean, "edit" | undefined, number | undefined, string[], number]>([
+    ["no goal, first goal declined", 0, false, undefined, 3, ["dailyGoalInitial"], 0],
+    ["no goal, first goal chosen", 0, true, undefined, 3, ["dailyGoalInitial", "chooseDailyGoal 0"], 3],
+    ["a goal, progress closed", 4, true, undefined, 3, ["dailyGoalProgress 1/4 run 2"], 4],
+    ["a goal, edited", 4, true, "edit", 5, ["dailyGoalProgress 1/4 run 2", "chooseDailyGoal 4"], 5],
+    [
+      "a goal, edit closed without a choice",
+      4,
+      true,
+      "edit",
+      undefined,
+      ["dailyGoalProgress 1/4 run 2", "chooseDailyGoal 4"],
+      4,
+    ],
+  ])("%s", async (_case, goal, initial, answer, chosen, opened, goalAfter) => {
+    Object.assign(store, { dailyGoal: goal, dailyGoalCountToday: 1, dailyGoalCountTotal: 2 });
+    Object.assign(dialogs, { goalInitialConfirmed: initial, goalAnswer: answer, chosenGoal: chosen });
+    const menu = controller();
+    menu.refreshDailyGoal();
+    await menu.tapDailyGoal();
+    expect(dialogs.opened).toEqual(opened);
+    expect(store.dailyGoal).toBe(goalAfter);
+  });
+
+  it("a goal lowered to today's lessons completes the day and the counts are read again", async () => {
+    vi.setSystemTime(new Date(2024, 4, 15, 12));
+    Object.assign(store, { dailyGoal: 3, dailyGoalCountToday: 2, dailyGoalCountTotal: 0 });
+    store.dailyGoalDateToday = "2024-05-15";
+    dialogs.chosenGoal = 2;
+    const menu = controller();
+    menu.refreshDailyGoal();
+    await menu.editDailyGoal();
+    expect([store.dailyGoal, menu.dailyGoalCountToday, menu.dailyGoalCountTotal]).toEqual([2, 2, 1]);
+  });
+
+  it("hands the chosen goal to the shown settings tab, and to the progress store once the tab has gone", async () => {
+    const handed: number[] = [];
+    const menu = controller();
+    menu.showSettings({ setDailyGoal: (goal) => handed.push(goal) });
+    dialogs.chosenGoal = 2;
+    await menu.editDailyGoal();
+    expect([handed, store.dailyGoal]).toEqual([[2], 0]);
+    menu.showSettings(null);
+    dialogs.chosenGoal = 5;
+    await menu.editDailyGoal();
+    expect([handed, store.dailyGoal]).toEqual([[2], 5]);
   });
 });

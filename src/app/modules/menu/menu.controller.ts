@@ -7,7 +7,7 @@ import { recordError } from "../../shared/services/crash";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { openFirstPossible, openSupportEmail, storePageLinks } from "../../shared/services/store-links";
 import { isRecord } from "../../shared/services/stored-values";
-import { TARGET_LANGUAGE } from "../../utils/constants";
+import { MIN_REVIEW_ITEMS, TARGET_LANGUAGE } from "../../utils/constants";
 import { parseArrayJsonFromAssets } from "../../utils/utils";
 import type { AchievementRules } from "./achievements/achievements-manager";
 import { CategoryItemModel, type ListeningSetting } from "./home/category-item.model";
@@ -44,8 +44,30 @@ export interface MenuDialogs {
   likeApp(): Promise<LikeAnswer | undefined>;
   rateUs(): Promise<RateAnswer | undefined>;
   feedback(): Promise<FeedbackAnswer | undefined>;
+  /** Asks whether to start a review; true to start it. */
+  reviewStart(): Promise<boolean>;
+  /** Tells that a review needs more learned phrases. */
+  reviewMinimum(): Promise<void>;
+  /** Offers to set a first daily goal; true to choose one. */
+  dailyGoalInitial(): Promise<boolean>;
+  /** Today's lessons towards the goal and the best run; "edit" to change the goal. */
+  dailyGoalProgress(progress: DailyGoalProgress): Promise<"edit" | undefined>;
+  /** The settings' daily-goal choice; settles with the chosen goal, or undefined without a choice. */
+  chooseDailyGoal(goal: number): Promise<number | undefined>;
 }
 
+/** What the daily-goal dialog shows. */
+export interface DailyGoalProgress {
+  readonly today: number;
+  readonly goal: number;
+  /** Days in a row the goal was reached. */
+  readonly total: number;
+}
+
+/** The settings tab's store as the menu hands it a daily goal chosen from the title bar. */
+export interface DailyGoalSetting {
+  setDailyGoal(goal: number): void;
+}
 /** The outside services the menu state uses: toasts, store pages and the support mail. */
 export type MenuPlatform = Pick<Platform, "name" | "toast" | "urlLauncher" | "packageInfo">;
 
@@ -100,13 +122,13 @@ export function parseCategoryIndex(
  */
 export class MenuController {
   loading = false;
-  readonly _categories = observable.map<string, CategoryItemModel>();
-  _totalStars = 0;
+  private readonly categoryModels = observable.map<string, CategoryItemModel>();
+  private storedTotalStars = 0;
   totalLearnedWords = 0;
   dailyGoalCountToday = 0;
   dailyGoalCountTotal = 0;
   achievementAvailable = false;
-  _currentIndex = 0;
+  private selectedIndex = 0;
   easterEggEnabled = false;
   readonly achievementsConfettiController = new ConfettiController(1000);
   readonly starsConfettiController = new ConfettiController(5000);
@@ -119,6 +141,7 @@ export class MenuController {
   private readonly dialogs: MenuDialogs;
   private readonly rules: AchievementRules;
   private readonly platform: MenuPlatform;
+  private shownSettings: DailyGoalSetting | null = null;
 
   constructor({ store, user, dialogs, rules, platform }: MenuControllerOptions) {
     this.store = store;
@@ -126,14 +149,14 @@ export class MenuController {
     this.dialogs = dialogs;
     this.rules = rules;
     this.platform = platform;
-    makeObservable(this, {
+    makeObservable<MenuController, "storedTotalStars" | "selectedIndex">(this, {
       loading: observable,
-      _totalStars: observable,
+      storedTotalStars: observable,
       totalLearnedWords: observable,
       dailyGoalCountToday: observable,
       dailyGoalCountTotal: observable,
       achievementAvailable: observable,
-      _currentIndex: observable,
+      selectedIndex: observable,
       easterEggEnabled: observable,
       categories: computed,
       totalStars: computed,
@@ -151,16 +174,16 @@ export class MenuController {
   }
 
   get categories(): CategoryItemModel[] {
-    return [...this._categories.values()];
+    return [...this.categoryModels.values()];
   }
 
   get totalStars(): number {
-    return this._totalStars;
+    return this.storedTotalStars;
   }
 
   /** Also hands the total to the achievement rules (which recount the opened categories). */
   set totalStars(total: number) {
-    this._totalStars = total;
+    this.storedTotalStars = total;
     this.rules.totalStars = total;
   }
 
@@ -178,7 +201,7 @@ export class MenuController {
   }
 
   get currentIndex(): number {
-    return this._currentIndex;
+    return this.selectedIndex;
   }
 
   /**
@@ -186,8 +209,8 @@ export class MenuController {
    * hidden mode; any other tab switches it off.
    */
   set currentIndex(index: number) {
-    if (index !== this._currentIndex) {
-      this._currentIndex = index;
+    if (index !== this.selectedIndex) {
+      this.selectedIndex = index;
       const route = MENU_TAB_ROUTES[index];
       if (route) nav().navigate(route);
     }
@@ -241,7 +264,7 @@ export class MenuController {
   }
 
   addCategories(models: readonly CategoryItemModel[]): void {
-    for (const model of models) this._categories.set(model.key, model);
+    for (const model of models) this.categoryModels.set(model.key, model);
   }
 
   /** Re-reads one category's stars and every total (the learner is back from that category). */
@@ -250,7 +273,7 @@ export class MenuController {
     try {
       this.refreshDailyGoal();
       const stars = this.store.getStars(category);
-      const model = this._categories.get(category);
+      const model = this.categoryModels.get(category);
       if (model) {
         model.listeningStars = stars.listening;
         model.readingStars = stars.reading;
@@ -288,7 +311,7 @@ export class MenuController {
   incrementStars(category: string): void {
     this.loading = true;
     try {
-      const model = this._categories.get(category);
+      const model = this.categoryModels.get(category);
       if (model) {
         const mode =
           model.listeningStars < 3 && this.store.listeningPracticeEnabled
@@ -335,6 +358,56 @@ export class MenuController {
     this.achievementAvailable = this.rules.hasAchievementAvailable;
   }
 
+  /**
+   * The review button: with enough learned phrases it asks, then opens the review and counts the learned phrases
+   * again when the review has closed; with too few it says so.
+   */
+  async tapReview(): Promise<void> {
+    if (this.totalLearnedWords < MIN_REVIEW_ITEMS) {
+      await this.dialogs.reviewMinimum();
+      return;
+    }
+    if (!(await this.dialogs.reviewStart())) return;
+    await nav().push("/review");
+    this.refreshTotalLearnedWords();
+  }
+
+  /** The daily-goal button: without a goal it offers to set one; with one it shows today's progress and an edit button. */
+  async tapDailyGoal(): Promise<void> {
+    const goal = this.dailyGoal;
+    if (goal < 1) {
+      if (await this.dialogs.dailyGoalInitial()) await this.editDailyGoal();
+      return;
+    }
+    const progress = { today: this.dailyGoalCountToday, goal, total: this.dailyGoalCountTotal };
+    if ((await this.dialogs.dailyGoalProgress(progress)) === "edit") await this.editDailyGoal();
+  }
+
+  /**
+   * The settings' daily-goal choice. The chosen goal goes to the settings tab's store while it is shown (saved
+   * with the other settings), else to the progress store, saved at once. A new goal can complete the day, so the
+   * counts are read again.
+   */
+  async editDailyGoal(): Promise<void> {
+    try {
+      const goal = await this.dialogs.chooseDailyGoal(this.dailyGoal);
+      if (goal !== undefined && this.shownSettings) {
+        this.shownSettings.setDailyGoal(goal);
+      } else if (goal !== undefined) {
+        this.store.dailyGoal = goal;
+        this.store.syncSettings();
+      }
+      this.refreshDailyGoal();
+    } catch (error) {
+      recordError(error, "SettingsPage.showDailyGoalDialog()");
+    }
+  }
+
+  /** The settings tab is shown (its store) or left (null). */
+  showSettings(settings: DailyGoalSetting | null): void {
+    this.shownSettings = settings;
+  }
+
   /** The all-stars celebration, or else the rate-app offer. */
   async showMessageDialog(): Promise<void> {
     if (await this.showAllStarsDialog()) return;
@@ -379,7 +452,7 @@ export class MenuController {
     if (this.totalStars < threshold) return false;
     const shown = await SharedPreferencesService.getCountRateApp();
     if (shown >= 2) {
-      this._disableRate();
+      this.disableRate();
       return false;
     }
     await SharedPreferencesService.setCountRateApp(shown + 1);
@@ -388,7 +461,7 @@ export class MenuController {
   }
 
   /** Ends the rate-app offer for good. */
-  _disableRate(): void {
+  private disableRate(): void {
     this.store.rate = true;
     this.store.syncSettings();
   }
@@ -430,7 +503,7 @@ export class MenuController {
       openFirstPossible(this.platform.urlLauncher, links).catch((error) =>
         recordError(error, "launchUrl(store page)"),
       );
-      this._disableRate();
+      this.disableRate();
     }
   }
 
@@ -440,7 +513,7 @@ export class MenuController {
       await this.raiseRateThreshold(RATE_THRESHOLD_STEPS.noThanks);
     } else if (answer === "feedback") {
       void openSupportEmail(this.platform);
-      this._disableRate();
+      this.disableRate();
     }
   }
 }

@@ -2,32 +2,19 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
 import { PLATFORM } from "../../app-keys";
 import { AppWidget } from "../../app-widget";
-import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
 import { ChildOutlet } from "../../navigation/stack-view";
 import { useThemeProvider } from "../../shared/provider/theme-context";
-import { recordError } from "../../shared/services/crash";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
-import {
-  DialogButton,
-  DialogLayout,
-  showAlertDialogWidget,
-  showConfirmationDialogWidget,
-  showDialog,
-} from "../../shared/widgets/dialogs";
+import { showAlertDialogWidget } from "../../shared/widgets/dialogs";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
-import { tr, trUpper } from "../../utils/i18n";
+import { tr } from "../../utils/i18n";
 import { readScreenMetrics } from "../../utils/screen-metrics";
-import { FramedProgressBar } from "./framed-progress-bar";
 import { MenuController } from "./menu.controller";
 import { type BurstSettings, ParticleBurst } from "./particle-burst";
 import { otherPicture } from "./pictures";
-import { openDailyGoalSettings } from "./settings-link";
 import "./menu.page.css";
-
-/** Learned phrases a review needs. */
-const REVIEW_MINIMUM = 20;
 
 const ACHIEVEMENTS_BURST: BurstSettings = {
   origin: () => ({ x: 0.5, y: 0.5 }),
@@ -40,74 +27,6 @@ const STARS_BURST: BurstSettings = {
   emissionFrequency: 0.25,
   starShaped: true,
 };
-
-function reviewTapped(controller: MenuController): void {
-  if (controller.totalLearnedWords >= REVIEW_MINIMUM) {
-    void showConfirmationDialogWidget(
-      <span className="dialog-text-message">{tr("review_start")}</span>,
-      undefined,
-      () => {
-        void nav()
-          .push("/review")
-          .then(() => controller.refreshTotalLearnedWords());
-      },
-    );
-  } else {
-    void showAlertDialogWidget(
-      <span className="dialog-text-message">{tr("review_minimum")}</span>,
-      undefined,
-    );
-  }
-}
-
-/** The settings' daily-goal dialog; a new goal can complete the day at once, so the counts are read again. */
-function editDailyGoal(controller: MenuController): void {
-  openDailyGoalSettings(controller.dailyGoal)
-    .then(() => controller.refreshDailyGoal())
-    .catch((error) => recordError(error, "SettingsPage.showDailyGoalDialog()"));
-}
-
-function dailyGoalTapped(controller: MenuController): void {
-  const goal = controller.dailyGoal;
-  const goalPicture = <img src={otherPicture("goal")} alt="" width={48} height={48} />;
-  if (goal < 1) {
-    void showConfirmationDialogWidget(
-      <span className="menu-dialog-picture-line">
-        {goalPicture}
-        <span className="dialog-text-message">{tr("settings_daily_goal_initial")}</span>
-      </span>,
-      undefined,
-      () => editDailyGoal(controller),
-    );
-    return;
-  }
-  const today = controller.dailyGoalCountToday;
-  void showDialog<"edit">(() => (
-    <DialogLayout
-      title={
-        <span className="dialog-text-message">
-          {tr("settings_daily_goal_hitting", controller.dailyGoalCountTotal)}
-        </span>
-      }
-      actions={
-        <>
-          <DialogButton label={trUpper("settings_edit")} onClick={() => nav().pop("edit")} />
-          <DialogButton label={trUpper("ok")} onClick={() => nav().pop()} />
-        </>
-      }
-    >
-      <div className="menu-dialog-picture-line">
-        {goalPicture}
-        <div className="menu-daily-goal-progress">
-          <span>{`${tr("settings_daily_goal")}: ${today}/${goal} ${tr("settings_lessons")}`}</span>
-          <FramedProgressBar value={today / goal} label={tr("settings_daily_goal")} />
-        </div>
-      </div>
-    </DialogLayout>
-  )).then((answer) => {
-    if (answer === "edit") editDailyGoal(controller);
-  });
-}
 
 function starsTapped(controller: MenuController): void {
   void showAlertDialogWidget(
@@ -142,13 +61,13 @@ const TitleBar = observer(function TitleBar({ controller }: { readonly controlle
       <h1 className="menu-title">{tr("language_fr")}</h1>
       <div className="menu-actions">
         {controller.currentIndex === 0 && (
-          <MenuAction label={tr("a11y_menu_review")} onClick={() => reviewTapped(controller)}>
+          <MenuAction label={tr("a11y_menu_review")} onClick={() => void controller.tapReview()}>
             <img src={otherPicture("lamp_review")} alt="" width={24} height={24} />
           </MenuAction>
         )}
         <MenuAction
           label={tr("a11y_menu_daily_goal", controller.dailyGoalCountTotal)}
-          onClick={() => dailyGoalTapped(controller)}
+          onClick={() => void controller.tapDailyGoal()}
         >
           <span className="menu-daily-goal-count" aria-hidden="true">
             {controller.dailyGoalCountTotal}
@@ -266,6 +185,7 @@ const MenuPageView = observer(function MenuPage() {
 
 const MenuPage = Object.assign(MenuPageView, {
   /** Draws the menu screen again when one is shown (a banner was placed or removed). */
+  // Nothing calls it yet: the banner strip will, once banners are placed in it.
   forceRedraw(): void {
     redrawShownMenu?.();
   },

@@ -1,8 +1,8 @@
 /**
  * Opens the settings' daily-goal dialog with the learner's current goal (loaded with the settings tab, so the
- * menu does not carry the settings' dialogs); settles when it has closed.
+ * menu does not carry the settings' dialogs); settles with the chosen goal, or undefined without a choice.
  */
-export async function openDailyGoalSettings(goal: number): Promise<void> {
+export async function openDailyGoalSettings(goal: number): Promise<number | undefined> {
   const { showDailyGoalDialog } = await import("./settings/settings-dialogs");
-  await showDailyGoalDialog(goal);
+  return showDailyGoalDialog(goal);
 }

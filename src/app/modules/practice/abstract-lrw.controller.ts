@@ -48,7 +48,7 @@ export abstract class AbstractLrwController {
   /** Items answered wrongly, in the order they were missed, waiting to be asked again. */
   wrongOptions: OptionItemModel[] = [];
   /** Right answers that end the lesson. */
-  protected _numberOfQuestions = 0;
+  private questionCount = 0;
   /** Questions answered right so far (the slot of the current question). */
   currentQuestionIndex = 0;
   /** The item the current question asks for. */
@@ -80,8 +80,8 @@ export abstract class AbstractLrwController {
     this.audioService = audioService;
     this.liveStore = liveStore;
     this.haptics = haptics;
-    makeObservable<AbstractLrwController, "_numberOfQuestions">(this, {
-      _numberOfQuestions: observable,
+    makeObservable<AbstractLrwController, "questionCount">(this, {
+      questionCount: observable,
       currentQuestionIndex: observable,
       correctAnswer: observableRef,
       loading: observable,
@@ -103,7 +103,7 @@ export abstract class AbstractLrwController {
   }
 
   get numberOfQuestions(): number {
-    return this._numberOfQuestions;
+    return this.questionCount;
   }
 
   /** Starts a lesson over the items of `category` (loads asynchronously). */
@@ -124,7 +124,7 @@ export abstract class AbstractLrwController {
             const pool = RandomListItem.shuffle(OptionItemModel.fromContent(category, content), this.random);
             if (this.type !== "writing") OptionItemModel.filterRedundant(pool);
             this.optionsPool = pool;
-            this._numberOfQuestions = Math.min(
+            this.questionCount = Math.min(
               pool.length - this.numberOfQuestionsMargin,
               CATEGORY_LESSON_QUESTIONS,
             );
@@ -147,13 +147,13 @@ export abstract class AbstractLrwController {
       this.loading = false;
       this.optionsPool = pool;
       this.wrongOptions = wrong;
-      this._numberOfQuestions = Math.min(pool.length - this.numberOfQuestionsMargin, REVIEW_LESSON_QUESTIONS);
+      this.questionCount = Math.min(pool.length - this.numberOfQuestionsMargin, REVIEW_LESSON_QUESTIONS);
     });
   }
 
   /** A new item may be asked: more slots remain than items waiting to be asked again. */
   get hasNext(): boolean {
-    return this.currentQuestionIndex < this._numberOfQuestions - this.wrongOptions.length;
+    return this.currentQuestionIndex < this.questionCount - this.wrongOptions.length;
   }
 
   get hasWrong(): boolean {
@@ -204,7 +204,7 @@ export abstract class AbstractLrwController {
     const asked = this.correctAnswer;
     if (asked !== null) {
       if (this.isAnsweredRight()) {
-        if (this.currentQuestionIndex >= this._numberOfQuestions - 1) {
+        if (this.currentQuestionIndex >= this.questionCount - 1) {
           this.finish();
           return;
         }
@@ -221,8 +221,8 @@ export abstract class AbstractLrwController {
 
   /** 0..1: right answers so far (counting the current one once it is known to be right) over the questions. */
   get progress(): number {
-    if (this._numberOfQuestions < 1) return 0;
-    return (this.currentQuestionIndex + (this.isAnsweredRight() ? 1 : 0)) / this._numberOfQuestions;
+    if (this.questionCount < 1) return 0;
+    return (this.currentQuestionIndex + (this.isAnsweredRight() ? 1 : 0)) / this.questionCount;
   }
 
   /** Plays the current phrase at the learner's normal speed; resolves with its recorded length (ms), or -1 without a question. */
@@ -292,7 +292,7 @@ export abstract class AbstractLrwController {
       this.wrongOptions = [];
       this.currentQuestionIndex = 0;
       this.correctAnswer = null;
-      this._numberOfQuestions = 0;
+      this.questionCount = 0;
       this.resetQuestionState();
     });
     return this.lessonSerial;

@@ -8,8 +8,6 @@ export class PracticeController {
   readingStars = 0;
   writingStars = 0;
   romanizationStars = 0;
-  /** The hub shows no loading overlay. */
-  readonly loading = false;
 
   constructor(
     readonly category: string,

@@ -3,6 +3,7 @@ import { nav } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
 import type { AppService } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
+import { MIN_REVIEW_ITEMS } from "../../utils/constants";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
 import { filterByApplicableTo, parseMapJsonFromAssets } from "../../utils/utils";
 import type { ListeningController } from "../listening/listening.controller";
@@ -11,9 +12,6 @@ import { isPlaceholderKey, itemsByKey } from "../practice/content-items";
 import { OptionItemModel } from "../practice/option-item.model";
 import type { ReadingController } from "../reading/reading.controller";
 import type { WritingController } from "../writing/writing.controller";
-
-/** Learned phrases a review needs. */
-export const MIN_REVIEW_ITEMS = 20;
 
 /**
  * The review lesson: the learner's learned phrases across all categories, one shared pool and

@@ -79,11 +79,11 @@ export class WritingController extends AbstractLrwController {
   prepareQuestion(): void {
     if (this.hasNext) this.correctAnswer = this.popOption();
     else if (this.hasWrong) this.correctAnswer = this.popWrongOption();
-    this._shuffle();
+    this.shuffleTiles();
   }
 
   /** Builds the board for the asked item. */
-  _shuffle(): void {
+  private shuffleTiles(): void {
     this.beginQuestion();
     this.sentence = this.correctAnswer === null ? "" : phraseText(this.correctAnswer.value);
     this.characters = Array.from(this.sentence);

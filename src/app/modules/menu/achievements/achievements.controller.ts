@@ -48,7 +48,6 @@ export class AchievementsController {
   animationColor = "";
   animationIsOpaque = true;
   animationIsVisible = false;
-  readonly loading = false;
   /** Grows with each medal collected, so the rows are drawn again. */
   collectedRevision = 0;
 

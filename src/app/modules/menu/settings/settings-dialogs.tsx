@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from "react";
-import { AppService } from "../../../shared/services/app.service";
 import {
   DialogButton,
   DialogLayout,
@@ -9,7 +8,6 @@ import {
 import { IonDatetime } from "../../../shared/widgets/ionic/ion-datetime";
 import { type TimeOfDay, TimeOfDayParse } from "../../../utils/extensions";
 import { tr, trUpper } from "../../../utils/i18n";
-import type { SettingsController } from "./settings.controller";
 import { DAILY_GOALS, THEME_OPTIONS, TRANSLATIONS_LANGUAGES } from "./settings-texts";
 import "./settings-dialogs.css";
 
@@ -73,19 +71,8 @@ export function showLanguageDialog(language: string): Promise<string | undefined
   );
 }
 
-/** The settings store of the settings tab while it is shown. */
-let shownSettings: SettingsController | null = null;
-
-/** The settings tab tells the daily-goal dialog its store while it is shown (null when it goes). */
-export function setShownSettings(settings: SettingsController | null): void {
-  shownSettings = settings;
-}
-
-/**
- * The daily-goal choice. A chosen goal goes to the settings tab's store while it is shown (saved with the other
- * settings); without one (opened from the menu), it is written to the progress store and saved at once.
- */
-export async function showDailyGoalDialog(dailyGoal: number): Promise<void> {
+/** The daily-goal choice; settles with the chosen goal, or undefined when closed without a choice. */
+export async function showDailyGoalDialog(dailyGoal: number): Promise<number | undefined> {
   const title = (
     <span className="settings-goal-title">
       <img src={GOAL_PICTURE} alt="" width={48} />
@@ -97,15 +84,7 @@ export async function showDailyGoalDialog(dailyGoal: number): Promise<void> {
     DAILY_GOALS.map((goal) => ({ value: String(goal), label: tr("settings_daily_goal_value", goal) })),
     String(dailyGoal),
   );
-  if (value === undefined) return;
-  const goal = Number.parseInt(value, 10);
-  if (shownSettings) {
-    shownSettings.setDailyGoal(goal);
-    return;
-  }
-  const store = AppService.instance;
-  store.dailyGoal = goal;
-  store.syncSettings();
+  return value === undefined ? undefined : Number.parseInt(value, 10);
 }
 
 /** Asks before the daily goal is switched off; `onConfirm` runs when the learner confirms. */

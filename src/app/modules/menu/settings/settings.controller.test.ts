@@ -4,7 +4,7 @@ import { setNavigator } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
 import { initLocalization } from "../../../utils/i18n";
 import { liveStore, RecordingNavigator } from "../../practice/lesson.test-support";
-import { SettingsController } from "./settings.controller";
+import { SettingsController, type SettingsMenu } from "./settings.controller";
 import { SettingsAccount, type SettingsUser } from "./settings-account";
 import { themeSubtitle } from "./settings-texts";
 import { formatSpeed } from "./speed-format";
@@ -33,8 +33,8 @@ async function settled(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function open(refresher: { refreshTotalStars(): void } | null = null): SettingsController {
-  const controller = new SettingsController({ store, account, platform: p, totalStars: () => refresher });
+function open(menu: SettingsMenu | null = null): SettingsController {
+  const controller = new SettingsController({ store, account, platform: p, menu: () => menu });
   controller.initState();
   return controller;
 }
@@ -147,12 +147,25 @@ describe("SettingsController", () => {
   });
 
   it("recounts the menu's total stars when listening practice changes", () => {
-    const refresher = { refreshTotalStars: vi.fn() };
-    const c = open(refresher);
+    const menu = { refreshTotalStars: vi.fn(), showSettings: vi.fn() };
+    const c = open(menu);
     c.setListeningPracticeEnabled(false);
     expect(store.listeningPracticeEnabled).toBe(false);
-    expect(refresher.refreshTotalStars).toHaveBeenCalledTimes(1);
+    expect(menu.refreshTotalStars).toHaveBeenCalledTimes(1);
     expect(() => open(null).setListeningPracticeEnabled(true)).not.toThrow();
+  });
+
+  it("tells the menu it is shown until it is disposed, and saves a goal the menu handed it with the rest", async () => {
+    let shown = null as SettingsController | null;
+    const menu = { refreshTotalStars: () => {}, showSettings: (s: SettingsController | null) => (shown = s) };
+    const c = open(menu);
+    expect(shown).toBe(c);
+    shown?.setDailyGoal(4);
+    expect([c.dailyGoal, store.dailyGoal]).toEqual([4, 4]);
+    c.dispose();
+    await settled();
+    expect(shown).toBeNull();
+    expect(stored()?.daily_goal).toBe(4);
   });
 
   describe("share and feedback", () => {

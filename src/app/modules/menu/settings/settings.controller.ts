@@ -15,9 +15,12 @@ export const SLOW_SPEED_RANGE = { min: 0.4, max: 0.8 } as const;
 const inRange = (value: number, range: { min: number; max: number }) =>
   !Number.isNaN(value) && value >= range.min && value <= range.max;
 
-/** Recounts the menu's total stars (the menu store, while the menu is open). */
-export interface TotalStarsRefresher {
+/** The menu store, as the settings tab uses it while the menu is open. */
+export interface SettingsMenu {
+  /** Recounts the total stars. */
   refreshTotalStars(): void;
+  /** Told of the shown settings tab (null when it goes), which takes a daily goal chosen from the menu. */
+  showSettings(settings: SettingsController | null): void;
 }
 
 /** The outside services the settings use: the share sheet with the package name, and the support mail. */
@@ -28,7 +31,7 @@ export interface SettingsControllerOptions {
   readonly account: SettingsAccount;
   readonly platform: SettingsPlatform;
   /** The menu store while the menu is open, else null. */
-  readonly totalStars?: () => TotalStarsRefresher | null;
+  readonly menu?: () => SettingsMenu | null;
 }
 
 /**
@@ -48,13 +51,15 @@ export class SettingsController {
   slowSpeed = 0.6;
   private changesPending = false;
   private readonly platform: SettingsPlatform;
-  private readonly totalStars: () => TotalStarsRefresher | null;
+  private readonly menu: () => SettingsMenu | null;
+  /** The menu told of this tab being shown, until the tab goes. */
+  private shownIn: SettingsMenu | null = null;
 
-  constructor({ store, account, platform, totalStars = () => null }: SettingsControllerOptions) {
+  constructor({ store, account, platform, menu = () => null }: SettingsControllerOptions) {
     this.appService = store;
     this.account = account;
     this.platform = platform;
-    this.totalStars = totalStars;
+    this.menu = menu;
     makeObservable(this, {
       theme: observable,
       translationsLanguage: observable,
@@ -76,7 +81,10 @@ export class SettingsController {
     });
   }
 
+  /** Reads the settings and tells the menu that this tab is shown. */
   initState(): void {
+    this.shownIn = this.menu();
+    this.shownIn?.showSettings(this);
     const store = this.appService;
     this.theme = store.theme;
     this.translationsLanguage = store.translationsLanguage;
@@ -117,7 +125,7 @@ export class SettingsController {
     this.appService.listeningPracticeEnabled = value;
     this.listeningPracticeEnabled = value;
     this.changesPending = true;
-    this.totalStars()?.refreshTotalStars();
+    this.menu()?.refreshTotalStars();
   }
 
   setSoundsEffects(value: boolean): void {
@@ -192,5 +200,7 @@ export class SettingsController {
 
   dispose(): void {
     this.saveChanges();
+    this.shownIn?.showSettings(null);
+    this.shownIn = null;
   }
 }

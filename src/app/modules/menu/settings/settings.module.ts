@@ -18,7 +18,7 @@ export const settingsRoute: ModuleRoute = {
             store: s.get(LIVE_STORE)(),
             account: s.get(SettingsAccount),
             platform: s.get(PLATFORM),
-            totalStars: () => (s.has(MenuController) ? s.get(MenuController) : null),
+            menu: () => (s.has(MenuController) ? s.get(MenuController) : null),
           }),
       );
     },

@@ -11,7 +11,6 @@ import { tr, trUpper } from "../../../utils/i18n";
 import { SettingsController } from "./settings.controller";
 import { SettingsAccount } from "./settings-account";
 import {
-  setShownSettings,
   showDailyGoalDialog,
   showDailyGoalOffDialog,
   showLanguageDialog,
@@ -97,11 +96,9 @@ const SettingsPage = observer(function SettingsPage() {
   const version = useVersionName(packageInfo);
   useEffect(() => {
     controller.initState();
-    setShownSettings(controller);
     const unsubscribe = lifecycle.onStateChange(controller.didChangeAppLifecycleState);
     return () => {
       unsubscribe();
-      setShownSettings(null);
       controller.dispose();
     };
   }, [controller, lifecycle]);
@@ -116,7 +113,10 @@ const SettingsPage = observer(function SettingsPage() {
     const language = await showLanguageDialog(controller.translationsLanguage);
     if (language !== undefined) controller.setTranslationsLanguage(language);
   };
-  const chooseDailyGoal = () => void showDailyGoalDialog(controller.dailyGoal);
+  const chooseDailyGoal = async () => {
+    const goal = await showDailyGoalDialog(controller.dailyGoal);
+    if (goal !== undefined) controller.setDailyGoal(goal);
+  };
   const chooseAlarm = async () => {
     const alarm = await showTimePicker(controller.alarm);
     if (alarm !== undefined) controller.setAlarm(alarm);
@@ -152,7 +152,7 @@ const SettingsPage = observer(function SettingsPage() {
           toggle={{
             checked: controller.dailyGoal >= 1,
             onChange: (on) =>
-              on ? chooseDailyGoal() : void showDailyGoalOffDialog(() => controller.setDailyGoal(0)),
+              void (on ? chooseDailyGoal() : showDailyGoalOffDialog(() => controller.setDailyGoal(0))),
           }}
         />
         <Entry
@@ -202,7 +202,4 @@ const SettingsPage = observer(function SettingsPage() {
   );
 });
 
-export default Object.assign(SettingsPage, {
-  /** The daily-goal dialog, also opened from the menu (there without a settings store: it saves at once). */
-  showDailyGoalDialog,
-});
+export default SettingsPage;
