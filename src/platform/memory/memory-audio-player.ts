@@ -9,6 +9,20 @@ export class MemoryAudioPlayer implements AudioPlayer {
   current: { path: string; rate: number } | null = null;
   playing = false;
   failOpen = false;
+  private startGate: Promise<void> | null = null;
+
+  /** Keeps every play from starting until the returned function is called, as a player slow to start does. */
+  holdStart(): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.startGate = gate;
+    return () => {
+      if (this.startGate === gate) this.startGate = null;
+      release();
+    };
+  }
 
   async stop(): Promise<void> {
     this.log.push("stop");
@@ -22,6 +36,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
   }
 
   async play(): Promise<void> {
+    await this.startGate;
     this.log.push("play");
     this.playing = true;
   }

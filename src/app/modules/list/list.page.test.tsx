@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { PLATFORM } from "../../app-keys";
+import { Bindings } from "../../navigation/bindings";
+import { type Rendered, render } from "../../navigation/page.test-support";
+import { AudioService } from "../../shared/services/audio.service";
+import { initLocalization } from "../../utils/i18n";
+import { item, liveStore, putCategory } from "../practice/lesson.test-support";
+import { listDialogs } from "./error-report.dialog";
+import { ListController } from "./list.controller";
+import { ListPage } from "./list.page";
+
+const EMPTY = { known_words_empty: "No phrase learned yet", known_words_done: "Every phrase learned" };
+
+let p: MemoryPlatform;
+let screen: Rendered | null = null;
+
+beforeEach(async () => {
+  p = installMemoryPlatform();
+  p.assets.put("assets/translations/en.json", EMPTY);
+  await initLocalization("en");
+});
+
+afterEach(() => {
+  screen?.unmount();
+  screen = null;
+});
+
+async function openList(
+  learned: readonly string[],
+): Promise<{ controller: ListController; screen: Rendered }> {
+  const store = await liveStore();
+  for (const key of learned) store.addLearnedWord("greetings", key);
+  putCategory(p, "greetings", { default: { a: item("Bonjour"), b: item("Merci") } });
+  const controller = new ListController("greetings", {
+    audioService: new AudioService(p.createAudioPlayer()),
+    store,
+    platform: p,
+    dialogs: listDialogs,
+  });
+  const scope = new Bindings()
+    .lazySingleton(ListController, () => controller)
+    .lazySingleton(PLATFORM, () => p);
+  screen = await render(<ListPage />, scope);
+  return { controller, screen };
+}
+
+/** The phrases listed and the empty message, as shown. */
+function shown(host: HTMLElement): [string[], string | null] {
+  const phrases = ["Bonjour", "Merci"].filter((phrase) => host.textContent?.includes(phrase));
+  return [phrases, host.querySelector(".list-empty")?.textContent ?? null];
+}
+
+describe("the list's filters and their empty states", () => {
+  it.each<
+    [string, readonly string[], "tapShowAll" | "tapOnlyKnown" | "tapOnlyUnknown", [string[], string | null]]
+  >([
+    ["all phrases", [], "tapShowAll", [["Bonjour", "Merci"], null]],
+    ["learned ones, none learned", [], "tapOnlyKnown", [[], EMPTY.known_words_empty]],
+    ["learned ones, one learned", ["a"], "tapOnlyKnown", [["Bonjour"], null]],
+    ["not learned ones, all learned", ["a", "b"], "tapOnlyUnknown", [[], EMPTY.known_words_done]],
+    ["not learned ones, one learned", ["a"], "tapOnlyUnknown", [["Merci"], null]],
+  ])("%s", async (_case, learned, tap, expected) => {
+    const { controller, screen } = await openList(learned);
+    await act(async () => controller[tap]());
+    expect(shown(screen.host)).toEqual(expected);
+  });
+
+  it("shows the rows again when the filter is switched off", async () => {
+    const { controller, screen } = await openList([]);
+    await act(async () => controller.tapOnlyKnown());
+    await act(async () => controller.tapOnlyKnown());
+    expect(shown(screen.host)).toEqual([["Bonjour", "Merci"], null]);
+  });
+});
