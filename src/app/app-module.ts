@@ -62,6 +62,7 @@ function lessonServices(s: Bindings): LessonServices {
     audioService: s.get(AudioService),
     liveStore: s.get(LIVE_STORE),
     haptics: s.get(PLATFORM).haptics,
+    assets: s.get(PLATFORM).assets,
   };
 }
 

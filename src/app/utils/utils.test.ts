@@ -52,21 +52,27 @@ describe("packaged JSON", () => {
   });
 
   it("reads the default category index when the named file is missing", async () => {
-    expect(await parseArrayJsonFromAssets("assets/data/categories-fr.json")).toEqual([{ key: "greetings" }]);
+    expect(await parseArrayJsonFromAssets(p.assets, "assets/data/categories-fr.json")).toEqual([
+      { key: "greetings" },
+    ]);
     expect(p.assets.requested).toEqual(["assets/data/categories-fr.json", "assets/data/categories.json"]);
   });
 
   it("passes a parse failure of the named file on instead of falling back", async () => {
     p.assets.put("assets/data/categories-fr.json", "[{ broken");
-    await expect(parseArrayJsonFromAssets("assets/data/categories-fr.json")).rejects.toThrow(SyntaxError);
+    await expect(parseArrayJsonFromAssets(p.assets, "assets/data/categories-fr.json")).rejects.toThrow(
+      SyntaxError,
+    );
   });
 
   it("passes load and parse failures of a map file on", async () => {
-    await expect(parseMapJsonFromAssets("assets/data/categories/food.json")).rejects.toThrow("404");
+    await expect(parseMapJsonFromAssets(p.assets, "assets/data/categories/food.json")).rejects.toThrow("404");
     p.assets.put("assets/data/categories/food.json", "{");
-    await expect(parseMapJsonFromAssets("assets/data/categories/food.json")).rejects.toThrow(SyntaxError);
+    await expect(parseMapJsonFromAssets(p.assets, "assets/data/categories/food.json")).rejects.toThrow(
+      SyntaxError,
+    );
     p.assets.put("assets/data/categories/food.json", { bread: { fr: "pain" } });
-    expect(await parseMapJsonFromAssets("assets/data/categories/food.json")).toEqual({
+    expect(await parseMapJsonFromAssets(p.assets, "assets/data/categories/food.json")).toEqual({
       bread: { fr: "pain" },
     });
   });

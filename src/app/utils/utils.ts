@@ -1,4 +1,4 @@
-import { platform } from "../../platform/platform";
+import type { AssetLoader } from "../../platform/ports/asset-loader";
 import { TARGET_LANGUAGE } from "./constants";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -19,8 +19,11 @@ export function yesterday(now: Date = new Date()): string {
 }
 
 /** Loads a packaged JSON object; load and parse failures reach the caller. */
-export async function parseMapJsonFromAssets(path: string): Promise<Record<string, unknown>> {
-  const text = await platform().assets.loadText(path);
+export async function parseMapJsonFromAssets(
+  assets: AssetLoader,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const text = await assets.loadText(path);
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== "object" || Array.isArray(value)) {
     throw new TypeError(`${path}: expected a JSON object`);
@@ -31,12 +34,12 @@ export async function parseMapJsonFromAssets(path: string): Promise<Record<strin
 export const DEFAULT_CATEGORY_INDEX = "assets/data/categories.json";
 
 /** Loads a packaged JSON array; when the file can't be loaded, the default category index is read instead. */
-export async function parseArrayJsonFromAssets(path: string): Promise<unknown[]> {
+export async function parseArrayJsonFromAssets(assets: AssetLoader, path: string): Promise<unknown[]> {
   let text: string;
   try {
-    text = await platform().assets.loadText(path);
+    text = await assets.loadText(path);
   } catch {
-    text = await platform().assets.loadText(DEFAULT_CATEGORY_INDEX);
+    text = await assets.loadText(DEFAULT_CATEGORY_INDEX);
   }
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new TypeError(`${path}: expected a JSON array`);

@@ -34,8 +34,8 @@ export interface ListDialogs {
   errorReport(controller: ListController, item: ListItemModel): Promise<unknown>;
 }
 
-/** The outside services the list uses: copying, and the mail app (or a toast without one). */
-export type ListPlatform = Pick<Platform, "clipboard" | "urlLauncher" | "toast">;
+/** The outside services the list uses: the category file, copying, and the mail app (or a toast without one). */
+export type ListPlatform = Pick<Platform, "assets" | "clipboard" | "urlLauncher" | "toast">;
 
 export interface ListControllerOptions {
   readonly audioService: AudioService;
@@ -124,7 +124,7 @@ export class ListController {
     this.romanizationAtStart = this.romanization;
     const learned = this.appService.getLearnedWords(this.category);
     const path = `assets/data/categories/${this.category}.json`;
-    parseMapJsonFromAssets(path)
+    parseMapJsonFromAssets(this.platform.assets, path)
       .then(
         (content) => this.setLoaded(content, learned),
         (error: unknown) => recordError(error, `parseMapJsonFromAssets(${path})`),

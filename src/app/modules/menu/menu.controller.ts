@@ -68,8 +68,8 @@ export interface DailyGoalProgress {
 export interface DailyGoalSetting {
   setDailyGoal(goal: number): void;
 }
-/** The outside services the menu state uses: toasts, store pages and the support mail. */
-export type MenuPlatform = Pick<Platform, "name" | "toast" | "urlLauncher" | "packageInfo">;
+/** The outside services the menu state uses: the category index, toasts, store pages and the support mail. */
+export type MenuPlatform = Pick<Platform, "assets" | "name" | "toast" | "urlLauncher" | "packageInfo">;
 
 export interface MenuControllerOptions {
   readonly store: AppService;
@@ -250,7 +250,7 @@ export class MenuController {
     this.refreshTotalStars();
     const snapshot = this.store.getStarsByCategory();
     try {
-      const entries = await parseArrayJsonFromAssets(CATEGORY_INDEX_PATH);
+      const entries = await parseArrayJsonFromAssets(this.platform.assets, CATEGORY_INDEX_PATH);
       const models = parseCategoryIndex(entries, snapshot, this.store);
       this.addCategories(models);
       this.rules.categories = models;

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { AssetLoader } from "../../../platform/ports/asset-loader";
 import type { Haptics } from "../../../platform/ports/haptics";
 import { nav } from "../../navigation/navigator";
 import type { AppService, LiveStore } from "../../shared/services/app.service";
@@ -20,6 +21,8 @@ export interface LessonServices {
   readonly liveStore: LiveStore;
   /** The writing lesson's vibration on a wrong tile while effect sounds are off. */
   readonly haptics: Haptics;
+  /** The packaged category files. */
+  readonly assets: AssetLoader;
 }
 
 /** Questions of a category lesson, and of a review lesson. */
@@ -72,14 +75,16 @@ export abstract class AbstractLrwController {
   readonly audioService: AudioService;
   protected readonly haptics: Haptics;
   private readonly liveStore: LiveStore;
+  private readonly assets: AssetLoader;
 
   constructor(
-    { audioService, liveStore, haptics }: LessonServices,
+    { audioService, liveStore, haptics, assets }: LessonServices,
     protected readonly random: RandomSource = Math.random,
   ) {
     this.audioService = audioService;
     this.liveStore = liveStore;
     this.haptics = haptics;
+    this.assets = assets;
     makeObservable<AbstractLrwController, "questionCount">(this, {
       questionCount: observable,
       currentQuestionIndex: observable,
@@ -116,7 +121,7 @@ export abstract class AbstractLrwController {
       this.loading = true;
     });
     const path = `assets/data/categories/${category}.json`;
-    parseMapJsonFromAssets(path)
+    parseMapJsonFromAssets(this.assets, path)
       .then(
         (content) => {
           if (lesson !== this.lessonSerial) return;

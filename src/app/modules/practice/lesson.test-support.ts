@@ -47,6 +47,7 @@ export function lessonServices(p: MemoryPlatform, store?: AppService): LessonSer
     audioService: new AudioService(p.createAudioPlayer()),
     liveStore: () => store ?? AppService.instance,
     haptics: p.haptics,
+    assets: p.assets,
   };
 }
 

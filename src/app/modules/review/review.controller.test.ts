@@ -47,7 +47,7 @@ async function openReview(seed = 9) {
   ] as const;
   const ads = memoryAdService(p);
   ads.enable();
-  const review = new ReviewController(stores, ads, store, seededRandom(seed + 3));
+  const review = new ReviewController(stores, ads, store, p.assets, seededRandom(seed + 3));
   await review.start();
   return { review, stores };
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import type { AssetLoader } from "../../../platform/ports/asset-loader";
 import { nav } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
 import type { AppService } from "../../shared/services/app.service";
@@ -27,6 +28,7 @@ export class ReviewController {
     stores: readonly [ListeningController, ReadingController, WritingController],
     private readonly adService: AdService,
     private readonly appService: AppService,
+    private readonly assets: AssetLoader,
     private readonly random: RandomSource = Math.random,
   ) {
     this.stores = stores;
@@ -85,7 +87,9 @@ export class ReviewController {
   /** One category's reviewable items; learned keys whose items no longer exist are dropped from the learned set. */
   private async reviewItems(category: string, keys: readonly string[]): Promise<OptionItemModel[]> {
     try {
-      const items = itemsByKey(await parseMapJsonFromAssets(`assets/data/categories/${category}.json`));
+      const items = itemsByKey(
+        await parseMapJsonFromAssets(this.assets, `assets/data/categories/${category}.json`),
+      );
       const gone = keys.filter((key) => !items.has(key));
       for (const key of gone) this.appService.removeLearnedWord(category, key);
       if (gone.length > 0) this.appService.syncLearnedWords(category);

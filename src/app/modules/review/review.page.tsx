@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { LIVE_STORE } from "../../app-keys";
+import { LIVE_STORE, PLATFORM } from "../../app-keys";
 import { useInject } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { ListeningController } from "../listening/listening.controller";
@@ -22,8 +22,9 @@ const ReviewPage = observer(function ReviewPage() {
   const writing = useInject(WritingController);
   const adService = useInject(AdService);
   const liveStore = useInject(LIVE_STORE);
+  const { assets } = useInject(PLATFORM);
   const [controller] = useState(
-    () => new ReviewController([listening, reading, writing], adService, liveStore()),
+    () => new ReviewController([listening, reading, writing], adService, liveStore(), assets),
   );
   useEffect(() => {
     void controller.start();
