@@ -177,6 +177,17 @@ describe("LoginController start-up decision", () => {
     expect(themes).toEqual(["light"]);
   });
 
+  it("hands the started store the daily-goal signal, which the store raises when today's goal is reached", async () => {
+    p.preferences.values.set("anonymous", true);
+    p.boxStore.seed("settings", { daily_goal: 1 });
+    goal.dailyGoalReached = false;
+    await started(newController());
+    auth.emit(null);
+    await vi.runAllTimersAsync();
+    AppService.instance.incrementStars("food", "reading");
+    expect(goal.dailyGoalReached).toBe(true);
+  });
+
   it.each([
     { anonymous: false, options: true, menu: [] },
     { anonymous: true, options: false, menu: ["preload /menu/home", "/menu/home"] },
