@@ -72,19 +72,11 @@ export abstract class AbstractLrwController {
   private questionSerial = 0;
   private finished = false;
 
-  readonly audioService: AudioService;
-  protected readonly haptics: Haptics;
-  private readonly liveStore: LiveStore;
-  private readonly assets: AssetLoader;
-
   constructor(
-    { audioService, liveStore, haptics, assets }: LessonServices,
+    /** What the root bindings hand the lesson stores. */
+    protected readonly services: LessonServices,
     protected readonly random: RandomSource = Math.random,
   ) {
-    this.audioService = audioService;
-    this.liveStore = liveStore;
-    this.haptics = haptics;
-    this.assets = assets;
     makeObservable<AbstractLrwController, "questionCount">(this, {
       questionCount: observable,
       currentQuestionIndex: observable,
@@ -104,7 +96,7 @@ export abstract class AbstractLrwController {
 
   /** The progress store of the current lesson (the live store until a lesson has started). */
   get appService(): AppService {
-    return this.store ?? this.liveStore();
+    return this.store ?? this.services.liveStore();
   }
 
   get numberOfQuestions(): number {
@@ -121,7 +113,7 @@ export abstract class AbstractLrwController {
       this.loading = true;
     });
     const path = `assets/data/categories/${category}.json`;
-    parseMapJsonFromAssets(this.assets, path)
+    parseMapJsonFromAssets(this.services.assets, path)
       .then(
         (content) => {
           if (lesson !== this.lessonSerial) return;
@@ -234,7 +226,7 @@ export abstract class AbstractLrwController {
   async play(): Promise<number> {
     const item = this.correctAnswer;
     if (item === null) return -1;
-    return this.audioService.play(audioPath(item.category, item.key, item.value), {
+    return this.services.audioService.play(audioPath(item.category, item.key, item.value), {
       speed: this.appService.normalSpeed,
     });
   }
@@ -267,7 +259,7 @@ export abstract class AbstractLrwController {
   /** Plays the effect sound of a right or wrong answer when effect sounds are on (not awaited). */
   protected playEffect(right: boolean): void {
     if (!this.appService.soundsEffects) return;
-    this.audioService.play(right ? RIGHT_SOUND : WRONG_SOUND).catch(() => undefined);
+    this.services.audioService.play(right ? RIGHT_SOUND : WRONG_SOUND).catch(() => undefined);
   }
 
   /**
@@ -290,7 +282,7 @@ export abstract class AbstractLrwController {
   private beginLesson(): number {
     this.beginQuestion();
     this.lessonSerial += 1;
-    this.store = this.liveStore();
+    this.store = this.services.liveStore();
     this.finished = false;
     runInAction(() => {
       this.withoutMistakes = true;

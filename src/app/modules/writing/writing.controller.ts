@@ -151,7 +151,7 @@ export class WritingController extends AbstractLrwController {
   private wrongTap(index: number): void {
     this.wrongTaps += 1;
     if (this.appService.soundsEffects) this.playEffect(false);
-    else this.haptics.vibrate().catch(() => undefined);
+    else this.services.haptics.vibrate().catch(() => undefined);
     this.replaceTile(index, { shaking: true });
     this.timers.after(
       SHAKE_MS,
