@@ -4,7 +4,7 @@ import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
 import { atPath, button, readPublicJson, sharedBrowser, top } from "./support/journey";
 import { settle } from "./support/lessons";
-import { newPhone, PHONES, screenshot } from "./support/phone";
+import { newPhone, PHONES, type PhoneSize, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 
 type Entry = { value?: string; description?: string };
@@ -25,10 +25,7 @@ const LANGUAGES: [string, string][] = [
 
 const browser = sharedBrowser();
 
-/**
- * A returning guest with all but one star of every category: enough to open every
- * tile, one short of the congratulations for every star.
- */
+/** A returning guest with all but one star of every category: every tile open, no all-stars congratulations. */
 function seedNearlyAllStars(keys: string[]): void {
   if (localStorage.getItem("CapacitorStorage.anonymous") !== null) return;
   localStorage.setItem("CapacitorStorage.anonymous", "true");
@@ -37,12 +34,21 @@ function seedNearlyAllStars(keys: string[]): void {
   }
 }
 
-async function startSeeded(page: Page): Promise<void> {
+/** A phone in a device language, started as that guest: on the menu, with its page errors watched. */
+async function startSeeded(phone: PhoneSize, locale?: string) {
+  const context = await newPhone(browser(), phone, locale);
+  await context.addInitScript(
+    seedNearlyAllStars,
+    INDEX.map(({ key }) => key),
+  );
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
   await page.goto(appUrl());
   await atPath(page, "/menu/home");
+  return { context, page, errors };
 }
 
-/** Opens a category's list from its menu tile and waits for its rows and pictures. */
+/** Opens a category's list from its menu tile and waits for its rows, pictures and page transition. */
 async function openList(page: Page, key: string, texts: Record<string, string>): Promise<Locator> {
   await button(top(page), texts[`category_${key}`] ?? key).click();
   await atPath(page, `/list/${key}`);
@@ -79,14 +85,7 @@ const expectedRows = (content: Content, language: string) =>
 
 describe.each(Object.entries(PHONES))("a new category on a %s phone", (size, phone) => {
   it("opens from the menu, shows its headings and phrases, and plays a phrase's recording", async () => {
-    const context = await newPhone(browser(), phone);
-    await context.addInitScript(
-      seedNearlyAllStars,
-      INDEX.map(({ key }) => key),
-    );
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await startSeeded(page);
+    const { context, page, errors } = await startSeeded(phone);
     const en = textsOf("en");
     const laundry = contentOf("laundry");
     const list = await openList(page, "laundry", en);
@@ -114,14 +113,7 @@ describe.each(Object.entries(PHONES))("a new category on a %s phone", (size, pho
 
 describe.each(LANGUAGES)("new lists read in %s", (language, locale) => {
   it("show their headings, phrases, translations and notes in that language", async () => {
-    const context = await newPhone(browser(), PHONES.regular, locale);
-    await context.addInitScript(
-      seedNearlyAllStars,
-      INDEX.map(({ key }) => key),
-    );
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await startSeeded(page);
+    const { context, page, errors } = await startSeeded(PHONES.regular, locale);
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(
       language === "ar" ? "rtl" : "ltr",
     );
