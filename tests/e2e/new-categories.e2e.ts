@@ -83,6 +83,10 @@ const expectedRows = (content: Content, language: string) =>
     ]),
   );
 
+/** The writing directions of the elements, each once. */
+const directions = (elements: Locator) =>
+  elements.evaluateAll((all) => [...new Set(all.map((element) => getComputedStyle(element).direction))]);
+
 describe.each(Object.entries(PHONES))("a new category on a %s phone", (size, phone) => {
   it("opens from the menu, shows its headings and phrases, and plays a phrase's recording", async () => {
     const { context, page, errors } = await startSeeded(phone);
@@ -129,15 +133,23 @@ describe.each(LANGUAGES)("new lists read in %s", (language, locale) => {
       );
       await expect(rows(list)).resolves.toEqual(expectedRows(content, language));
       // French reads left to right in every interface, so its full stop stays at its end.
-      await expect(
-        list
-          .locator(".list-phrase-text")
-          .evaluateAll((texts) => [...new Set(texts.map((text) => getComputedStyle(text).direction))]),
-      ).resolves.toEqual(["ltr"]);
+      await expect(directions(list.locator(".list-phrase-text"))).resolves.toEqual(["ltr"]);
       await screenshot(page, `list-${key}-${language}`);
       await button(top(page), texts.a11y_list_back ?? "").click();
       await atPath(page, "/menu/home");
     }
+    // A reading lesson of the last one offers its French choices left to right too.
+    const last = SPOT_CHECKED.at(-1) ?? "";
+    await openList(page, last, texts);
+    await button(top(page), texts.practice ?? "").click();
+    await atPath(page, `/practice/${last}`);
+    await top(page).getByRole("button", { name: texts.practice_reading }).click();
+    await atPath(page, `/reading/${last}`);
+    const choices = top(page).locator(".lesson-choice");
+    await choices.first().waitFor();
+    await settle(page);
+    await expect(directions(choices)).resolves.toEqual(["ltr"]);
+    await screenshot(page, `lesson-reading-${last}-${language}`);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

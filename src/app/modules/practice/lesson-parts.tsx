@@ -133,8 +133,8 @@ export function choiceColor(quiz: ChoiceQuizController, option: OptionItemModel)
 }
 
 /**
- * One choice of a quiz: coloured once a choice is made, pressed when it is the picked one, and a tap
- * chooses it.
+ * One choice of a quiz: French, so left to right in every interface; coloured once a choice is made,
+ * pressed when it is the picked one, and a tap chooses it.
  */
 const ChoiceButton = observer(function ChoiceButton({
   quiz,
@@ -153,6 +153,8 @@ const ChoiceButton = observer(function ChoiceButton({
     <button
       type="button"
       className={className}
+      lang="fr"
+      dir="ltr"
       style={{ color: choiceColor(quiz, option), fontSize }}
       aria-pressed={quiz.chosenAnswer !== null && option.equals(quiz.chosenAnswer)}
       onClick={() => quiz.chooseAnswer(option)}
@@ -181,7 +183,10 @@ export function AnswerAnnouncement({
       {verdict === "wrong" && answer !== null && (
         <>
           {" "}
-          {tr("practice_right_answer")}: <span lang="fr">{answer}</span>
+          {tr("practice_right_answer")}:{" "}
+          <span lang="fr" dir="ltr">
+            {answer}
+          </span>
         </>
       )}
     </p>
