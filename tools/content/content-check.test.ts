@@ -9,7 +9,12 @@ import { checkPackagedTranslations } from "./translation-check";
 // A small valid tree (two categories, their recordings and pictures, eleven translation files and
 // one screen); each case breaks one thing in a copy of it.
 const VALID = join(import.meta.dirname, "fixtures/valid");
-const BUILT: BuiltNames = { pictures: ["padlock"], textKeys: ["language_fr"] };
+// The tree gives 12 stars, and its alphabet needs 2: medals for 12 stars and for 1 opened category.
+const BUILT: BuiltNames = {
+  pictures: ["padlock"],
+  textKeys: ["language_fr"],
+  medals: ["stars_12", "category_1"],
+};
 
 type Json = Record<string, unknown> & unknown[];
 type Change = string | Uint8Array | null | { json: (value: Json) => void };
@@ -176,6 +181,25 @@ describe("content checks", () => {
         }),
       },
       'meeting.json: item "greet": its "en" text "Goodbye (en)" reads as the text of item "bye" of data/categories/greetings.json',
+    ],
+    [
+      "too few stars for the highest stars medal",
+      { "assets/data/categories.json": { json: (v) => Object.assign(v[0] as Json, { maximumStars: 6 }) } },
+      'data/categories.json: at most 9 stars can be earned; medal "stars_12" needs 12',
+    ],
+    [
+      "a category that needs more stars than the ones before it give",
+      {
+        "assets/data/categories-fr.json": { json: (v) => Object.assign(v[1] as Json, { requiredStars: 10 }) },
+      },
+      'data/categories-fr.json: "alpha" needs 10 stars, but the categories before it give 9',
+    ],
+    [
+      "too few categories that need stars for the highest category medal",
+      {
+        "assets/data/categories-fr.json": { json: (v) => Object.assign(v[1] as Json, { requiredStars: 0 }) },
+      },
+      'data/categories-fr.json: 0 categories that need stars can be opened; medal "category_1" needs 1',
     ],
     [
       "fewer than four distinct items",

@@ -25,12 +25,16 @@ export const ACHIEVEMENT_LEVELS = [
   { colour: "red", ids: ["stars_350", "activities_350", "category_40", "daily_90"] },
 ] as const;
 
+/** The value a medal needs: the number at the end of its id ("stars_350" needs 350). */
+export function medalTarget(id: string): number {
+  return Number(id.slice(id.lastIndexOf("_") + 1));
+}
+
 function buildTable(): Map<string, Achievement> {
   const table = new Map<string, Achievement>();
   for (const level of ACHIEVEMENT_LEVELS) {
     for (const id of level.ids) {
-      const target = Number(id.slice(id.lastIndexOf("_") + 1));
-      table.set(id, { key: id, target, progress: 0, collected: false });
+      table.set(id, { key: id, target: medalTarget(id), progress: 0, collected: false });
     }
   }
   return table;
