@@ -5,8 +5,8 @@ import { PLATFORM } from "../../app-keys";
 import { AppWidgetState } from "../../app-widget.state";
 import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
+import { Icon } from "../../shared/widgets/icon";
 import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
-import { IonIcon } from "../../shared/widgets/ionic/ion-icon";
 import { buildLoading } from "../../shared/widgets/loading";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
@@ -218,11 +218,7 @@ export const SpeedButton = observer(function SpeedButton({
       aria-label={tr(slow ? "a11y_play_slow" : "a11y_play_normal")}
       onClick={onPlay}
     >
-      {slow ? (
-        <img src="/assets/svgs/others/slug.svg" alt="" width={32} />
-      ) : (
-        <IonIcon icon={volumeHigh} aria-hidden="true" />
-      )}
+      {slow ? <img src="/assets/svgs/others/slug.svg" alt="" width={32} /> : <Icon icon={volumeHigh} />}
     </button>
   );
 });
@@ -247,7 +243,7 @@ export const MoreActions = observer(function MoreActions({
             aria-label={tr("a11y_copy_phrase")}
             onClick={() => void controller.copyWithToast(index)}
           >
-            <IonIcon icon={copyOutline} aria-hidden="true" />
+            <Icon icon={copyOutline} />
           </button>
           <button
             type="button"
@@ -255,7 +251,7 @@ export const MoreActions = observer(function MoreActions({
             aria-label={tr("report_error")}
             onClick={() => controller.reportError(model)}
           >
-            <IonIcon icon={flagOutline} aria-hidden="true" />
+            <Icon icon={flagOutline} />
           </button>
         </>
       )}
@@ -266,7 +262,7 @@ export const MoreActions = observer(function MoreActions({
         aria-expanded={model.moreExpanded}
         onClick={() => controller.toggleMoreOptions(index)}
       >
-        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+        <Icon icon={ellipsisHorizontal} />
       </button>
     </span>
   );

@@ -10,7 +10,7 @@ import { AppService } from "../../shared/services/app.service";
 import { NotificationService } from "../../shared/services/notification.service";
 import { showConfirmationDialog } from "../../shared/widgets/dialogs";
 import { FitText } from "../../shared/widgets/fit-text";
-import { IonIcon } from "../../shared/widgets/ionic/ion-icon";
+import { Icon } from "../../shared/widgets/icon";
 import { buildLoading } from "../../shared/widgets/loading";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { Constants } from "../../utils/constants";
@@ -75,7 +75,7 @@ function LoginPage() {
           aria-label={tr("a11y_login_close")}
           onClick={skipWithWarning}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
         <img className="login-picture" src={`/assets/svgs/others/${Constants.FIRESTORE_LANG}.svg`} alt="" />
         <h1 className="login-heading">

@@ -1,7 +1,7 @@
 import { arrowBack, close } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { nav } from "../../navigation/navigator";
-import { IonIcon } from "./ionic/ion-icon";
+import { Icon } from "./icon";
 import "./page-app-bar.css";
 
 /**
@@ -28,7 +28,7 @@ export function PageAppBar({
         aria-label={leadingLabel}
         onClick={() => nav().pop()}
       >
-        <IonIcon icon={isClose ? close : arrowBack} aria-hidden="true" />
+        <Icon icon={isClose ? close : arrowBack} />
       </button>
       {title !== undefined && <h1 className="page-app-bar-title">{title}</h1>}
       {children}

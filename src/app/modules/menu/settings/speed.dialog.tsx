@@ -2,7 +2,7 @@ import { volumeHigh } from "ionicons/icons";
 import { useState } from "react";
 import { ThemeProvider } from "../../../shared/provider/theme-provider";
 import { DialogButton, DialogLayout, showDialog } from "../../../shared/widgets/dialogs";
-import { IonIcon } from "../../../shared/widgets/ionic/ion-icon";
+import { Icon } from "../../../shared/widgets/icon";
 import { IonRange } from "../../../shared/widgets/ionic/ion-range";
 import { tr, trUpper } from "../../../utils/i18n";
 import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "./settings.controller";
@@ -89,7 +89,7 @@ function SpeedDialogView({
       <div className={ThemeProvider.isLight ? "speed-dialog speed-dialog--light" : "speed-dialog"}>
         <SpeedSlider
           label={tr("a11y_speed_normal")}
-          icon={<IonIcon icon={volumeHigh} aria-hidden="true" />}
+          icon={<Icon icon={volumeHigh} />}
           min={NORMAL_SPEED_RANGE.min}
           max={NORMAL_SPEED_RANGE.max}
           step={NORMAL_STEP}
