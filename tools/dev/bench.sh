@@ -5,8 +5,4 @@ set -euo pipefail
 cd "$(dirname "$0")/../.."
 bash tools/dev/ensure-deps.sh
 bash tools/dev/ensure-chromium.sh
-run=(node bench/launch.mjs "$@")
-if [ "$(id -u)" = "0" ] && command -v unshare >/dev/null 2>&1 && unshare -n true 2>/dev/null; then
-  exec unshare -n bash -c 'ip link set lo up && exec "$@"' bash "${run[@]}"
-fi
-exec "${run[@]}"
+exec bash tools/dev/isolated.sh node bench/launch.mjs "$@"

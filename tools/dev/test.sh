@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
-# Every test: unit tests and the content check, then the browser journeys.
+# Every test: unit tests, the content check and the cloud tests against the local Firebase
+# emulators, then the browser journeys. One loopback-only network namespace (as root) and one
+# start of the emulators serve both.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 bash tools/dev/ensure-deps.sh
 bash tools/dev/ensure-chromium.sh
 bash tools/dev/ensure-fonts.sh
-npx vitest run
-bash tools/dev/e2e.sh
+exec bash tools/dev/isolated.sh node tools/dev/emulators.mjs run -- bash -c 'npx vitest run && bash tools/dev/e2e.sh'

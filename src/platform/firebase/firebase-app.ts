@@ -4,6 +4,9 @@ import type { FirebaseApp } from "../ports/firebase-app";
 /** The project the local emulators serve when no real project is configured. */
 export const DEMO_PROJECT_ID = "demo-velmarout";
 
+/** Where the local emulators listen (firebase.json). */
+export const EMULATOR_HOSTS = { auth: "127.0.0.1:9099", firestore: "127.0.0.1:8080" } as const;
+
 type Env = Record<string, string | undefined>;
 
 /** The web config from the VITE_FIREBASE_* variables, or the emulators' demo project. */
@@ -48,7 +51,11 @@ export class FirebaseJsApp implements FirebaseApp {
   /** True when the services must talk to the local emulators. */
   readonly usesEmulators: boolean;
 
-  constructor(env?: Env) {
+  /** `appName` sets apart the SDK apps of one process (each test client is a device of its own). */
+  constructor(
+    env?: Env,
+    private readonly appName?: string,
+  ) {
     ({ options: this.options, usesEmulators: this.usesEmulators } = firebaseOptions(env));
   }
 
@@ -58,7 +65,9 @@ export class FirebaseJsApp implements FirebaseApp {
 
   /** The initialised SDK app (initialised on first request). */
   sdkApp(): Promise<FirebaseSdkApp> {
-    this.app ??= import("firebase/app").then(({ initializeApp }) => initializeApp(this.options));
+    this.app ??= import("firebase/app").then(({ initializeApp }) =>
+      initializeApp(this.options, this.appName),
+    );
     this.app.catch(() => {
       this.app = null;
     });

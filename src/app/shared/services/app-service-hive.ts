@@ -5,14 +5,17 @@ import { AppService, type ModeStars, type StoreContext } from "./app.service";
 import { recordError } from "./crash";
 import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
 import {
-  isRecord,
-  readFlag,
-  readInteger,
-  readModeStars,
-  readReal,
-  readText,
-  readTextList,
-} from "./stored-values";
+  counterEntries,
+  dailyGoalEntries,
+  readCounters,
+  readDailyGoal,
+  readGotten,
+  readLearnedWords,
+  readSettings,
+  readStars,
+  settingsEntries,
+} from "./progress-groups";
+import { isRecord, readText, readTextList } from "./stored-values";
 
 /** The six boxes, in the order they are opened, read and cleared. */
 export const BOX_NAMES = [
@@ -73,17 +76,7 @@ export class AppServiceHive extends AppService {
 
   override async init(context?: StoreContext): Promise<void> {
     await this.initHive(context);
-    context?.themeProvider.setTheme(this.theme);
-    const reminder = this.services.notificationService;
-    if (reminder) {
-      reminder.initialize().then(
-        () =>
-          reminder
-            .scheduleDailyNotification()
-            .catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()")),
-        (error: unknown) => recordError(error, "NotificationService.initialize()"),
-      );
-    }
+    this.startThemeAndReminder(context);
   }
 
   // Memory from the boxes.
@@ -94,87 +87,41 @@ export class AppServiceHive extends AppService {
     return box;
   }
 
-  private value(name: BoxName, key: string): unknown {
-    return this.box(name).get(key);
-  }
-
-  private reason(name: BoxName, key: string): string {
-    return `AppServiceHive._read(${name}.${key})`;
-  }
-
-  private integer(name: BoxName, key: string, fallback = 0): number {
-    return readInteger(this.value(name, key), fallback, this.reason(name, key));
-  }
-
-  private text(name: BoxName, key: string, fallback = ""): string {
-    return readText(this.value(name, key), fallback, this.reason(name, key));
-  }
-
-  private flag(name: BoxName, key: string, fallback: boolean): boolean {
-    return readFlag(this.value(name, key), fallback, this.reason(name, key));
-  }
-
-  private real(name: BoxName, key: string, fallback: number): number {
-    return readReal(this.value(name, key), fallback, this.reason(name, key));
+  /** The reason a stored value of the wrong type is recorded with. */
+  private reason(name: BoxName): (key: string) => string {
+    return (key) => `AppServiceHive._read(${name}.${key})`;
   }
 
   private loadAchievements(): void {
-    this.gotten = new Set(
-      readTextList(this.value("achievements", "gotten"), this.reason("achievements", "gotten")),
-    );
+    this.gotten = readGotten(this.box("achievements").toMap(), this.reason("achievements"));
   }
 
   private loadCounters(): void {
-    this.counterDailyGoal = this.integer("counters", "daily_goal");
-    this.counterLessonsWithoutMistakes = this.integer("counters", "lessons_without_mistakes");
-    this.counterListening = this.integer("counters", "listening");
-    this.counterReading = this.integer("counters", "reading");
-    this.counterWriting = this.integer("counters", "writing");
-    this.counterRomanization = this.integer("counters", "romanization");
-    this.counterReviewing = this.integer("counters", "reviewing");
+    Object.assign(this, readCounters(this.box("counters").toMap(), this.reason("counters")));
   }
 
   private loadDailyGoal(): void {
-    this.dailyGoalCountToday = this.integer("dailyGoal", "count_today");
-    this.dailyGoalCountTotal = this.integer("dailyGoal", "count_total");
-    this.dailyGoalDateToday = this.text("dailyGoal", "date_today");
-    this.dailyGoalDateLastDone = this.text("dailyGoal", "date_last_done");
+    Object.assign(this, readDailyGoal(this.box("dailyGoal").toMap(), this.reason("dailyGoal")));
     this.resetDailyGoalIfNecessary({ sync: true });
   }
 
   private loadLearnedWords(): void {
-    const box = this.box("learned_words");
-    this.learnedWords = new Map(
-      box
-        .keys()
-        .map((category) => [
-          category,
-          new Set(readTextList(box.get(category), this.reason("learned_words", category))),
-        ]),
-    );
+    this.learnedWords = readLearnedWords(this.box("learned_words").toMap(), this.reason("learned_words"));
   }
 
   private loadSettings(localeTag: string | undefined): void {
-    this.theme = this.text("settings", "theme", "dark");
-    this.dailyGoal = this.integer("settings", "daily_goal");
-    this.alarm = this.text("settings", "alarm");
-    this.listeningPracticeEnabled = this.flag("settings", "listening_practice_enabled", true);
-    this.soundsEffects = this.flag("settings", "sounds_effects", true);
-    this.normalSpeed = this.real("settings", "normal_speed", 1.0);
-    this.slowSpeed = this.real("settings", "slow_speed", 0.6);
-    this.rate = this.flag("settings", "rate", false);
-    this.romanization = this.flag("settings", "romanization", true);
+    const settings = this.box("settings").toMap();
+    Object.assign(this, readSettings(settings, this.reason("settings")));
     const defaultLanguage = defaultTranslationsLanguage(localeTag);
-    this.translationsLanguage = this.text("settings", "translations_language", defaultLanguage);
+    this.translationsLanguage = readText(
+      settings.translations_language,
+      defaultLanguage,
+      this.reason("settings")("translations_language"),
+    );
   }
 
   private loadStars(): void {
-    const box = this.box("stars");
-    this.stars = new Map(
-      box
-        .keys()
-        .map((category) => [category, readModeStars(box.get(category), this.reason("stars", category))]),
-    );
+    this.stars = readStars(this.box("stars").toMap(), this.reason("stars"));
   }
 
   // Writes, one queue per box.
@@ -201,25 +148,12 @@ export class AppServiceHive extends AppService {
   }
 
   syncCounters(): void {
-    const entries = {
-      daily_goal: this.counterDailyGoal,
-      lessons_without_mistakes: this.counterLessonsWithoutMistakes,
-      listening: this.counterListening,
-      reading: this.counterReading,
-      writing: this.counterWriting,
-      romanization: this.counterRomanization,
-      reviewing: this.counterReviewing,
-    };
+    const entries = counterEntries(this);
     this.background("counters", "AppServiceHive.syncCounters()", (box) => box.putAll(entries));
   }
 
   override syncDailyGoal(): void {
-    const entries = {
-      count_today: this.dailyGoalCountToday,
-      count_total: this.dailyGoalCountTotal,
-      date_today: this.dailyGoalDateToday,
-      date_last_done: this.dailyGoalDateLastDone,
-    };
+    const entries = dailyGoalEntries(this);
     this.background("dailyGoal", "AppServiceHive.syncDailyGoal()", (box) => box.putAll(entries));
   }
 
@@ -229,31 +163,10 @@ export class AppServiceHive extends AppService {
   }
 
   override syncSettings(): void {
-    const entries = {
-      theme: this.theme,
-      translations_language: this.translationsLanguage,
-      daily_goal: this.dailyGoal,
-      alarm: this.alarm,
-      listening_practice_enabled: this.listeningPracticeEnabled,
-      sounds_effects: this.soundsEffects,
-      normal_speed: this.normalSpeed,
-      slow_speed: this.slowSpeed,
-      rate: this.rate,
-      romanization: this.romanization,
-    };
+    const entries = settingsEntries(this);
     this.background("settings", "AppServiceHive.syncSettings()", (box) => box.putAll(entries));
     this.refreshDailyGoal({ sync: true });
-    const reminder = this.services.notificationService;
-    if (!reminder) return;
-    if (this.alarm === "") {
-      reminder
-        .cancelNotifications()
-        .catch((error: unknown) => recordError(error, "NotificationService.cancelNotifications()"));
-    } else {
-      reminder
-        .scheduleDailyNotification()
-        .catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()"));
-    }
+    this.updateReminder();
   }
 
   override syncLearnedWords(category: string): void {
@@ -269,22 +182,7 @@ export class AppServiceHive extends AppService {
   }
 
   override incrementStars(category: string, mode: string): number {
-    switch (mode) {
-      case "listening":
-        this.counterListening += 1;
-        break;
-      case "reading":
-        this.counterReading += 1;
-        break;
-      case "writing":
-        this.counterWriting += 1;
-        break;
-      case "romanization":
-        this.counterRomanization += 1;
-        break;
-      default:
-        return 0;
-    }
+    if (!this.countLesson(mode)) return 0;
     this.syncCounters();
     this.incrementDailyGoal({ sync: true });
     const modes = this.stars.get(category) ?? {};
@@ -330,7 +228,7 @@ export class AppServiceHive extends AppService {
     return Object.fromEntries(
       Object.entries(content).map(([category, words]) => [
         category,
-        readTextList(words, this.reason("learned_words", category)),
+        readTextList(words, this.reason("learned_words")(category)),
       ]),
     );
   }

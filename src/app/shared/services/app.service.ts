@@ -141,6 +141,54 @@ export abstract class AppService {
 
   constructor(protected readonly services: StoreServices) {}
 
+  /** Hands the stored theme to the theme state and starts the daily reminder (not waited for). */
+  protected startThemeAndReminder(context: StoreContext | undefined): void {
+    context?.themeProvider.setTheme(this.theme);
+    const reminder = this.services.notificationService;
+    reminder?.initialize().then(
+      () =>
+        reminder
+          .scheduleDailyNotification()
+          .catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()")),
+      (error: unknown) => recordError(error, "NotificationService.initialize()"),
+    );
+  }
+
+  /** Schedules the daily reminder when a time is set, else cancels it (after the settings were written). */
+  protected updateReminder(): void {
+    const reminder = this.services.notificationService;
+    if (!reminder) return;
+    if (this.alarm === "") {
+      reminder
+        .cancelNotifications()
+        .catch((error: unknown) => recordError(error, "NotificationService.cancelNotifications()"));
+    } else {
+      reminder
+        .scheduleDailyNotification()
+        .catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()"));
+    }
+  }
+
+  /** Counts a finished lesson of `mode` in its counter; false (and nothing counted) for an unknown mode. */
+  protected countLesson(mode: string): boolean {
+    switch (mode) {
+      case "listening":
+        this.counterListening += 1;
+        return true;
+      case "reading":
+        this.counterReading += 1;
+        return true;
+      case "writing":
+        this.counterWriting += 1;
+        return true;
+      case "romanization":
+        this.counterRomanization += 1;
+        return true;
+      default:
+        return false;
+    }
+  }
+
   // Per-store operations.
 
   /** Reads the stored progress, applies the stored theme and starts the daily reminder. */

@@ -1,0 +1,310 @@
+import {
+  type DocumentData,
+  type DocumentStore,
+  DocumentStoreError,
+  FieldOperation,
+} from "../../../platform/ports/document-store";
+import { AppService, type StoreContext, type StoreServices } from "./app.service";
+import type { AppServiceHive } from "./app-service-hive";
+import { defaultTranslationsLanguage } from "./app-service-hive";
+import { recordError } from "./crash";
+import {
+  COUNTER_KEYS,
+  counterEntries,
+  dailyGoalEntries,
+  readCounters,
+  readDailyGoal,
+  readGotten,
+  readLearnedWords,
+  readSettings,
+  readStars,
+  settingsEntries,
+} from "./progress-groups";
+import { isRecord, readText } from "./stored-values";
+import { progressDocumentPath } from "./user.service";
+
+/** The highest stars of a mode; more in the document (several devices) reads as this. */
+const MAX_STARS = 3;
+
+/** The counters sent as increments (the best run, "daily_goal", is a plain value). */
+const INCREMENTED_COUNTERS = Object.entries(COUNTER_KEYS).filter(([key]) => key !== "daily_goal") as [
+  keyof typeof COUNTER_KEYS,
+  (typeof COUNTER_KEYS)[keyof typeof COUNTER_KEYS],
+][];
+
+export interface CloudStoreServices extends StoreServices {
+  /** Gives the signed-in user's id; without one there is no document. */
+  readonly userService: { readonly uid: string | null };
+  readonly documents: DocumentStore;
+  /** A temporary local store for the data move (opened with `initHive`, closed with `dispose`). */
+  readonly createLocalStore: () => AppServiceHive;
+}
+
+function prefixed(prefix: string, entries: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(entries).map(([key, value]) => [`${prefix}.${key}`, value]));
+}
+
+function record(error: unknown, reason: string): void {
+  if (error instanceof DocumentStoreError) {
+    if (error.code !== "unavailable") recordError(error, reason);
+  } else {
+    recordError(error, `[!!!] ${reason}`);
+  }
+}
+
+/**
+ * The cloud store: the learner's progress in one Cloud Firestore document. It sends field-path
+ * updates: counters and stars as increments by their growth in memory, learned phrases and
+ * medals as array unions and removals, so what several devices add up is kept on the server.
+ */
+export class AppServiceFirestore extends AppService {
+  private readonly pendingAddedWords = new Map<string, Set<string>>();
+  private readonly pendingRemovedWords = new Map<string, Set<string>>();
+  /** Medals known to be in the document; the others of `gotten` are sent by `syncAchievements`. */
+  private syncedGotten = new Set<string>();
+  private readonly lastSyncedCounters = new Map<string, number>(
+    INCREMENTED_COUNTERS.map(([key]) => [key, 0]),
+  );
+  /** Whether the last `_get()` had the server's answer (and not only the device cache's). */
+  private readFromServer = false;
+
+  constructor(private readonly cloud: CloudStoreServices) {
+    super(cloud);
+  }
+
+  /** The progress document; null while nobody is signed in. */
+  get _document(): string | null {
+    const uid = this.cloud.userService.uid;
+    return uid === null ? null : progressDocumentPath(uid);
+  }
+
+  /**
+   * Reads the document from the device cache, then the default way (server, else cache). When the
+   * server has no document (a new account) or can't be read, the cache's data (or an empty map)
+   * is merge-written so that the document exists for later updates.
+   */
+  async _get(): Promise<DocumentData | null> {
+    const path = this._document;
+    this.readFromServer = false;
+    if (path === null) return null;
+    let cached: DocumentData | null = null;
+    try {
+      cached = await this.cloud.documents.getFromCache(path);
+    } catch (error) {
+      record(error, "AppServiceFirestore._get() -> snapshotFromCache");
+    }
+    let server: DocumentData | null = null;
+    try {
+      const snapshot = await this.cloud.documents.get(path);
+      server = snapshot.data;
+      this.readFromServer = !snapshot.fromCache;
+    } catch (error) {
+      record(error, "AppServiceFirestore._get() -> snapshotFromServerOrCache");
+    }
+    if (server !== null) return server;
+    this.cloud.documents.set(path, cached ?? {}, { merge: true }).catch((error: unknown) => {
+      if (!(error instanceof DocumentStoreError && error.code === "unavailable")) {
+        recordError(error, "AppServiceFirestore._get() -> document.set()");
+      }
+    });
+    return cached;
+  }
+
+  /** Sends one update of the document's field paths; a failure is recorded, not passed on. */
+  async _update(updates: Record<string, unknown>): Promise<void> {
+    try {
+      await this.send(updates);
+    } catch (error) {
+      recordError(error, "AppServiceFirestore._update()");
+    }
+  }
+
+  private async send(updates: Record<string, unknown>): Promise<void> {
+    const path = this._document;
+    if (path === null) return;
+    await this.cloud.documents.update(path, updates);
+  }
+
+  override async init(context?: StoreContext): Promise<void> {
+    const data = (await this._get()) ?? {};
+    const group = (name: string) => (isRecord(data[name]) ? data[name] : {});
+    const reason = (name: string) => (key: string) => `AppServiceFirestore._read(${name}.${key})`;
+
+    this.gotten = readGotten(group("achievements"), reason("achievements"));
+    this.syncedGotten = new Set(this.gotten);
+    Object.assign(this, readCounters(group("counters"), reason("counters")));
+    for (const [key, field] of INCREMENTED_COUNTERS) this.lastSyncedCounters.set(key, this[field]);
+    Object.assign(this, readDailyGoal(group("daily_goal"), reason("daily_goal")));
+    this.resetDailyGoalIfNecessary({ sync: true });
+    this.learnedWords = readLearnedWords(group("learned_words"), reason("learned_words"));
+    Object.assign(this, readSettings(group("settings"), reason("settings")));
+    this.translationsLanguage = readText(
+      group("settings").translations_language,
+      defaultTranslationsLanguage(context?.localeTag),
+      reason("settings")("translations_language"),
+    );
+    this.stars = readStars(group("stars"), reason("stars"));
+    for (const modes of this.stars.values()) {
+      for (const [mode, stars] of Object.entries(modes)) modes[mode] = Math.min(stars, MAX_STARS);
+    }
+
+    this.startThemeAndReminder(context);
+    await this.checkAndMigrateDataIfNecessary(context);
+  }
+
+  /** The counter updates: the best run as it is, the others as increments by their growth since the last write. */
+  _getMapToSyncCounters(): Record<string, unknown> {
+    const counters = counterEntries(this);
+    const updates: Record<string, unknown> = { "counters.daily_goal": counters.daily_goal };
+    for (const [key] of INCREMENTED_COUNTERS) {
+      updates[`counters.${key}`] = FieldOperation.increment(
+        counters[key] - (this.lastSyncedCounters.get(key) ?? 0),
+      );
+      this.lastSyncedCounters.set(key, counters[key]);
+    }
+    return updates;
+  }
+
+  _getMapToSyncDailyGoal(): Record<string, unknown> {
+    return prefixed("daily_goal", dailyGoalEntries(this));
+  }
+
+  override syncDailyGoal(): void {
+    void this._update(this._getMapToSyncDailyGoal());
+  }
+
+  override syncCountersAndDailyGoal(): void {
+    void this._update({ ...this._getMapToSyncCounters(), ...this._getMapToSyncDailyGoal() });
+  }
+
+  override syncSettings(): void {
+    void this._update(prefixed("settings", settingsEntries(this)));
+    this.refreshDailyGoal({ sync: true });
+    this.updateReminder();
+  }
+
+  override incrementStars(category: string, mode: string): number {
+    if (!this.countLesson(mode)) return 0;
+    this.incrementDailyGoal({ sync: false });
+    const modes = this.stars.get(category) ?? {};
+    const stars = modes[mode] ?? 0;
+    if (stars < MAX_STARS) this.stars.set(category, { ...modes, [mode]: stars + 1 });
+    void this._update({
+      ...this._getMapToSyncCounters(),
+      ...this._getMapToSyncDailyGoal(),
+      [`stars.${category}.${mode}`]: stars < MAX_STARS ? FieldOperation.increment(1) : MAX_STARS,
+    });
+    return stars + 1;
+  }
+
+  private pending(map: Map<string, Set<string>>, category: string): Set<string> {
+    let set = map.get(category);
+    if (!set) {
+      set = new Set();
+      map.set(category, set);
+    }
+    return set;
+  }
+
+  override addLearnedWord(category: string, key: string): void {
+    const words = this.getLearnedWords(category);
+    if (words.has(key)) return;
+    words.add(key);
+    if (this.pendingRemovedWords.get(category)?.delete(key)) return;
+    this.pending(this.pendingAddedWords, category).add(key);
+  }
+
+  override removeLearnedWord(category: string, key: string): void {
+    if (!this.getLearnedWords(category).delete(key)) return;
+    if (this.pendingAddedWords.get(category)?.delete(key)) return;
+    this.pending(this.pendingRemovedWords, category).add(key);
+  }
+
+  override syncLearnedWords(category: string): void {
+    const added = [...(this.pendingAddedWords.get(category) ?? [])];
+    const removed = [...(this.pendingRemovedWords.get(category) ?? [])];
+    if (added.length === 0 && removed.length === 0) return;
+    const path = `learned_words.${category}`;
+    if (this.getLearnedWords(category).size === 0) {
+      void this._update({ [path]: FieldOperation.delete() });
+    } else {
+      if (added.length > 0) void this._update({ [path]: FieldOperation.arrayUnion(added) });
+      if (removed.length > 0) void this._update({ [path]: FieldOperation.arrayRemove(removed) });
+    }
+    this.pendingAddedWords.delete(category);
+    this.pendingRemovedWords.delete(category);
+  }
+
+  override async getAllLearnedWords(): Promise<Record<string, string[]>> {
+    const learned = (await this._get())?.learned_words;
+    if (!isRecord(learned)) return {};
+    return Object.fromEntries(
+      [...readLearnedWords(learned, (key) => `AppServiceFirestore._read(learned_words.${key})`)].map(
+        ([category, words]) => [category, [...words]],
+      ),
+    );
+  }
+
+  /** Sends the medals collected since the last write as one array union. */
+  override syncAchievements(): void {
+    const pending = [...this.gotten].filter((id) => !this.syncedGotten.has(id));
+    if (pending.length === 0) return;
+    for (const id of pending) this.syncedGotten.add(id);
+    void this._update({ "achievements.gotten": FieldOperation.arrayUnion(pending) });
+  }
+
+  // Whole groups (the data move): each replaces its group's field and is waited for. Unlike the
+  // other writes a failure passes on, so the move never empties the local boxes after a lost write.
+
+  override setAllAchievements(map: Record<string, unknown>): Promise<void> {
+    return this.send({ achievements: map });
+  }
+
+  override setAllCounters(map: Record<string, unknown>): Promise<void> {
+    return this.send({ counters: map });
+  }
+
+  override setAllDailyGoal(map: Record<string, unknown>): Promise<void> {
+    return this.send({ daily_goal: map });
+  }
+
+  override setAllLearnedWords(map: Record<string, unknown>): Promise<void> {
+    return this.send({ learned_words: map });
+  }
+
+  override setAllSettings(map: Record<string, unknown>): Promise<void> {
+    return this.send({ settings: map });
+  }
+
+  override setAllStars(map: Record<string, unknown>): Promise<void> {
+    return this.send({ stars: map });
+  }
+
+  /**
+   * Moves the local progress into the cloud once, when the login flow asked for it, the cloud
+   * has no stars and the local boxes have some; then empties the boxes and reloads. The cloud's
+   * total is only trusted when the server answered: a document read from the cache alone (or not
+   * at all) may hide the account's stars, and the move would overwrite them.
+   */
+  async checkAndMigrateDataIfNecessary(context?: StoreContext): Promise<void> {
+    if (!AppService.migrateDataFromAnonymous && !AppService.migrateDataFromAndroidVersion) return;
+    AppService.migrateDataFromAnonymous = false;
+    AppService.migrateDataFromAndroidVersion = false;
+    if (!this.readFromServer || this._document === null) return;
+    const local = this.cloud.createLocalStore();
+    try {
+      await local.initHive();
+      if (this.getTotalStars() !== 0 || local.getTotalStars() === 0) return;
+      await this.setAllAchievements(await local.getAllAchievements());
+      await this.setAllCounters(await local.getAllCounters());
+      await this.setAllDailyGoal(await local.getAllDailyGoal());
+      await this.setAllLearnedWords(await local.getAllLearnedWords());
+      await this.setAllSettings(await local.getAllSettings());
+      await this.setAllStars(await local.getAllStars());
+      await local.clear();
+      await this.init(context);
+    } finally {
+      await local.dispose();
+    }
+  }
+}

@@ -1,0 +1,299 @@
+import { readFileSync } from "node:fs";
+import i18next from "i18next";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MemoryAuthentication } from "../../../platform/memory/memory-authentication";
+import { MemoryDocumentStore, MemoryFirestoreServer } from "../../../platform/memory/memory-document-store";
+import { MemoryCrashReporter } from "../../../platform/memory/memory-services";
+import { MemorySocialSignIn } from "../../../platform/memory/memory-social-sign-in";
+import { AuthException } from "../../../platform/ports/authentication";
+import { PlatformException } from "../../../platform/ports/migration-channel";
+import {
+  type AppleAuthorizationCode,
+  AppleAuthorizationException,
+} from "../../../platform/ports/social-sign-in";
+import {
+  generateNonce,
+  NONCE_CHARSET,
+  progressDocumentPath,
+  RECENT_LOGIN_MS,
+  sha256ofString,
+  UserService,
+} from "./user.service";
+
+const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+
+beforeAll(async () => {
+  await i18next.init({ lng: "en", resources: { en: { translation: EN } } });
+});
+
+let auth: MemoryAuthentication;
+let social: MemorySocialSignIn;
+let server: MemoryFirestoreServer;
+let crash: MemoryCrashReporter;
+let now: number;
+let service: UserService;
+
+beforeEach(() => {
+  auth = new MemoryAuthentication();
+  social = new MemorySocialSignIn();
+  server = new MemoryFirestoreServer();
+  server.applyOwnerRules();
+  crash = new MemoryCrashReporter();
+  now = Date.now();
+  auth.now = () => now;
+  const documents = new MemoryDocumentStore(server, () => auth.currentAccount()?.uid ?? null);
+  service = new UserService({ auth, social, documents, crashReporter: crash, now: () => now });
+  social.google = { idToken: "google-token", accessToken: "access" };
+  auth.googleAccounts.set("google-token", { email: "g@example.com", displayName: "Gabrielle Roux" });
+  social.apple = { identityToken: "apple-token", givenName: null, familyName: null, email: null };
+  auth.appleAccounts.set("apple-token", { email: null });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const OPERATIONS = {
+  signIn: () => service.signIn("a@example.com", "password"),
+  create: () => service.create("Ana", "a@example.com", "secret"),
+  signInWithGoogle: () => service.signInWithGoogle(),
+  signInWithApple: () => service.signInWithApple(),
+  sendPasswordResetEmail: () => service.sendPasswordResetEmail("a@example.com"),
+};
+type Operation = keyof typeof OPERATIONS;
+
+describe("UserService error texts", () => {
+  const userInvalid = EN.firebaseAuthException_userInvalid;
+  const network = EN.firebaseAuthException_networkRequestFailed;
+  const disabled = EN.firebaseAuthException_userDisabled;
+  // Both forms of each code: the JS SDK's "auth/…" and the native SDKs' plain one.
+  const cases: [Operation, string, string][] = [
+    ["signIn", "user-disabled", disabled],
+    ["signIn", "user-not-found", userInvalid],
+    ["signIn", "wrong-password", userInvalid],
+    ["signIn", "invalid-credential", userInvalid],
+    ["signIn", "invalid-login-credentials", userInvalid],
+    ["signIn", "network-request-failed", network],
+    ["create", "email-already-in-use", EN.firebaseAuthException_emailAlreadyInUse],
+    ["create", "network-request-failed", network],
+    ["signInWithGoogle", "user-disabled", disabled],
+    ["signInWithGoogle", "network-request-failed", network],
+    ["signInWithApple", "user-disabled", disabled],
+    ["signInWithApple", "network-request-failed", network],
+    ["sendPasswordResetEmail", "user-disabled", disabled],
+    ["sendPasswordResetEmail", "user-not-found", EN.firebaseAuthException_userNotFound],
+    ["sendPasswordResetEmail", "network-request-failed", network],
+  ];
+  const forms = cases.flatMap(([operation, code, text]) => [
+    [operation, code, text],
+    [operation, `auth/${code}`, text],
+  ]) as [Operation, string, string][];
+
+  it.each(forms)("%s: %s shows its text and is not recorded", async (operation, code, text) => {
+    expect(text).toBeTruthy();
+    auth.failures.push(new AuthException(code, "service message"));
+    await expect(OPERATIONS[operation]()).rejects.toMatchObject({
+      name: "FirebaseAuthException",
+      plugin: "firebase_auth",
+      code,
+      message: text,
+    });
+    expect(crash.errors).toEqual([]);
+  });
+
+  it.each([
+    ["signIn", "auth/too-many-requests"],
+    ["create", "auth/weak-password"],
+    ["create", "user-not-found"],
+    ["signInWithGoogle", "auth/invalid-credential"],
+    ["sendPasswordResetEmail", "auth/invalid-email"],
+  ] as [Operation, string][])(
+    "%s: an unlisted %s shows the bracketed code and is recorded",
+    async (operation, code) => {
+      auth.failures.push(new AuthException(code, "Firebase: Error."));
+      await expect(OPERATIONS[operation]()).rejects.toMatchObject({
+        code,
+        message: `[${code}] Firebase: Error.`,
+      });
+      expect(crash.reasons).toEqual([`FirebaseAuthException: [${code}] Firebase: Error.`]);
+    },
+  );
+
+  it.each([
+    ["network_error", network, []],
+    [
+      "sign_in_failed",
+      "[sign_in_failed] Developer error 10",
+      ["PlatformException: [sign_in_failed] Developer error 10"],
+    ],
+  ])("a platform failure %s of the Google sheet shows %s", async (code, text, reasons) => {
+    social.google = new PlatformException(code, "Developer error 10");
+    await expect(service.signInWithGoogle()).rejects.toMatchObject({ code, message: text });
+    expect(crash.reasons).toEqual(reasons);
+  });
+
+  it.each([
+    "failed",
+    "invalidResponse",
+    "notHandled",
+    "notInteractive",
+    "unknown",
+  ] as AppleAuthorizationCode[])("Apple's %s shows its text", async (code) => {
+    social.apple = new AppleAuthorizationException(code, "apple");
+    const text = EN[`signInWithAppleAuthorizationException_${code}`];
+    expect(text).toBeTruthy();
+    await expect(service.signInWithApple()).rejects.toMatchObject({ code, message: text });
+    expect(service.uid).toBeNull();
+  });
+
+  it("passes other failures on unchanged", async () => {
+    const failure = new TypeError("bug");
+    auth.failures.push(failure);
+    await expect(service.signIn("a@example.com", "pw")).rejects.toBe(failure);
+  });
+});
+
+describe("UserService sign-in", () => {
+  it("signs in, writes name and address into the user document and tags crash reports", async () => {
+    const uid = auth.addAccount("a@example.com", "password", { verified: true, displayName: "Ana" });
+    const user = await service.signIn("a@example.com", "password");
+    await settle();
+    expect(user?.uid).toBe(uid);
+    expect([service.uid, service.email]).toEqual([uid, "a@example.com"]);
+    expect(server.documents.get(`users/${uid}`)).toEqual({ name: "Ana", email: "a@example.com" });
+    expect(crash.userId).toBe(uid);
+
+    await service.signOut();
+    expect([service.uid, service.email, crash.userId, auth.hasAccount]).toEqual([null, null, "", false]);
+  });
+
+  it("creates an account with its name, sends the verification mail and leaves nobody signed in", async () => {
+    const user = await service.create("Ana Lima", "new@example.com", "secret");
+    expect(user?.displayName).toBe("Ana Lima");
+    expect(auth.verificationMails).toEqual(["new@example.com"]);
+    expect(auth.hasAccount).toBe(false);
+    expect(service.uid).toBeNull();
+    // Written while still signed in: the rules refuse it afterwards.
+    expect(server.documents.get(`users/${user?.uid}`)).toEqual({
+      name: "Ana Lima",
+      email: "new@example.com",
+    });
+  });
+
+  it("returns none for a cancelled Google picker and keeps the current user", async () => {
+    auth.addAccount("a@example.com", "password");
+    const before = await service.signIn("a@example.com", "password");
+    social.google = null;
+    await expect(service.signInWithGoogle()).resolves.toBeNull();
+    expect(service.uid).toBe(before?.uid);
+    expect(social.googleScopes).toEqual([["profile", "email"]]);
+  });
+
+  it("signs in with Google's tokens", async () => {
+    const user = await service.signInWithGoogle();
+    await settle();
+    expect(service.email).toBe("g@example.com");
+    expect(server.documents.get(`users/${user?.uid}`)).toEqual({
+      name: "Gabrielle Roux",
+      email: "g@example.com",
+    });
+  });
+
+  it("returns none for a cancelled Apple sheet, records nothing and signs nobody in", async () => {
+    social.apple = new AppleAuthorizationException("canceled", "closed");
+    await expect(service.signInWithApple()).resolves.toBeNull();
+    expect([service.uid, crash.errors.length]).toEqual([null, 0]);
+  });
+
+  it.each([
+    {
+      credential: { givenName: "Léa", familyName: "Martin", email: "lea@example.com" },
+      document: { name: "Léa Martin", email: "lea@example.com" },
+    },
+    { credential: { givenName: "Léa", familyName: null, email: null }, document: undefined },
+  ])(
+    "copies Apple's name and address to the account before the user document is written ($document)",
+    async ({ credential, document }) => {
+      social.apple = { identityToken: "apple-token", ...credential };
+      const user = await service.signInWithApple();
+      await settle();
+      expect(server.documents.get(`users/${user?.uid}`)).toEqual(document);
+      expect(service.uid).toBe(user?.uid);
+    },
+  );
+
+  it("hands Apple the SHA-256 of the raw nonce that Firebase gets", async () => {
+    await service.signInWithApple();
+    const [raw] = auth.appleNonces;
+    expect(raw).toMatch(/^[0-9A-Za-z._-]{32}$/);
+    expect(social.appleRequests).toEqual([
+      { scopes: ["email", "fullName"], hashedNonce: await sha256ofString(raw as string) },
+    ]);
+  });
+});
+
+describe("nonce rule", () => {
+  it("draws 32 characters from the 64-character set without W, by the low six bits of each random byte", () => {
+    expect(NONCE_CHARSET).toHaveLength(64);
+    expect(NONCE_CHARSET).not.toContain("W");
+    const bytes = Uint8Array.from({ length: 32 }, (_, i) => i * 8 + (i % 4) * 64);
+    const nonce = generateNonce(() => bytes);
+    expect(nonce).toHaveLength(32);
+    expect([...nonce]).toEqual([...bytes].map((b) => NONCE_CHARSET[b % 64]));
+    expect(generateNonce(() => new Uint8Array(32).fill(255))).toBe("_".repeat(32));
+  });
+
+  it("uses the secure generator, so two nonces differ", () => {
+    expect(generateNonce()).not.toBe(generateNonce());
+  });
+
+  it("hashes UTF-8 bytes to lower-case hex", async () => {
+    expect(await sha256ofString("abc")).toBe(
+      "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad",
+    );
+    expect(await sha256ofString("é")).toBe(
+      "4a99557e4033c3539de2eb65472017cad5f9557f7a0625a09f1c3f6e2ba69c4c",
+    );
+  });
+});
+
+describe("UserService account deletion", () => {
+  it("deletes the progress document, the user document and the account, then signs out", async () => {
+    const uid = auth.addAccount("a@example.com", "password", { verified: true, displayName: "Ana" });
+    await service.signIn("a@example.com", "password");
+    await settle();
+    server.documents.set(progressDocumentPath(uid), { stars: { food: { reading: 3 } } });
+    await service.deleteAccount();
+    expect([...server.documents.keys()]).toEqual([]);
+    expect(auth.account("a@example.com")).toBeUndefined();
+    expect([service.uid, auth.hasAccount]).toEqual([null, false]);
+  });
+
+  // Too old for the service: nothing is deleted. Refused by the service all the same: the progress
+  // is gone (as asked) and the account stays until the learner signs in again.
+  it.each([
+    {
+      when: "the last sign-in is too old",
+      arrange: () => {
+        now += RECENT_LOGIN_MS + 1;
+      },
+      progress: { rate: true },
+    },
+    {
+      when: "the service asks for a fresh sign-in",
+      arrange: () => {
+        auth.requiresRecentLogin = true;
+      },
+      progress: undefined,
+    },
+  ])("asks the learner to sign in again when $when", async ({ arrange, progress }) => {
+    const uid = auth.addAccount("a@example.com", "password");
+    await service.signIn("a@example.com", "password");
+    server.documents.set(progressDocumentPath(uid), { rate: true });
+    arrange();
+    await expect(service.deleteAccount()).rejects.toMatchObject({
+      code: expect.stringMatching(/requires-recent-login$/),
+      message: EN.deleteAccount_recentLoginRequired,
+    });
+    expect(auth.account("a@example.com")).toBeDefined();
+    expect(server.documents.get(progressDocumentPath(uid))).toEqual(progress);
+  });
+});

@@ -1,0 +1,252 @@
+import { type AuthAccount, AuthException, type Authentication } from "../../../platform/ports/authentication";
+import type { CrashReporter } from "../../../platform/ports/crash-reporter";
+import type { DocumentStore } from "../../../platform/ports/document-store";
+import { PlatformException } from "../../../platform/ports/migration-channel";
+import { AppleAuthorizationException, type SocialSignIn } from "../../../platform/ports/social-sign-in";
+import { Constants } from "../../utils/constants";
+import { tr } from "../../utils/i18n";
+
+const USER_DISABLED = "firebaseAuthException_userDisabled";
+const USER_INVALID = "firebaseAuthException_userInvalid";
+const NETWORK = "firebaseAuthException_networkRequestFailed";
+
+/**
+ * Codes each operation translates, in the native SDKs' plain form; the JS SDK's "auth/…" form is
+ * looked up without its prefix. "invalid-credential" (older SDKs: "invalid-login-credentials") is
+ * how projects with e-mail enumeration protection answer both a wrong password and an unknown address.
+ */
+const SIGN_IN_CODES: Record<string, string> = {
+  "user-disabled": USER_DISABLED,
+  "user-not-found": USER_INVALID,
+  "wrong-password": USER_INVALID,
+  "invalid-credential": USER_INVALID,
+  "invalid-login-credentials": USER_INVALID,
+  "network-request-failed": NETWORK,
+};
+const CREATE_CODES: Record<string, string> = {
+  "email-already-in-use": "firebaseAuthException_emailAlreadyInUse",
+  "network-request-failed": NETWORK,
+};
+const PROVIDER_CODES: Record<string, string> = {
+  "user-disabled": USER_DISABLED,
+  "network-request-failed": NETWORK,
+};
+const RESET_CODES: Record<string, string> = {
+  "user-disabled": USER_DISABLED,
+  "user-not-found": "firebaseAuthException_userNotFound",
+  "network-request-failed": NETWORK,
+};
+const DELETE_CODES: Record<string, string> = {
+  "requires-recent-login": "deleteAccount_recentLoginRequired",
+  "network-request-failed": NETWORK,
+};
+
+/** The service asks for a fresh sign-in before an account is deleted once the last one is this old. */
+export const RECENT_LOGIN_MS = 5 * 60 * 1000;
+
+/** The 64 characters a nonce is drawn from (no capital W). */
+export const NONCE_CHARSET = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
+
+/** A 32-character nonce, each character drawn uniformly from `NONCE_CHARSET` by the secure generator. */
+export function generateNonce(
+  random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b),
+): string {
+  // 256 is a multiple of 64, so the low six bits of a uniform byte are uniform over the charset.
+  return Array.from(random(new Uint8Array(32)), (byte) => NONCE_CHARSET[byte & 63]).join("");
+}
+
+/** The SHA-256 digest of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
+export async function sha256ofString(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+/** The user document: "users" / user id. */
+export function userDocumentPath(uid: string): string {
+  return `users/${uid}`;
+}
+
+/** The learner's progress document of this app: "users" / user id / "apps" / target-language word. */
+export function progressDocumentPath(uid: string): string {
+  return `${userDocumentPath(uid)}/apps/${Constants.FIRESTORE_LANG}`;
+}
+
+export interface UserServiceDependencies {
+  readonly auth: Authentication;
+  readonly social: SocialSignIn;
+  readonly documents: DocumentStore;
+  readonly crashReporter: CrashReporter;
+  readonly random?: (bytes: Uint8Array) => Uint8Array;
+  readonly now?: () => number;
+}
+
+/**
+ * The gateway to Firebase Authentication: sign-in with e-mail, Google or Apple, sign-up,
+ * sign-out, password reset and account deletion. It keeps the signed-in account for the run,
+ * writes its name and address into the user document and tags crash reports with its id. Every
+ * failure of the service reaches the caller as an `AuthException` whose message is ready to show.
+ */
+export class UserService {
+  private user: AuthAccount | null = null;
+
+  constructor(private readonly deps: UserServiceDependencies) {}
+
+  /** The current account's id; null when nobody is signed in. */
+  get uid(): string | null {
+    return this.user?.uid ?? null;
+  }
+
+  /** The current account's address; null when nobody is signed in or the account has none. */
+  get email(): string | null {
+    return this.user?.email ?? null;
+  }
+
+  /** Makes `user` the current account, writes its name and address (not waited for) and tags crash reports. */
+  setUser(user: AuthAccount): void {
+    void this.adopt(user).catch(() => undefined);
+  }
+
+  /** `setUser`, with the user-document write to wait for. */
+  private adopt(user: AuthAccount): Promise<void> {
+    this.user = user;
+    const fields: Record<string, string> = {};
+    if (user.displayName) fields.name = user.displayName;
+    if (user.email) fields.email = user.email;
+    void this.deps.crashReporter.setUserId(user.uid).catch(() => undefined);
+    if (Object.keys(fields).length === 0) return Promise.resolve();
+    return this.deps.documents.set(userDocumentPath(user.uid), fields, { merge: true });
+  }
+
+  async signIn(email: string, password: string): Promise<AuthAccount | null> {
+    return this.translated(SIGN_IN_CODES, async () => {
+      const user = await this.deps.auth.signInWithEmailAndPassword(email, password);
+      if (user) this.setUser(user);
+      return user;
+    });
+  }
+
+  /**
+   * Creates an e-mail account with its name, sends the verification mail and signs out again: the
+   * learner signs in once the address is verified. The user document is written before signing
+   * out, since afterwards the rules would refuse the write.
+   */
+  async create(name: string, email: string, password: string): Promise<AuthAccount | null> {
+    return this.translated(CREATE_CODES, async () => {
+      const created = await this.deps.auth.createUserWithEmailAndPassword(email, password);
+      if (!created) {
+        await this.signOut();
+        return null;
+      }
+      const user = await this.deps.auth.updateDisplayName(name);
+      await this.adopt(user).catch(() => undefined);
+      await this.deps.auth.sendEmailVerification();
+      await this.signOut();
+      return user;
+    });
+  }
+
+  /** Google's account picker, then Firebase with the account's tokens; null when the learner cancelled. */
+  async signInWithGoogle(): Promise<AuthAccount | null> {
+    return this.translated(PROVIDER_CODES, async () => {
+      const tokens = await this.deps.social.signInWithGoogle(["profile", "email"]);
+      if (!tokens) return null;
+      const user = await this.deps.auth.signInWithGoogle(tokens);
+      if (user) this.setUser(user);
+      return user;
+    });
+  }
+
+  /**
+   * Sign in with Apple for the hash of a fresh nonce, then Firebase with the identity token and the
+   * raw nonce; null when the learner cancelled. Apple gives name and address on the first sign-in
+   * only, so they are copied to the account before the user document is written.
+   */
+  async signInWithApple(): Promise<AuthAccount | null> {
+    const rawNonce = generateNonce(this.deps.random);
+    const hashedNonce = await sha256ofString(rawNonce);
+    try {
+      return await this.translated(PROVIDER_CODES, async () => {
+        const credential = await this.deps.social.signInWithApple({
+          scopes: ["email", "fullName"],
+          hashedNonce,
+        });
+        let user = await this.deps.auth.signInWithApple(credential.identityToken, rawNonce);
+        if (!user) return null;
+        if (credential.givenName && credential.familyName) {
+          user = await this.deps.auth.updateDisplayName(`${credential.givenName} ${credential.familyName}`);
+        }
+        if (credential.email) user = await this.deps.auth.updateEmail(credential.email);
+        this.setUser(user);
+        return user;
+      });
+    } catch (error) {
+      if (!(error instanceof AppleAuthorizationException)) throw error;
+      if (error.code === "canceled") return null;
+      throw new AuthException(error.code, tr(`signInWithAppleAuthorizationException_${error.code}`));
+    }
+  }
+
+  /** Clears the current account, signs out of the service, then clears the crash reports' user id. */
+  async signOut(): Promise<void> {
+    this.user = null;
+    await this.deps.auth.signOut();
+    await this.deps.crashReporter.setUserId("").catch(() => undefined);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.translated(RESET_CODES, () => this.deps.auth.sendPasswordResetEmail(email));
+  }
+
+  /**
+   * Deletes the learner's progress document, the user document and the account, then signs out.
+   * When the last sign-in is too old for the service to allow it, nothing is deleted and the
+   * failure ("requires-recent-login") asks the learner to sign in again.
+   */
+  async deleteAccount(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    await this.translated(DELETE_CODES, async () => {
+      const now = this.deps.now?.() ?? Date.now();
+      if (user.lastSignInAt === null || now - user.lastSignInAt > RECENT_LOGIN_MS) {
+        throw new AuthException(
+          "requires-recent-login",
+          "The last sign-in is too old to delete the account.",
+        );
+      }
+      await this.deps.documents.delete(progressDocumentPath(user.uid));
+      await this.deps.documents.delete(userDocumentPath(user.uid));
+      await this.deps.auth.deleteAccount();
+    });
+    await this.signOut();
+  }
+
+  /**
+   * Runs an operation and turns its failure into an `AuthException` with a translated message:
+   * a code of `codes` gives its text; any other code of the service or of the native layer is
+   * recorded and shown as "[code] message". Other failures pass unchanged.
+   */
+  private async translated<T>(codes: Record<string, string>, operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (error instanceof AuthException) {
+        const key = codes[error.code.replace(/^auth\//, "")];
+        throw new AuthException(error.code, key ? tr(key) : this.untranslated(error));
+      }
+      if (error instanceof PlatformException) {
+        throw new AuthException(
+          error.code,
+          error.code === "network_error" ? tr(NETWORK) : this.untranslated(error),
+        );
+      }
+      throw error;
+    }
+  }
+
+  private untranslated(error: AuthException | PlatformException): string {
+    void this.deps.crashReporter
+      .recordError(error, `${error.name}: [${error.code}] ${error.message}`)
+      .catch(() => undefined);
+    return `[${error.code}] ${error.message}`;
+  }
+}

@@ -1,0 +1,101 @@
+import type { Firestore } from "firebase/firestore";
+import {
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  DocumentStoreError,
+  FieldOperation,
+  type FieldUpdates,
+} from "../ports/document-store";
+import type { FirebaseJsApp } from "./firebase-app";
+import { withServiceErrors } from "./firebase-errors";
+
+type Sdk = typeof import("firebase/firestore");
+
+/** Cloud Firestore through the JS SDK, loaded on first use in its own chunk. */
+export class FirebaseDocumentStore implements DocumentStore {
+  private ready: Promise<{ sdk: Sdk; db: Firestore }> | null = null;
+
+  /**
+   * `emulatorHost` ("127.0.0.1:8080") points the SDK at the local emulator. Where the platform has
+   * IndexedDB (the browser, the phone's WebView) documents are cached persistently, so a learner
+   * who goes offline keeps working and the writes go up when the network is back.
+   */
+  constructor(
+    private readonly app: FirebaseJsApp,
+    private readonly emulatorHost: string | null,
+  ) {}
+
+  private firestore(): Promise<{ sdk: Sdk; db: Firestore }> {
+    this.ready ??= (async () => {
+      const [sdk, app] = await Promise.all([import("firebase/firestore"), this.app.sdkApp()]);
+      const localCache =
+        typeof indexedDB === "undefined"
+          ? sdk.memoryLocalCache()
+          : sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() });
+      const db = sdk.initializeFirestore(app, { localCache });
+      if (this.emulatorHost) {
+        const [host, port] = this.emulatorHost.split(":");
+        sdk.connectFirestoreEmulator(db, host as string, Number(port));
+      }
+      return { sdk, db };
+    })();
+    return this.ready;
+  }
+
+  private async run<T>(path: string, call: (sdk: Sdk, db: Firestore) => Promise<T>): Promise<T> {
+    const { sdk, db } = await this.firestore();
+    return withServiceErrors(
+      () => call(sdk, db),
+      (code, message) => new DocumentStoreError(code, `${path}: ${message}`),
+    );
+  }
+
+  getFromCache(path: string): Promise<DocumentData | null> {
+    return this.run(path, async (sdk, db) => {
+      const snapshot = await sdk.getDocFromCache(sdk.doc(db, path));
+      return snapshot.exists() ? snapshot.data() : null;
+    });
+  }
+
+  get(path: string): Promise<DocumentSnapshot> {
+    return this.run(path, async (sdk, db) => {
+      const snapshot = await sdk.getDoc(sdk.doc(db, path));
+      return { data: snapshot.exists() ? snapshot.data() : null, fromCache: snapshot.metadata.fromCache };
+    });
+  }
+
+  set(path: string, data: DocumentData, options: { merge: boolean }): Promise<void> {
+    return this.run(path, (sdk, db) =>
+      sdk.setDoc(sdk.doc(db, path), toSdk(sdk, data) as DocumentData, { merge: options.merge }),
+    );
+  }
+
+  update(path: string, updates: FieldUpdates): Promise<void> {
+    return this.run(path, (sdk, db) => sdk.updateDoc(sdk.doc(db, path), toSdk(sdk, updates) as DocumentData));
+  }
+
+  delete(path: string): Promise<void> {
+    return this.run(path, (sdk, db) => sdk.deleteDoc(sdk.doc(db, path)));
+  }
+}
+
+/** The SDK's field values for the port's operations, inside maps at any depth. */
+function toSdk(sdk: Sdk, value: unknown): unknown {
+  if (value instanceof FieldOperation) {
+    switch (value.kind) {
+      case "increment":
+        return sdk.increment(value.values[0] as number);
+      case "arrayUnion":
+        return sdk.arrayUnion(...value.values);
+      case "arrayRemove":
+        return sdk.arrayRemove(...value.values);
+      case "delete":
+        return sdk.deleteField();
+    }
+  }
+  if (typeof value === "object" && value !== null && !Array.isArray(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, child]) => [key, toSdk(sdk, child)]));
+  }
+  return value;
+}
