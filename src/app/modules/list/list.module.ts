@@ -2,8 +2,13 @@ import { LIVE_STORE, PLATFORM } from "../../app-keys";
 import { categoryOrUnknown } from "../../navigation/route-params";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { AudioService } from "../../shared/services/audio.service";
-import { listDialogs } from "./error-report.dialog";
-import { ListController } from "./list.controller";
+import { ListController, type ListDialogs } from "./list.controller";
+
+/** The list's dialogs, whose code (and the checkboxes it draws) loads with the first one opened. */
+const listDialogs: ListDialogs = {
+  errorReport: async (controller, item) =>
+    (await import("./error-report.dialog")).listDialogs.errorReport(controller, item),
+};
 
 /** The phrase list or letter grid of a category ("unknown" when the route names none). */
 export const listRoute: ModuleRoute = {
