@@ -42,6 +42,7 @@ import { menuRoute } from "./modules/menu/menu.module";
 import { newCategoryRoute } from "./modules/new-category/new-category.module";
 import type { LessonServices } from "./modules/practice/abstract-lrw.controller";
 import { practiceRoute } from "./modules/practice/practice.module";
+import { preInterstitialRoute } from "./modules/pre-interstitial/pre-interstitial.module";
 import { ReadingController } from "./modules/reading/reading.controller";
 import { readingRoute } from "./modules/reading/reading.module";
 import { reviewRoute } from "./modules/review/review.module";
@@ -109,4 +110,5 @@ export const appRoutes: readonly RouteDefinition[] = [
   reviewRoute,
   newCategoryRoute,
   dailyGoalReachedRoute,
+  preInterstitialRoute,
 ];

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory-platform";
 import { AppWidgetState, type ScreenMetrics } from "./app-widget.state";
+import type { AdService } from "./shared/services/ad.service";
+import { memoryAdService } from "./shared/services/ad.service.test-support";
 
 const metrics = (bottom: number): ScreenMetrics => ({
   width: 390,
@@ -15,6 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   state.dispose();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("AppWidgetState.setMediaQueryData", () => {
@@ -42,5 +46,59 @@ describe("AppWidgetState.setMediaQueryData", () => {
     vi.advanceTimersByTime(10);
     expect(state.insetCaptured).toBe(false);
     expect(AppWidgetState.live).toBeNull();
+  });
+});
+
+describe("AppWidgetState banner", () => {
+  let p: MemoryPlatform;
+  let ads: AdService;
+  let redraws: number;
+
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    state.dispose();
+    redraws = 0;
+    state = AppWidgetState.create(() => redraws++);
+    p = installMemoryPlatform("android");
+    ads = memoryAdService(p);
+  });
+
+  it("asks for no banner before the screen metrics are captured, but enables advertising", async () => {
+    state.startAdvertising(ads);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ads.enabled).toBe(true);
+    expect(p.adsSdk.requested("banner")).toEqual([]);
+  });
+
+  it("places the requested banner, marks banners shown on its first load, and replaces it on the next start", async () => {
+    p.adsSdk.script = { banner: [{ result: "fill", delayMs: 100 }] };
+    state.setMediaQueryData(metrics(34));
+    state.startAdvertising(ads);
+    await vi.advanceTimersByTimeAsync(0);
+    const first = state.currentBanner;
+    expect(first?.size).toEqual({ width: 320, height: 50 });
+    expect(state.bannerShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(state.bannerShown).toBe(true);
+    const redrawsAfterLoad = redraws;
+    state.startAdvertising(ads);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.currentBanner).not.toBe(first);
+    expect(p.adsSdk.banners[0]?.disposed).toBe(true);
+    expect(redraws).toBe(redrawsAfterLoad + 1);
+    state.dispose();
+    expect(p.adsSdk.banners[1]?.disposed).toBe(true);
+  });
+
+  it.each([
+    ["after its request returned", 100],
+    ["before its request returned", 0],
+  ])("empties the strip when the banner fails %s", async (_, delayMs) => {
+    p.adsSdk.script = { banner: [{ result: "fail", code: 3, message: "No fill.", delayMs }] };
+    state.setMediaQueryData(metrics(0));
+    state.startAdvertising(ads);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(state.currentBanner).toBeNull();
+    expect(state.bannerShown).toBe(false);
   });
 });

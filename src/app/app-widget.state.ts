@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import type { SdkBanner } from "../platform/ports/ads-sdk";
+import type { AdService } from "./shared/services/ad.service";
 
 /** The screen metrics the menu page hands in: size and the system's unsafe-area paddings. */
 export interface ScreenMetrics {
@@ -12,22 +14,28 @@ const INSET_CAPTURE_DELAY_MS = 10;
 const live = observable.box<AppWidgetState | null>(null, { deep: false });
 
 /**
- * The root screen's state: the first screen metrics handed in, the bottom inset taken from them and
- * whether a banner has ever loaded. One live instance, reached through `AppWidgetState.live`.
+ * The root screen's state: the first screen metrics handed in, the bottom inset taken from them, the
+ * banner of the bottom strip and whether a banner has ever loaded. One live instance, reached through
+ * `AppWidgetState.live`.
  */
 export class AppWidgetState {
   metrics: ScreenMetrics | null = null;
   bottomInset: number | null = null;
+  /** The banner in the bottom strip, or null. */
+  currentBanner: SdkBanner | null = null;
   bannerShown = false;
   private captureTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
+  /** `redrawMenu` draws the menu screen again when the banner is placed or removed. */
+  constructor(private readonly redrawMenu: () => void = () => undefined) {
     makeObservable<AppWidgetState, "recordBottomInset">(this, {
       metrics: observableRef,
       bottomInset: observable,
+      currentBanner: observableRef,
       bannerShown: observable,
       recordBottomInset: action,
       markBannerShown: action,
+      setBannerAd: action,
     });
   }
 
@@ -37,8 +45,8 @@ export class AppWidgetState {
   }
 
   /** Creates the state and registers it as the live one. */
-  static create(): AppWidgetState {
-    const state = new AppWidgetState();
+  static create(redrawMenu?: () => void): AppWidgetState {
+    const state = new AppWidgetState(redrawMenu);
     live.set(state);
     return state;
   }
@@ -62,8 +70,49 @@ export class AppWidgetState {
     this.bannerShown = true;
   }
 
+  /** Turns advertising on, then asks for a banner. Runs each time the menu state is set up. */
+  startAdvertising(adService: AdService): void {
+    adService.enable();
+    void this.loadBannerAd(adService);
+  }
+
+  /**
+   * Asks for a banner sized for the captured metrics (nothing before they are captured). Its first load
+   * marks banners as shown; a failed load empties the strip. A banner that failed before its request
+   * returned has been disposed by then and is not placed.
+   */
+  async loadBannerAd(adService: AdService): Promise<void> {
+    const metrics = this.metrics;
+    if (metrics === null) return;
+    let failed = false;
+    const banner = await adService.loadBannerAd(
+      {
+        onLoaded: () => {
+          if (this.bannerShown) return;
+          this.markBannerShown();
+          this.redrawMenu();
+        },
+        onFailedToLoad: () => {
+          failed = true;
+          this.setBannerAd(null);
+        },
+      },
+      metrics,
+    );
+    if (!failed) this.setBannerAd(banner);
+  }
+
+  /** Places a banner (or none) in the strip, disposing the one it replaces. */
+  setBannerAd(banner: SdkBanner | null): void {
+    const previous = this.currentBanner;
+    if (previous !== null && previous !== banner) previous.dispose();
+    this.currentBanner = banner;
+    this.redrawMenu();
+  }
+
   dispose(): void {
     if (this.captureTimer !== null) clearTimeout(this.captureTimer);
+    this.currentBanner?.dispose();
     if (live.get() === this) live.set(null);
   }
 

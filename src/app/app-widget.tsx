@@ -1,18 +1,48 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { SdkBanner } from "../platform/ports/ads-sdk";
 import { analyticsNavigationObserver } from "./analytics-navigation-observer";
 import { PLATFORM } from "./app-keys";
 import { appBindings, appRoutes } from "./app-module";
 import { AppWidgetState, type ScreenMetrics } from "./app-widget.state";
 import { watchFirstScreen } from "./first-screen";
 import { FrameworkErrorBoundary } from "./framework-error-boundary";
+import { MenuRedraw } from "./modules/menu/menu-redraw";
 import { Router } from "./navigation/router";
 import { StackView } from "./navigation/stack-view";
 import { ThemeContext } from "./shared/provider/theme-context";
 import { applyThemeToDocument } from "./shared/provider/theme-css";
 import { ThemeProvider } from "./shared/provider/theme-provider";
+import { AdService } from "./shared/services/ad.service";
 import { recordError } from "./shared/services/crash";
 import { IonApp } from "./shared/widgets/ionic/ion-app";
+import { RandomListItem } from "./utils/extensions";
+import { tr } from "./utils/i18n";
+
+/** The banner's own view, drawn by the SDK in (or, on a phone, over) its box. */
+function BannerView({ banner }: { banner: SdkBanner }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => (host.current ? banner.attach(host.current) : undefined), [banner]);
+  return <div className="app-banner-view" ref={host} />;
+}
+
+/**
+ * The banner area: nothing without a banner; otherwise a box of the banner's size holding the banner, or
+ * one of the four "ads_" texts until some banner of this run has loaded (drawn anew on every redraw).
+ */
+const BannerArea = observer(function BannerArea({ state }: { state: AppWidgetState }) {
+  const banner = state.currentBanner;
+  if (banner === null) return <div className="app-banner-area" style={{ width: 0, height: 0 }} />;
+  return (
+    <div className="app-banner-area" style={{ width: banner.size.width, height: banner.size.height }}>
+      {state.bannerShown ? (
+        <BannerView banner={banner} />
+      ) : (
+        <p className="app-banner-placeholder">{tr(`ads_${RandomListItem.nextInt(4) + 1}`)}</p>
+      )}
+    </div>
+  );
+});
 
 /** The strip under the pages: empty until the bottom inset is captured, then the banner area above the inset. */
 const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetState }) {
@@ -20,9 +50,10 @@ const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetS
   return (
     <div
       className="app-bottom-strip"
+      dir="ltr"
       style={{ background: "var(--ion-color-primary)", paddingBottom: state.bottomInset ?? 0 }}
     >
-      <div className="app-banner-area" dir="ltr" style={{ display: "flex", flexDirection: "row" }} />
+      <BannerArea state={state} />
     </div>
   );
 });
@@ -31,7 +62,7 @@ const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetS
 function AppWidgetView() {
   const [platform] = useState(() => appBindings.get(PLATFORM));
   const [theme] = useState(() => new ThemeProvider(platform.systemUi));
-  const [state] = useState(() => AppWidgetState.create());
+  const [state] = useState(() => AppWidgetState.create(MenuRedraw.force));
   const [router] = useState(() =>
     new Router({
       routes: appRoutes,
@@ -81,9 +112,8 @@ export const AppWidget = Object.assign(AppWidgetView, {
   setMediaQueryData(metrics: ScreenMetrics): void {
     AppWidgetState.live?.setMediaQueryData(metrics);
   },
-  /**
-   * Starts advertising, asked by the menu state each time it is set up. Banners are not built yet, so
-   * nothing is requested and the bottom strip stays empty.
-   */
-  startAdvertising(): void {},
+  /** Starts advertising (the ad service, then a banner), asked by the menu state each time it is set up. */
+  startAdvertising(): void {
+    AppWidgetState.live?.startAdvertising(appBindings.get(AdService));
+  },
 });

@@ -26,11 +26,15 @@ beforeEach(async () => {
   AchievementsManager.dailyGoalReached = false;
 });
 
-const NEW = "popAndPush /newCategory/cafe";
-const GOAL = "popAndPush /dailyGoalReached";
-const AD = "popAndPush /preInterstitial";
+const NEW = "/newCategory/cafe";
+const GOAL = "/dailyGoalReached";
+const AD = "/preInterstitial";
 const HUB = "popUntil /practice/greetings";
 const MENU = "popUntil /menu";
+
+/** The first follow-up screen replaces the lesson-end page; the later ones open over the hub it went back to. */
+const opened = (...steps: string[]) =>
+  steps.map((step, i) => (step.startsWith("popUntil") ? step : `${i === 0 ? "popAndPush" : "push"} ${step}`));
 
 describe("continue chain", () => {
   it.each<[string, string | null, number, boolean, boolean, string[]]>([
@@ -56,7 +60,7 @@ describe("continue chain", () => {
     };
     const controller = new FinishedController(category, 1, ads, AchievementsManager);
     await controller.next();
-    expect(navigator.calls).toEqual(calls);
+    expect(navigator.calls).toEqual(opened(...calls));
     expect(AchievementsManager.dailyGoalReached).toBe(false);
     expect(controller.newCategory).toBeNull();
   });
@@ -76,7 +80,7 @@ describe("continue chain", () => {
     AchievementsManager.totalStars = 4;
     await new FinishedController("greetings", 2, ads, AchievementsManager).next();
     await new FinishedController("greetings", 3, ads, AchievementsManager).next();
-    expect(navigator.calls).toEqual([NEW, HUB, HUB]);
+    expect(navigator.calls).toEqual(opened(NEW, HUB, HUB));
     expect(AchievementsManager.totalStars).toBe(6);
   });
 
@@ -86,7 +90,7 @@ describe("continue chain", () => {
     const controller = new FinishedController("greetings", 1, ads, AchievementsManager);
     void controller.next();
     void controller.next();
-    expect(navigator.calls).toEqual([NEW]);
+    expect(navigator.calls).toEqual(opened(NEW));
   });
 });
 

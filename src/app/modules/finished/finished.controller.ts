@@ -12,6 +12,7 @@ export class FinishedController {
   /** The category this lesson's star opened, until its screen has been shown. */
   newCategory: string | null = null;
   private busy = false;
+  private lessonEndReplaced = false;
 
   constructor(
     /** The lesson's category; null after a review. */
@@ -57,16 +58,27 @@ export class FinishedController {
     }
   }
 
+  /**
+   * Opens a follow-up screen and waits until it closes. The first one takes the lesson-end page's place;
+   * once it has closed the hub is on top again, so the later ones are pushed over it (replacing would
+   * drop the hub).
+   */
+  private showFollowUp(path: string): Promise<unknown> {
+    const opened = this.lessonEndReplaced ? nav().push(path) : nav().popAndPush(path);
+    this.lessonEndReplaced = true;
+    return opened;
+  }
+
   private async walk(): Promise<void> {
     for (;;) {
       if (this.newCategory !== null) {
-        await nav().popAndPush(`/newCategory/${this.newCategory}`);
+        await this.showFollowUp(`/newCategory/${this.newCategory}`);
         this.newCategory = null;
       } else if (this.rules.dailyGoalReached) {
         this.rules.dailyGoalReached = false;
-        await nav().popAndPush("/dailyGoalReached");
+        await this.showFollowUp("/dailyGoalReached");
       } else if (this.adService.interstitial !== null) {
-        await nav().popAndPush("/preInterstitial");
+        await this.showFollowUp("/preInterstitial");
       } else {
         const category = this.category;
         if (category === null) nav().popUntil((name) => name === "/menu");

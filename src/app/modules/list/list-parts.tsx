@@ -9,6 +9,7 @@ import { Icon } from "../../shared/widgets/icon";
 import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
 import { buildLoading } from "../../shared/widgets/loading";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
+import { ProgressRing } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
 import { tr } from "../../utils/i18n";
@@ -158,41 +159,16 @@ export function HeaderCheckbox({
 }
 
 /** A 24-unit ring showing how much of the phrase has played. */
-function ProgressRing({ progress }: { readonly progress: number }) {
-  const radius = 10;
-  const circumference = 2 * Math.PI * radius;
+function PlayingRing({ progress }: { readonly progress: number }) {
   return (
-    <span
+    <ProgressRing
       className="list-ring"
-      role="progressbar"
-      aria-label={tr("a11y_playing")}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(progress * 100)}
-    >
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <circle
-          cx="12"
-          cy="12"
-          r={radius}
-          fill="none"
-          stroke="currentColor"
-          strokeOpacity="0.2"
-          strokeWidth="3"
-        />
-        <circle
-          cx="12"
-          cy="12"
-          r={radius}
-          fill="none"
-          stroke="#13A3A7"
-          strokeWidth="3"
-          strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - progress)}
-          transform="rotate(-90 12 12)"
-        />
-      </svg>
-    </span>
+      progress={progress}
+      label={tr("a11y_playing")}
+      size={24}
+      color="#13A3A7"
+      track={{ color: "currentColor", opacity: 0.2 }}
+    />
   );
 }
 
@@ -210,7 +186,7 @@ export const SpeedButton = observer(function SpeedButton({
   readonly onPlay: () => void;
 }) {
   const progress = slow ? model.slowPlayingProgress : model.normalPlayingProgress;
-  if (progress > 0) return <ProgressRing progress={progress} />;
+  if (progress > 0) return <PlayingRing progress={progress} />;
   return (
     <button
       type="button"

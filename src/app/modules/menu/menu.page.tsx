@@ -5,6 +5,7 @@ import { AppWidget } from "../../app-widget";
 import { useInject } from "../../navigation/page-context";
 import { ChildOutlet } from "../../navigation/stack-view";
 import { useThemeProvider } from "../../shared/provider/theme-context";
+import { AdService } from "../../shared/services/ad.service";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { showAlertDialogWidget } from "../../shared/widgets/dialogs";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
@@ -12,6 +13,7 @@ import { buildStarsHeader } from "../../shared/widgets/stars-header";
 import { tr } from "../../utils/i18n";
 import { readScreenMetrics } from "../../utils/screen-metrics";
 import { MenuController } from "./menu.controller";
+import { MenuRedraw } from "./menu-redraw";
 import { type BurstSettings, ParticleBurst } from "./particle-burst";
 import { otherPicture } from "./pictures";
 import "./menu.page.css";
@@ -142,13 +144,11 @@ const BottomBar = observer(function BottomBar({
   );
 });
 
-/** Lets `MenuPage.forceRedraw` reach the menu screen on show. */
-let redrawShownMenu: (() => void) | null = null;
-
 /** The menu screen: title bar, the selected tab, the tab bar and the two particle bursts. */
 const MenuPageView = observer(function MenuPage() {
   const controller = useInject(MenuController);
   const { lifecycle } = useInject(PLATFORM);
+  const adService = useInject(AdService);
   const themeProvider = useThemeProvider();
   useSyncExternalStore(themeProvider.subscribe, themeProvider.getSnapshot);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -158,17 +158,20 @@ const MenuPageView = observer(function MenuPage() {
   });
 
   useEffect(() => {
-    redrawShownMenu = redraw;
+    const unregister = MenuRedraw.register(redraw);
     void controller.initState(AppWidget);
     const unsubscribe = lifecycle.onStateChange((state) => {
-      if (state === "resumed") controller.resumed();
+      if (state !== "resumed") return;
+      controller.resumed();
+      adService.showOpenAppAdIfAvailable();
     });
     void SharedPreferencesService.reportDailyLogCountsIfNecessary();
     return () => {
       unsubscribe();
-      if (redrawShownMenu === redraw) redrawShownMenu = null;
+      adService.unload();
+      unregister();
     };
-  }, [controller, lifecycle]);
+  }, [controller, lifecycle, adService]);
 
   return (
     <div className="menu-page">
@@ -185,10 +188,7 @@ const MenuPageView = observer(function MenuPage() {
 
 const MenuPage = Object.assign(MenuPageView, {
   /** Draws the menu screen again when one is shown (a banner was placed or removed). */
-  // Nothing calls it yet: the banner strip will, once banners are placed in it.
-  forceRedraw(): void {
-    redrawShownMenu?.();
-  },
+  forceRedraw: MenuRedraw.force,
 });
 
 export default MenuPage;

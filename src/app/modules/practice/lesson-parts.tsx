@@ -4,6 +4,7 @@ import type { AdService } from "../../shared/services/ad.service";
 import { FitText } from "../../shared/widgets/fit-text";
 import { buildLoading } from "../../shared/widgets/loading";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
+import { progressBarAttributes } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { tr } from "../../utils/i18n";
@@ -68,11 +69,7 @@ export const LessonProgressBar = observer(function LessonProgressBar({
   return (
     <div
       className="lesson-progress"
-      role="progressbar"
-      aria-label={tr("a11y_lesson_progress")}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
+      {...progressBarAttributes(tr("a11y_lesson_progress"), controller.progress)}
     >
       <div className="lesson-progress-fill" style={{ width: `${percent}%` }} />
     </div>

@@ -4,6 +4,7 @@ import type { PackageInfo } from "../../../../platform/ports/package-info";
 import { PLATFORM } from "../../../app-keys";
 import { useInject } from "../../../navigation/page-context";
 import { useThemeProvider } from "../../../shared/provider/theme-context";
+import { AdService } from "../../../shared/services/ad.service";
 import { recordError } from "../../../shared/services/crash";
 import { showConfirmationDialog } from "../../../shared/widgets/dialogs";
 import { IonToggle } from "../../../shared/widgets/ionic/ion-toggle";
@@ -91,6 +92,7 @@ function useVersionName(packageInfo: PackageInfo): string | null {
 const SettingsPage = observer(function SettingsPage() {
   const controller = useInject(SettingsController);
   const account = useInject(SettingsAccount);
+  const adService = useInject(AdService);
   const themeProvider = useThemeProvider();
   const { packageInfo, lifecycle } = useInject(PLATFORM);
   const version = useVersionName(packageInfo);
@@ -191,6 +193,13 @@ const SettingsPage = observer(function SettingsPage() {
         />
         <Entry title={tr("settings_share")} onTap={() => void controller.share()} />
         <Entry title={tr("settings_feedback_support")} onTap={() => controller.feedbackAndSupport()} />
+        {adService.privacyOptionsRequired && (
+          <Entry
+            title={tr("settings_privacy_choices")}
+            subtitle={tr("settings_privacy_choices_subtitle")}
+            onTap={() => void adService.showPrivacyOptionsForm()}
+          />
+        )}
         {user === null ? (
           <Entry title={tr("login")} subtitle={tr("loginWarning")} onTap={() => controller.login()} />
         ) : (
