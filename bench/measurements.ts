@@ -1,4 +1,5 @@
 import type { Browser } from "playwright-core";
+import { menuBannerLayoutShift } from "./ads.measurements";
 import {
   domGrowthPerLesson,
   heapAfterFirstLesson,
@@ -29,7 +30,7 @@ export interface Goal {
 export interface Measurement {
   id: string;
   label: string;
-  unit: "bytes" | "ms" | "MB" | "count";
+  unit: "bytes" | "ms" | "MB" | "count" | "score";
   runs: number;
   goal?: Goal;
   run(browser: Browser, target: Target): Promise<number | null>;
@@ -44,4 +45,5 @@ export const measurements: Measurement[] = [
   heapAfterTenLessons,
   heapGrowthPerLesson,
   ...domGrowthPerLesson,
+  menuBannerLayoutShift,
 ];

@@ -73,6 +73,7 @@ const format = (value: number | null, unit: Measurement["unit"]) => {
   if (unit === "bytes") return `${(value / 1024).toFixed(1)} KiB`;
   if (unit === "ms") return `${value.toFixed(0)} ms`;
   if (unit === "count") return value.toFixed(1);
+  if (unit === "score") return value.toFixed(3);
   return `${value.toFixed(1)} MB`;
 };
 
