@@ -1,8 +1,5 @@
-// Ionic's core styles, shared by the app and the benchmark's baseline page.
+// Ionic's core styles. The optional utility classes (padding, flex, display) are left out: no screen uses them.
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import "@ionic/react/css/padding.css";
-import "@ionic/react/css/flex-utils.css";
-import "@ionic/react/css/display.css";
