@@ -20,6 +20,10 @@ export const SUPPORTED_LANGUAGES = [
 ] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 
+/** Playback rates the settings offer for the normal and the slow speed. */
+export const NORMAL_SPEED_RANGE = { min: 0.5, max: 1.5 } as const;
+export const SLOW_SPEED_RANGE = { min: 0.4, max: 0.8 } as const;
+
 /** Alphabet categories: shown as grids, practised by listening only. */
 export const ALPHABET_CATEGORIES: readonly string[] = [
   "alpha",

@@ -23,6 +23,8 @@ export type AudioElement = Pick<
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private loaded = false;
+  /** Detaches and rejects the open still waiting for its file, if any. */
+  private cancelPending: (() => void) | null = null;
 
   constructor(private readonly element: AudioElement = new Audio()) {
     element.preservesPitch = true;
@@ -33,14 +35,22 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.loaded) this.element.currentTime = 0;
   }
 
-  /** Loads the file; settles when its length is known, or rejects when it can't be loaded. */
+  /**
+   * Loads the file; settles when its length is known, or rejects when it can't be loaded. The rate
+   * is set before anything listens, so a rate the element refuses rejects at once and leaves no
+   * handler behind; an open still loading when the next one starts is rejected with "AbortError".
+   */
   open(path: string, rate: number): Promise<void> {
     this.loaded = false;
+    this.cancelPending?.();
     const element = this.element;
     return new Promise((resolve, reject) => {
+      element.defaultPlaybackRate = rate;
+      element.playbackRate = rate;
       const settle = () => {
         element.removeEventListener("loadedmetadata", onLoaded);
         element.removeEventListener("error", onError);
+        this.cancelPending = null;
       };
       const onLoaded = () => {
         settle();
@@ -56,10 +66,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
           ),
         );
       };
+      this.cancelPending = () => {
+        settle();
+        reject(new DOMException(`opening ${path} was interrupted by a newer file`, "AbortError"));
+      };
       element.addEventListener("loadedmetadata", onLoaded);
       element.addEventListener("error", onError);
-      element.defaultPlaybackRate = rate;
-      element.playbackRate = rate;
       element.src = `/${path}`;
       element.load();
     });

@@ -6,7 +6,7 @@ import {
 } from "../../../platform/ports/document-store";
 import { AppService, type StoreContext, type StoreServices } from "./app.service";
 import type { AppServiceHive } from "./app-service-hive";
-import { defaultTranslationsLanguage } from "./app-service-hive";
+import { storedTranslationsLanguage } from "./app-service-hive";
 import { recordError } from "./crash";
 import {
   COUNTER_KEYS,
@@ -20,7 +20,7 @@ import {
   readStars,
   settingsEntries,
 } from "./progress-groups";
-import { isRecord, readText } from "./stored-values";
+import { isRecord } from "./stored-values";
 import { progressDocumentPath } from "./user.service";
 
 /** The highest stars of a mode; more in the document (several devices) reads as this. */
@@ -138,9 +138,9 @@ export class AppServiceFirestore extends AppService {
     this.resetDailyGoalIfNecessary({ sync: true });
     this.learnedWords = readLearnedWords(group("learned_words"), reason("learned_words"));
     Object.assign(this, readSettings(group("settings"), reason("settings")));
-    this.translationsLanguage = readText(
+    this.translationsLanguage = storedTranslationsLanguage(
       group("settings").translations_language,
-      defaultTranslationsLanguage(context?.localeTag),
+      context?.localeTag,
       reason("settings")("translations_language"),
     );
     this.stars = readStars(group("stars"), reason("stars"));

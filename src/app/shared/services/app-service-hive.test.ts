@@ -110,9 +110,24 @@ describe("start-up", () => {
 
   it("keeps a stored translations language as it is, and gives 'en' without a context", async () => {
     expect((await openStore(undefined)).translationsLanguage).toBe("en");
-    p.boxStore.seed("settings", { translations_language: "xx" });
-    expect((await openStore("de-DE")).translationsLanguage).toBe("xx");
+    p.boxStore.seed("settings", { translations_language: "ja" });
+    expect((await openStore("de-DE")).translationsLanguage).toBe("ja");
+    expect(p.crashReporter.reasons).toEqual([]);
   });
+
+  it.each([
+    ["xx", "de-DE", "de"],
+    ["xx", "nl-NL", "en"],
+    ["EN", "ko-KR", "ko"],
+    ["", "fr-FR", "fr"],
+  ])(
+    "reads the unsupported stored language %j with the device locale %s as %s, recorded",
+    async (stored, tag, expected) => {
+      p.boxStore.seed("settings", { translations_language: stored });
+      expect((await openStore(tag)).translationsLanguage).toBe(expected);
+      expect(p.crashReporter.reasons).toEqual(["AppServiceHive._read(settings.translations_language)"]);
+    },
+  );
 
   it("reads deprecated language subtags in their preferred form", () => {
     expect(["in", "iw", "ji", "jw", "mo", "tnf"].map(canonicalLanguageCode)).toEqual([
@@ -193,6 +208,81 @@ describe("start-up", () => {
         "AppServiceHive._read(dailyGoal.date_today)",
       ]),
     );
+  });
+
+  it("reads counts, stars and speeds out of range as their defaults and records each", async () => {
+    const bad = [-1, -50, 1e308, Number.MAX_SAFE_INTEGER + 1];
+    const counters = [
+      "daily_goal",
+      "lessons_without_mistakes",
+      "listening",
+      "reading",
+      "writing",
+      "romanization",
+      "reviewing",
+    ];
+    for (const value of bad) {
+      p = installMemoryPlatform();
+      p.boxStore.seed("counters", Object.fromEntries(counters.map((key) => [key, value])));
+      p.boxStore.seed("dailyGoal", {
+        count_today: value,
+        count_total: value,
+        date_today: TODAY,
+        date_last_done: TODAY,
+      });
+      p.boxStore.seed("settings", { normal_speed: value, slow_speed: value });
+      p.boxStore.seed("stars", {
+        food: { listening: value, reading: 4, writing: 2 },
+        drinks: { reading: value },
+      });
+      const store = await openStore("en");
+      expect({
+        counters: [
+          store.counterDailyGoal,
+          store.counterLessonsWithoutMistakes,
+          store.counterListening,
+          store.counterReading,
+          store.counterWriting,
+          store.counterRomanization,
+          store.counterReviewing,
+        ],
+        daily: [store.dailyGoalCountToday, store.dailyGoalCountTotal],
+        speeds: [store.normalSpeed, store.slowSpeed],
+        food: store.getStars("food"),
+        total: store.getTotalStars(),
+      }).toEqual({
+        counters: [0, 0, 0, 0, 0, 0, 0],
+        daily: [0, 0],
+        speeds: [1.0, 0.6],
+        food: { listening: 0, reading: 0, writing: 2, romanization: 0 },
+        total: 2,
+      });
+      expect(new Set(p.crashReporter.reasons)).toEqual(
+        new Set([
+          ...counters.map((key) => `AppServiceHive._read(counters.${key})`),
+          "AppServiceHive._read(dailyGoal.count_today)",
+          "AppServiceHive._read(dailyGoal.count_total)",
+          "AppServiceHive._read(settings.normal_speed)",
+          "AppServiceHive._read(settings.slow_speed)",
+          "AppServiceHive._read(stars.food).listening",
+          "AppServiceHive._read(stars.food).reading",
+          "AppServiceHive._read(stars.drinks).reading",
+        ]),
+      );
+    }
+  });
+
+  it("keeps every speed the settings offer, the ends included", async () => {
+    for (const [normal, slow] of [
+      [0.5, 0.4],
+      [1.5, 0.8],
+      [1, 0.6],
+    ]) {
+      p.boxStore.seed("settings", { normal_speed: normal, slow_speed: slow });
+      const store = await openStore("en");
+      expect([store.normalSpeed, store.slowSpeed]).toEqual([normal, slow]);
+    }
+    expect(p.crashReporter.reasons).toEqual([]);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   readStars,
   settingsEntries,
 } from "./progress-groups";
-import { isRecord, readText, readTextList } from "./stored-values";
+import { isRecord, readChoice, readTextList } from "./stored-values";
 
 /** The six boxes, in the order they are opened, read and cleared. */
 export const BOX_NAMES = [
@@ -29,6 +29,9 @@ export const BOX_NAMES = [
 export type BoxName = (typeof BOX_NAMES)[number];
 
 const FALLBACK_TRANSLATIONS_LANGUAGE = "en";
+
+/** Stars a local box may hold per mode; anything above reads as 0 (with a recorded error). */
+const LOCAL_MAX_STARS = 3;
 
 /**
  * The language code of a device language tag in its canonical form: the primary subtag in lower
@@ -44,6 +47,19 @@ export function defaultTranslationsLanguage(languageTag: string | undefined): st
   if (languageTag === undefined) return FALLBACK_TRANSLATIONS_LANGUAGE;
   const code = canonicalLanguageCode(languageTag);
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? code : FALLBACK_TRANSLATIONS_LANGUAGE;
+}
+
+/**
+ * The translations language of a stored value: the value when it is one of the eleven languages;
+ * otherwise (missing, or unsupported and recorded with `reason`) the device-locale rule.
+ */
+export function storedTranslationsLanguage(
+  stored: unknown,
+  languageTag: string | undefined,
+  reason: string,
+): string {
+  const fallback = defaultTranslationsLanguage(languageTag) as (typeof SUPPORTED_LANGUAGES)[number];
+  return readChoice(stored, fallback, SUPPORTED_LANGUAGES, reason);
 }
 
 function isBoxValue(value: unknown): value is BoxValue {
@@ -112,16 +128,15 @@ export class AppServiceHive extends AppService {
   private loadSettings(localeTag: string | undefined): void {
     const settings = this.box("settings").toMap();
     Object.assign(this, readSettings(settings, this.reason("settings")));
-    const defaultLanguage = defaultTranslationsLanguage(localeTag);
-    this.translationsLanguage = readText(
+    this.translationsLanguage = storedTranslationsLanguage(
       settings.translations_language,
-      defaultLanguage,
+      localeTag,
       this.reason("settings")("translations_language"),
     );
   }
 
   private loadStars(): void {
-    this.stars = readStars(this.box("stars").toMap(), this.reason("stars"));
+    this.stars = readStars(this.box("stars").toMap(), this.reason("stars"), LOCAL_MAX_STARS);
   }
 
   // Writes, one queue per box.

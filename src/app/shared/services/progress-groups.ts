@@ -1,11 +1,22 @@
+import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../utils/constants";
 import type { AppService, ModeStars } from "./app.service";
-import { readFlag, readInteger, readModeStars, readReal, readText, readTextList } from "./stored-values";
+import {
+  readCount,
+  readFlag,
+  readInteger,
+  readModeStars,
+  readRealIn,
+  readText,
+  readTextList,
+} from "./stored-values";
 
 /**
  * The six groups of stored progress ("achievements", "counters", "dailyGoal" / "daily_goal",
  * "learned_words", "settings", "stars") as both stores keep them: the local store one box per
  * group, the cloud store one field per group. Readers take a group's map and give the store's
- * fields; a missing key gives the default, a value of the wrong type too (recorded with `reason(key)`).
+ * fields; a missing key gives the default, a value of the wrong type or out of range too (recorded
+ * with `reason(key)`): counters, run lengths and daily counts are integers of 0 or more, stars 0 to 3,
+ * speeds within the settings' ranges.
  */
 export type Reason = (key: string) => string;
 
@@ -27,14 +38,14 @@ export function readGotten(map: Record<string, unknown>, reason: Reason): Set<st
 
 export function readCounters(map: Record<string, unknown>, reason: Reason): Counters {
   return Object.fromEntries(
-    Object.entries(COUNTER_KEYS).map(([key, field]) => [field, readInteger(map[key], 0, reason(key))]),
+    Object.entries(COUNTER_KEYS).map(([key, field]) => [field, readCount(map[key], reason(key))]),
   ) as Counters;
 }
 
 export function readDailyGoal(map: Record<string, unknown>, reason: Reason) {
   return {
-    dailyGoalCountToday: readInteger(map.count_today, 0, reason("count_today")),
-    dailyGoalCountTotal: readInteger(map.count_total, 0, reason("count_total")),
+    dailyGoalCountToday: readCount(map.count_today, reason("count_today")),
+    dailyGoalCountTotal: readCount(map.count_total, reason("count_total")),
     dailyGoalDateToday: readText(map.date_today, "", reason("date_today")),
     dailyGoalDateLastDone: readText(map.date_last_done, "", reason("date_last_done")),
   };
@@ -61,16 +72,21 @@ export function readSettings(map: Record<string, unknown>, reason: Reason) {
       reason("listening_practice_enabled"),
     ),
     soundsEffects: readFlag(map.sounds_effects, true, reason("sounds_effects")),
-    normalSpeed: readReal(map.normal_speed, 1.0, reason("normal_speed")),
-    slowSpeed: readReal(map.slow_speed, 0.6, reason("slow_speed")),
+    normalSpeed: readRealIn(map.normal_speed, 1.0, NORMAL_SPEED_RANGE, reason("normal_speed")),
+    slowSpeed: readRealIn(map.slow_speed, 0.6, SLOW_SPEED_RANGE, reason("slow_speed")),
     rate: readFlag(map.rate, false, reason("rate")),
     romanization: readFlag(map.romanization, true, reason("romanization")),
   };
 }
 
-export function readStars(map: Record<string, unknown>, reason: Reason): Map<string, ModeStars> {
+/** Stars per category; `max` as for `readModeStars`. */
+export function readStars(
+  map: Record<string, unknown>,
+  reason: Reason,
+  max?: number,
+): Map<string, ModeStars> {
   return new Map(
-    Object.entries(map).map(([category, modes]) => [category, readModeStars(modes, reason(category))]),
+    Object.entries(map).map(([category, modes]) => [category, readModeStars(modes, reason(category), max)]),
   );
 }
 

@@ -24,6 +24,7 @@ function read<T>(
 }
 
 const isInteger = (v: unknown): v is number => Number.isInteger(v);
+const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 const isReal = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === "string";
 const isFlag = (v: unknown): v is boolean => typeof v === "boolean";
@@ -38,8 +39,31 @@ export function readInteger(value: unknown, fallback: number, reason: string): n
   return read(value, fallback, reason, "an integer", isInteger);
 }
 
-export function readReal(value: unknown, fallback: number, reason: string): number {
-  return read(value, fallback, reason, "a number", isReal);
+/** A counter, run length or daily count: an integer of 0 or more. */
+export function readCount(value: unknown, reason: string): number {
+  return read(value, 0, reason, "an integer of 0 or more", isCount);
+}
+
+/** A real between `range.min` and `range.max`, both included. */
+export function readRealIn(
+  value: unknown,
+  fallback: number,
+  range: { readonly min: number; readonly max: number },
+  reason: string,
+): number {
+  const inRange = (v: unknown): v is number => isReal(v) && v >= range.min && v <= range.max;
+  return read(value, fallback, reason, `a number from ${range.min} to ${range.max}`, inRange);
+}
+
+/** One of `choices`. */
+export function readChoice<T extends string>(
+  value: unknown,
+  fallback: T,
+  choices: readonly T[],
+  reason: string,
+): T {
+  const isChoice = (v: unknown): v is T => choices.includes(v as T);
+  return read(value, fallback, reason, `one of ${choices.join(", ")}`, isChoice);
 }
 
 export function readText(value: unknown, fallback: string, reason: string): string {
@@ -61,12 +85,17 @@ export function readTextList(value: unknown, reason: string): string[] {
   return list.filter(isText);
 }
 
-/** A map of mode name to stars; entries that are not integers are dropped (and recorded). */
-export function readModeStars(value: unknown, reason: string): ModeStars {
+/**
+ * A map of mode name to stars; entries that are not integers from 0 to `max` are dropped (and
+ * recorded). Without `max`, any integer of 0 or more is kept (for stores that cap stars themselves).
+ */
+export function readModeStars(value: unknown, reason: string, max = Number.POSITIVE_INFINITY): ModeStars {
   const map = read(value, {}, reason, "a map of mode name to stars", isRecord);
+  const inRange = (v: unknown): v is number => isCount(v) && v <= max;
+  const expected = Number.isFinite(max) ? `an integer from 0 to ${max}` : "an integer of 0 or more";
   const stars: ModeStars = {};
   for (const [mode, count] of Object.entries(map)) {
-    const n = readInteger(count, Number.NaN, `${reason}.${mode}`);
+    const n = read(count, Number.NaN, `${reason}.${mode}`, expected, inRange);
     if (!Number.isNaN(n)) stars[mode] = n;
   }
   return stars;

@@ -5,12 +5,9 @@ import { nav } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
 import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
+import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../../utils/constants";
 import { tr } from "../../../utils/i18n";
 import type { SettingsAccount } from "./settings-account";
-
-/** Accepted playback rates. */
-export const NORMAL_SPEED_RANGE = { min: 0.5, max: 1.5 } as const;
-export const SLOW_SPEED_RANGE = { min: 0.4, max: 0.8 } as const;
 
 const inRange = (value: number, range: { min: number; max: number }) =>
   !Number.isNaN(value) && value >= range.min && value <= range.max;

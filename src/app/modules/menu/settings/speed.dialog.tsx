@@ -4,8 +4,8 @@ import { ThemeProvider } from "../../../shared/provider/theme-provider";
 import { DialogButton, DialogLayout, showDialog } from "../../../shared/widgets/dialogs";
 import { Icon } from "../../../shared/widgets/icon";
 import { IonRange } from "../../../shared/widgets/ionic/ion-range";
+import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../../utils/constants";
 import { tr, trUpper } from "../../../utils/i18n";
-import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "./settings.controller";
 import { formatSpeed } from "./speed-format";
 import "./settings-dialogs.css";
 
