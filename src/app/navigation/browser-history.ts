@@ -18,12 +18,21 @@ export function connectBrowserHistory(router: Router, win: Window = window): () 
   const { history } = win;
   history.replaceState(BASE, "", router.location);
   history.pushState(TOP, "", router.location);
+  // While a back is handled the browser stands on the base entry, which must keep its mark: the
+  // top entry pushed afterwards shows the new address.
+  let handlingBack = false;
   const showLocation = () => {
+    if (handlingBack) return;
     if (win.location.pathname !== router.location) history.replaceState(TOP, "", router.location);
   };
   const onPopState = (event: PopStateEvent) => {
     if ((event.state as Mark | null)?.[MARK] === "top") return;
-    router.back();
+    handlingBack = true;
+    try {
+      router.back();
+    } finally {
+      handlingBack = false;
+    }
     history.pushState(TOP, "", router.location);
   };
   const unsubscribe = router.subscribe(showLocation);
