@@ -2,7 +2,18 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { watchPageErrors } from "./support/console";
 import { sharedBrowser } from "./support/journey";
-import { atPath, button, en, modeButton, openHub, prepareDevice, settle, top } from "./support/lessons";
+import {
+  answerQuestion,
+  atPath,
+  button,
+  en,
+  finishLesson,
+  modeButton,
+  openHub,
+  prepareDevice,
+  settle,
+  top,
+} from "./support/lessons";
 import { newPhone } from "./support/phone";
 import { appUrl } from "./support/servers";
 
@@ -49,6 +60,46 @@ describe("the browser's back button", () => {
     expect(new URL(page.url()).pathname).toBe("/list/greetings");
     await back(page, (p) => p === "/menu/home");
     expect(await top(page).getAttribute("data-route")).toMatch(/^\/menu/);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("keyboard presses in a lesson", () => {
+  it("takes Enter pressed three times on continue as one continue: no mistake, no question asked again", async () => {
+    const context = await newPhone(browser());
+    await context.addInitScript(prepareDevice);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await openHub(page, appUrl(), "greetings");
+    await modeButton(page, en("practice_reading")).click();
+    const lesson = () => top(page).locator(".lesson-page");
+    await lesson().locator(".lesson-choice").first().waitFor();
+    const question = () => lesson().locator(".lesson-translation").textContent();
+    const first = await question();
+    await answerQuestion(page, lesson(), true, 0);
+    const onward = lesson().locator(".lesson-continue");
+    await onward.focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press("Enter");
+    await page.waitForFunction(
+      (text) => document.querySelector(".lesson-translation")?.textContent !== text,
+      first,
+    );
+    const second = await question();
+    await settle(page);
+    expect(await question()).toBe(second);
+    expect(await onward.evaluate((b) => getComputedStyle(b).visibility)).toBe("hidden");
+    // The hidden continue takes no focus and no press.
+    expect(
+      await onward.evaluate((b) => {
+        b.focus();
+        return document.activeElement === b;
+      }),
+    ).toBe(false);
+    expect(await lesson().getByRole("progressbar").getAttribute("aria-valuenow")).toBe("10");
+    // Nine more right answers end the lesson: nothing was missed.
+    expect(await finishLesson(page, lesson, false)).toBe(9);
+    await atPath(page, (p) => p === "/finished/greetings/1");
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

@@ -155,6 +155,27 @@ describe.each<Mode>(["listening", "reading", "writing"])("%s lesson with mistake
     expect(counter[mode]).toBe(4);
   });
 
+  it("ignores continue before the answer and every press after the first", async () => {
+    const controller = controllerOf(mode);
+    await start(controller);
+    const first = controller.correctAnswer?.key;
+    controller.next();
+    expect([controller.correctAnswer?.key, controller.wrongOptions, controller.withoutMistakes]).toEqual([
+      first,
+      [],
+      true,
+    ]);
+    // A right answer, then continue pressed three times (Enter held on the button).
+    answer(controller, true);
+    const second = controller.correctAnswer?.key;
+    controller.next();
+    controller.next();
+    expect(controller.correctAnswer?.key).toBe(second);
+    expect(controller.currentQuestionIndex).toBe(1);
+    expect(controller.wrongOptions).toEqual([]);
+    expect(controller.withoutMistakes).toBe(true);
+  });
+
   it("an abandoned lesson leaks nothing into the next one", async () => {
     const controller = controllerOf(mode);
     await start(controller);

@@ -91,6 +91,8 @@ export abstract class AbstractLrwController {
   abstract prepareQuestion(): void;
   /** Whether the current answer is known to be right (the choice is the asked item, or the phrase was written without failing). */
   abstract isAnsweredRight(): boolean;
+  /** Whether the current question has its answer (a choice made, or the phrase written to its end). */
+  protected abstract isAnswered(): boolean;
   /** Clears the mode's own question state when a lesson starts. */
   protected abstract resetQuestionState(): void;
 
@@ -195,9 +197,12 @@ export abstract class AbstractLrwController {
     if (index >= 0) this.optionsPool.splice(index, 1);
   }
 
-  /** Judges the current answer and moves on (the continue button). */
+  /**
+   * Judges the current answer and moves on (the continue button). A press before the question has
+   * its answer, or a second press once it has moved on, does nothing.
+   */
   next(): void {
-    if (this.finished) return;
+    if (this.finished || !this.isAnswered()) return;
     const asked = this.correctAnswer;
     if (asked !== null) {
       if (this.isAnsweredRight()) {

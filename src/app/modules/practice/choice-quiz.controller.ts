@@ -59,6 +59,10 @@ export abstract class ChoiceQuizController extends AbstractLrwController {
     this.giveFeedback(this.correctAnswer !== null && option.equals(this.correctAnswer));
   }
 
+  protected isAnswered(): boolean {
+    return this.chosenAnswer !== null;
+  }
+
   isAnsweredRight(): boolean {
     return (
       this.chosenAnswer !== null &&

@@ -76,7 +76,10 @@ export const LessonProgressBar = observer(function LessonProgressBar({
   );
 });
 
-/** The continue button (20, bold): green after a right answer, red otherwise; its place stays when hidden. */
+/**
+ * The continue button (20, bold): green after a right answer, red otherwise. Hidden, it keeps its
+ * place but can be neither focused nor pressed (a focus it had goes with it).
+ */
 export function ContinueButton({
   visible,
   right,
@@ -91,6 +94,8 @@ export function ContinueButton({
       type="button"
       className="lesson-continue"
       style={{ color: right ? RIGHT_COLOR : WRONG_COLOR, visibility: visible ? "visible" : "hidden" }}
+      disabled={!visible}
+      aria-hidden={!visible}
       onClick={onClick}
     >
       {tr("practice_continue")}

@@ -114,6 +114,10 @@ export class WritingController extends AbstractLrwController {
     this.rightAnswerVisible = true;
   }
 
+  protected isAnswered(): boolean {
+    return this.characters.length > 0 && this.nextCharIndex >= this.characters.length;
+  }
+
   isAnsweredRight(): boolean {
     return this._correct === true;
   }
