@@ -104,3 +104,34 @@ describe("keyboard presses in a lesson", () => {
     await context.close();
   });
 });
+
+describe("taps that arrive early", () => {
+  it("does not let a double tap on the skip link confirm the warning it opens", async () => {
+    const context = await newPhone(browser());
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(appUrl());
+    const skip = top(page).locator(".login-skip");
+    await skip.waitFor();
+    await settle(page);
+    const box = await skip.boundingBox();
+    if (box === null) throw new Error("the skip link has no box");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Animations at a tenth of their speed: the second tap surely lands while the warning appears.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0.1 });
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    const warning = page.getByRole("dialog", { name: en("skipLogin") });
+    await warning.waitFor();
+    await settle(page);
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(await warning.isVisible()).toBe(true);
+    // Once shown, the warning takes taps as usual.
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await button(warning, en("continueAnyway").toUpperCase()).click();
+    await atPath(page, (p) => p === "/menu/home");
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});

@@ -137,6 +137,8 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
   it("closes a dismissible dialog on an outside tap, and settles showDialog with the chosen result", async () => {
     await page.getByRole("button", { name: "Pick" }).click();
     await page.getByRole("dialog", { name: "Pick a speed" }).waitFor();
+    // Taps count once the dialog is fully shown.
+    await page.locator('[data-dialog-backdrop][data-shown="true"]').waitFor();
     await page.touchscreen.tap(4, 4);
     await page.getByTestId("picked").filter({ hasText: "Picked: undefined" }).waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);

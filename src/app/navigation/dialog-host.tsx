@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useId, useRef } from "react";
+import { createContext, useContext, useEffect, useId, useRef, useState } from "react";
 import type { DialogEntry, Router } from "./router";
 import "./dialog-host.css";
 
@@ -10,6 +10,22 @@ export function useDialogTitleId(): string | undefined {
 }
 
 const FOCUSABLE = "button, [href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
+
+/** False until the element's entrance animation has ended (true at once without one). */
+function useShownAfterEntrance(element: React.RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const animations = element.current?.getAnimations?.() ?? [];
+    Promise.all(animations.map((animation) => animation.finished.catch(() => undefined))).then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [element]);
+  return shown;
+}
 
 function ModalDialog({ router, dialog, isTop }: { router: Router; dialog: DialogEntry; isTop: boolean }) {
   const titleId = useId();
@@ -23,14 +39,23 @@ function ModalDialog({ router, dialog, isTop }: { router: Router; dialog: Dialog
     };
   }, []);
   const close = (result?: unknown) => router.closeDialog(dialog.key, result);
+  const backdrop = useRef<HTMLDivElement>(null);
+  const shown = useShownAfterEntrance(backdrop);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside a dismissible dialog; keyboards use its buttons and Escape
     <div
+      ref={backdrop}
       className="dialog-backdrop"
       data-dialog-backdrop=""
+      data-shown={shown}
       inert={!isTop}
+      onClickCapture={(event) => {
+        // Until the dialog is fully shown a press was meant for what lay under it (a double tap on the
+        // control that opened it, a repeated key): taps don't reach the dialog (see the CSS), keys are dropped.
+        if (!shown) event.stopPropagation();
+      }}
       onClick={(event) => {
-        if (dialog.dismissible && event.target === event.currentTarget) close();
+        if (shown && dialog.dismissible && event.target === event.currentTarget) close();
       }}
     >
       <div
