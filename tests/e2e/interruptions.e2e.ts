@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { watchPageErrors } from "./support/console";
-import { sharedBrowser } from "./support/journey";
+import { atPath as atRoute, sharedBrowser } from "./support/journey";
 import {
   answerQuestion,
   atPath,
@@ -132,6 +132,85 @@ describe("taps that arrive early", () => {
     await button(warning, en("continueAnyway").toUpperCase()).click();
     await atPath(page, (p) => p === "/menu/home");
     expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a page whose code cannot be loaded", () => {
+  const failure = (page: Page) => top(page).getByRole("alert");
+
+  it("offers a retry that loads it anew and a way back, and the browser's back still works", async () => {
+    const context = await newPhone(browser());
+    await context.addInitScript(prepareDevice);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    let failing = false;
+    const requested: boolean[] = [];
+    await page.route(/\/assets\/listening[^/]*\.js$/, (route) => {
+      requested.push(failing);
+      return failing ? route.abort("connectionreset") : route.continue();
+    });
+    await openHub(page, appUrl(), "greetings");
+    failing = true;
+    await modeButton(page, en("practice_listening")).click();
+    await failure(page).getByText(en("app_screen_failed")).waitFor();
+    expect(await button(failure(page), en("app_try_again")).isVisible()).toBe(true);
+    await back(page, (p) => p === "/practice/greetings");
+
+    await modeButton(page, en("practice_listening")).click();
+    await failure(page).waitFor();
+    await button(failure(page), en("recovery_back")).click();
+    await atPath(page, (p) => p === "/practice/greetings");
+
+    await modeButton(page, en("practice_listening")).click();
+    await failure(page).waitFor();
+    failing = false;
+    const before = requested.length;
+    await button(failure(page), en("app_try_again")).click();
+    await top(page).locator(".lesson-page .lesson-choice").first().waitFor();
+    expect(requested.slice(before)).toContain(false);
+    expect(await failure(page).count()).toBe(0);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("reloads once when another build is served, and not again for the same build", async () => {
+    const context = await newPhone(browser());
+    await context.addInitScript(prepareDevice);
+    const page = await context.newPage();
+    let loads = 0;
+    page.on("load", () => {
+      loads++;
+    });
+    await page.route(/\/assets\/reading[^/]*\.js$/, (route) => route.abort("connectionreset"));
+    // The index.html the app fetches to look for a new build names another entry script.
+    await page.route(
+      (url) => url.pathname === "/",
+      async (route) => {
+        if (route.request().resourceType() !== "fetch") return route.continue();
+        const served = await route.fetch();
+        const html = (await served.text()).replace(
+          /src="\/assets\/index-[^"]+\.js"/,
+          'src="/assets/index-next.js"',
+        );
+        return route.fulfill({ response: served, body: html });
+      },
+    );
+    await openHub(page, appUrl(), "greetings");
+    const before = loads;
+    const reloaded = page.waitForEvent("load");
+    await modeButton(page, en("practice_reading")).click();
+    await reloaded;
+    await atRoute(page, "/menu/home");
+    expect(loads).toBe(before + 1);
+
+    await button(top(page), en("category_greetings")).click();
+    await button(top(page), en("practice")).click();
+    await modeButton(page, en("practice_reading")).click();
+    await failure(page).waitFor();
+    await settle(page);
+    expect(loads).toBe(before + 1);
+    expect(await failure(page).getByText(en("app_screen_failed")).isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -13,16 +13,22 @@ import { connectBrowserHistory } from "./browser-history";
 import { DialogHost } from "./dialog-host";
 import NotFoundPage from "./not-found.page";
 import { PageContext, type PageContextValue } from "./page-context";
+import { PageErrorBoundary } from "./page-error-boundary";
 import type { PageLoader } from "./route-table";
 import type { Router, StackEntry } from "./router";
 import "./stack-view.css";
 
 const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType>>();
 
+/** The page of a loader, loaded once; a failed load is forgotten, so the next try imports it anew. */
 function lazyPage(loader: PageLoader): LazyExoticComponent<ComponentType> {
   let page = lazyPages.get(loader);
   if (!page) {
-    page = lazy(loader);
+    const forgetOnFailure = (error: unknown): never => {
+      lazyPages.delete(loader);
+      throw error;
+    };
+    page = lazy(() => loader().catch(forgetOnFailure));
     lazyPages.set(loader, page);
   }
   return page;
@@ -34,6 +40,16 @@ function LoadedPage({ loader }: { loader: PageLoader }) {
     <Suspense fallback={null}>
       <Page />
     </Suspense>
+  );
+}
+
+/** A page's code inside its own error boundary; its back leaves the page unless it is the first. */
+function GuardedPage({ router, loader, route }: { router: Router; loader: PageLoader; route: string }) {
+  const canLeave = router.state.entries.length > 1;
+  return (
+    <PageErrorBoundary route={route} onBack={canLeave ? () => router.back() : undefined}>
+      <LoadedPage loader={loader} />
+    </PageErrorBoundary>
   );
 }
 
@@ -65,7 +81,11 @@ function StackPage({ router, entry, isTop, interactive }: StackPageProps) {
       aria-hidden={isTop ? undefined : true}
     >
       <PageContext.Provider value={context}>
-        {entry.page ? <LoadedPage loader={entry.page} /> : <NotFoundPage />}
+        {entry.page ? (
+          <GuardedPage router={router} loader={entry.page} route={entry.path} />
+        ) : (
+          <NotFoundPage />
+        )}
       </PageContext.Provider>
     </section>
   );
@@ -106,7 +126,7 @@ export function ChildOutlet() {
   if (!context || !child?.page) return null;
   return (
     <PageContext.Provider key={child.key} value={{ ...context, child }}>
-      <LoadedPage loader={child.page} />
+      <GuardedPage router={context.router} loader={child.page} route={child.path} />
     </PageContext.Provider>
   );
 }
