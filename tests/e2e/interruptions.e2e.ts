@@ -9,6 +9,7 @@ import {
   en,
   finishLesson,
   modeButton,
+  modeStars,
   openHub,
   prepareDevice,
   settle,
@@ -211,6 +212,62 @@ describe("a page whose code cannot be loaded", () => {
     await settle(page);
     expect(loads).toBe(before + 1);
     expect(await failure(page).getByText(en("app_screen_failed")).isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe("two tabs of the app", () => {
+  it("counts a lesson finished in each tab, each tab keeping the other's stars", async () => {
+    const context = await newPhone(browser());
+    await context.addInitScript(prepareDevice);
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    const errors = [watchPageErrors(first), watchPageErrors(second)];
+    await openHub(first, appUrl(), "greetings");
+    await second.goto(appUrl());
+    await atPath(second, (p) => p === "/menu/home");
+    await button(top(second), en("category_greetings")).click();
+    await button(top(second), en("practice")).click();
+    await atPath(second, (p) => p === "/practice/greetings");
+
+    const lesson = async (page: Page, mode: string) => {
+      await page.bringToFront();
+      await modeButton(page, en(mode)).click();
+      await finishLesson(page, () => top(page).locator(".lesson-page"), false);
+      await atPath(page, (p) => p === "/finished/greetings/1");
+      await button(top(page), en("practice_continue")).click();
+    };
+    await lesson(first, "practice_listening");
+    await atPath(first, (p) => p === "/practice/greetings");
+    await lesson(second, "practice_reading");
+    // The second tab's menu counted its stars before the first tab's lesson: it may not announce the alphabet.
+    await atPath(second, (p) => p === "/practice/greetings" || p === "/newCategory/alpha");
+    if (new URL(second.url()).pathname !== "/practice/greetings") {
+      await button(top(second), en("practice_continue")).click();
+      await atPath(second, (p) => p === "/practice/greetings");
+    }
+    await settle(second);
+    expect([
+      await modeStars(second, en("practice_listening")),
+      await modeStars(second, en("practice_reading")),
+    ]).toEqual([1, 1]);
+
+    await first.bringToFront();
+    await first.reload();
+    await atPath(first, (p) => p === "/menu/home");
+    await button(top(first), en("category_greetings")).click();
+    await button(top(first), en("practice")).click();
+    await atPath(first, (p) => p === "/practice/greetings");
+    await settle(first);
+    expect([
+      await modeStars(first, en("practice_listening")),
+      await modeStars(first, en("practice_reading")),
+    ]).toEqual([1, 1]);
+    const counters = await first.evaluate(() => [
+      localStorage.getItem("counters.listening"),
+      localStorage.getItem("counters.reading"),
+    ]);
+    expect(counters).toEqual(["1", "1"]);
+    expect(errors.flatMap((e) => e.uncaught)).toEqual([]);
     await context.close();
   });
 });

@@ -29,13 +29,41 @@ export class PreferencesBoxStore implements BoxStore {
   }
 }
 
+/**
+ * In the browser the preferences live in localStorage, shared by the app's tabs: the storage event
+ * tells one tab what another wrote ("<box>.<key>"), so its boxes keep the other tab's progress.
+ */
+function watchOtherTabs(box: string, onChange: (key: string, value: string | null) => void): () => void {
+  if (typeof window === "undefined" || typeof localStorage === "undefined") return () => undefined;
+  const prefix = `${box}.`;
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== localStorage || !event.key?.startsWith(prefix)) return;
+    onChange(event.key.slice(prefix.length), event.newValue);
+  };
+  window.addEventListener("storage", onStorage);
+  return () => window.removeEventListener("storage", onStorage);
+}
+
 class PreferencesBox implements Box {
   private closed = false;
+  private readonly listeners = new Set<(key: string) => void>();
+  private readonly unwatch: () => void;
 
   constructor(
     readonly name: string,
     private readonly memory: Map<string, unknown>,
-  ) {}
+  ) {
+    this.unwatch = watchOtherTabs(name, (key, text) => {
+      if (text === null) this.memory.delete(key);
+      else this.memory.set(key, decode(text));
+      for (const listener of [...this.listeners]) listener(key);
+    });
+  }
+
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   private check(): void {
     if (this.closed) throw new Error(`box ${this.name} is closed`);
@@ -82,5 +110,7 @@ class PreferencesBox implements Box {
 
   async close(): Promise<void> {
     this.closed = true;
+    this.unwatch();
+    this.listeners.clear();
   }
 }

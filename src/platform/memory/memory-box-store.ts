@@ -18,13 +18,35 @@ export class MemoryBoxStore implements BoxStore {
     this.initialized = true;
   }
 
+  /** The boxes open now, so a write of another app copy reaches them. */
+  private readonly open = new Set<MemoryBox>();
+
   async openBox(name: string): Promise<Box> {
     let stored = this.persisted.get(name);
     if (!stored) {
       stored = new Map();
       this.persisted.set(name, stored);
     }
-    return new MemoryBox(name, new Map(stored), this);
+    const box = new MemoryBox(name, new Map(stored), this);
+    this.open.add(box);
+    return box;
+  }
+
+  /**
+   * Another running copy of the app (a second tab) has written `key` of box `name` (undefined: deleted):
+   * it is persisted at once and every open box of that name takes it and tells its listeners.
+   */
+  writeFromOtherCopy(name: string, key: string, value: unknown): void {
+    const stored = this.persisted.get(name) ?? new Map<string, unknown>();
+    if (value === undefined) stored.delete(key);
+    else stored.set(key, structuredClone(value));
+    this.persisted.set(name, stored);
+    for (const box of this.open) if (box.name === name) box.takeExternal(key, value);
+  }
+
+  /** A box was closed. */
+  forget(box: MemoryBox): void {
+    this.open.delete(box);
   }
 
   /** Seeds a box as if written by an earlier run. */
@@ -56,6 +78,7 @@ export class MemoryBoxStore implements BoxStore {
 
 class MemoryBox implements Box {
   private closed = false;
+  private readonly listeners = new Set<(key: string) => void>();
 
   constructor(
     readonly name: string,
@@ -100,7 +123,20 @@ class MemoryBox implements Box {
     return this.store.write(this.name, "clear", {});
   }
 
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  takeExternal(key: string, value: unknown): void {
+    if (value === undefined) this.memory.delete(key);
+    else this.memory.set(key, structuredClone(value));
+    for (const listener of [...this.listeners]) listener(key);
+  }
+
   async close(): Promise<void> {
     this.closed = true;
+    this.listeners.clear();
+    this.store.forget(this);
   }
 }

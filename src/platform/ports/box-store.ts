@@ -16,6 +16,11 @@ export interface Box {
   delete(key: string): Promise<void>;
   /** Deletes every key. */
   clear(): Promise<void>;
+  /**
+   * Calls `listener` with the key another running copy of the app (a second browser tab) wrote or
+   * deleted in this box; the box's memory already holds the new value. Returns the unsubscribe.
+   */
+  onExternalChange(listener: (key: string) => void): () => void;
   /** Releases the box; later calls are errors. */
   close(): Promise<void>;
 }

@@ -54,8 +54,9 @@ export function prepareDevice(): void {
 
 export const top = (page: Page): Locator => page.locator('section.stack-page[data-top="true"]');
 export const button = (scope: Locator, name: string) => scope.getByRole("button", { name, exact: true });
+/** Waits for an address whose path passes `test` (checked here, so the page's policy never sees a script of ours). */
 export const atPath = (page: Page, test: (path: string) => boolean) =>
-  page.waitForFunction(`(${test.toString()})(location.pathname)`);
+  page.waitForURL((url) => test(url.pathname));
 
 /** Waits until the running transitions and animations have ended (endless ones, like spinners, are not waited for). */
 export async function settle(page: Page): Promise<void> {

@@ -76,12 +76,19 @@ export class AppServiceHive extends AppService {
   private boxes: Map<BoxName, Box> | null = null;
   /** The last write started on each box; the next write of the box waits for it. */
   private readonly pending = new Map<BoxName, Promise<void>>();
+  /** The device language the store started with (for the translations-language rule). */
+  private localeTag: string | undefined;
+  private readonly unwatch: (() => void)[] = [];
 
   /** Opens the six boxes and fills memory from them. */
   async initHive(context?: StoreContext): Promise<void> {
     const boxes = new Map<BoxName, Box>();
     for (const name of BOX_NAMES) boxes.set(name, await platform().boxStore.openBox(name));
     this.boxes = boxes;
+    this.localeTag = context?.localeTag;
+    for (const [name, box] of boxes) {
+      this.unwatch.push(box.onExternalChange((key) => this.takeExternalChange(name, key)));
+    }
     this.loadAchievements();
     this.loadCounters();
     this.loadDailyGoal();
@@ -137,6 +144,54 @@ export class AppServiceHive extends AppService {
 
   private loadStars(): void {
     this.stars = readStars(this.box("stars").toMap(), this.reason("stars"), LOCAL_MAX_STARS);
+  }
+
+  /** One key of a group read with the group's reader; undefined when the key is gone. */
+  private readOne<T>(
+    name: BoxName,
+    key: string,
+    read: (map: Record<string, unknown>, reason: (key: string) => string) => Map<string, T>,
+  ): T | undefined {
+    const value = this.box(name).get(key);
+    return value === undefined ? undefined : read({ [key]: value }, this.reason(name)).get(key);
+  }
+
+  /**
+   * Another copy of the app (a second browser tab) wrote `key` of box `name`: memory takes it, so
+   * this copy's next write of the group carries the other copy's progress instead of undoing it.
+   * A category of stars or learned phrases is taken alone; the achievements collected here and not
+   * yet stored are kept beside the other copy's.
+   */
+  private takeExternalChange(name: BoxName, key: string): void {
+    switch (name) {
+      case "achievements": {
+        const collected = this.gotten;
+        this.loadAchievements();
+        for (const id of collected) this.gotten.add(id);
+        break;
+      }
+      case "counters":
+        this.loadCounters();
+        break;
+      case "dailyGoal":
+        this.loadDailyGoal();
+        break;
+      case "learned_words": {
+        const words = this.readOne(name, key, readLearnedWords);
+        if (words === undefined) this.learnedWords.delete(key);
+        else this.learnedWords.set(key, words);
+        break;
+      }
+      case "settings":
+        this.loadSettings(this.localeTag);
+        break;
+      case "stars": {
+        const stars = this.readOne(name, key, (map, reason) => readStars(map, reason, LOCAL_MAX_STARS));
+        if (stars === undefined) this.stars.delete(key);
+        else this.stars.set(key, stars);
+        break;
+      }
+    }
   }
 
   // Writes, one queue per box.
@@ -310,6 +365,7 @@ export class AppServiceHive extends AppService {
     const boxes = this.boxes;
     if (!boxes) return;
     for (const name of BOX_NAMES) await this.settled(name);
+    for (const stop of this.unwatch.splice(0)) stop();
     this.boxes = null;
     for (const box of boxes.values()) await box.close();
   }
