@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { watchPageErrors } from "./support/console";
-import { atPath as atRoute, sharedBrowser } from "./support/journey";
+import { atPath as atRoute, sharedBrowser, startApp } from "./support/journey";
 import {
   answerQuestion,
   atPath,
@@ -268,6 +268,65 @@ describe("two tabs of the app", () => {
     ]);
     expect(counters).toEqual(["1", "1"]);
     expect(errors.flatMap((e) => e.uncaught)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("broken content", () => {
+  it("says a category file could not be loaded, in the list and in a lesson, and loads it on retry", async () => {
+    const context = await newPhone(browser());
+    await context.addInitScript(prepareDevice);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    let broken = false;
+    await page.route(/\/assets\/data\/categories\/greetings\.json$/, async (route) => {
+      if (!broken) return route.continue();
+      const whole = await (await route.fetch()).text();
+      return route.fulfill({ contentType: "application/json", body: whole.slice(0, whole.length / 2) });
+    });
+    const message = () =>
+      top(page)
+        .getByRole("alert")
+        .filter({ hasText: en("category_load_failed") });
+
+    broken = true;
+    await startApp(page);
+    await button(top(page), en("category_greetings")).click();
+    await atPath(page, (p) => p === "/list/greetings");
+    await message().waitFor();
+    expect(await top(page).locator(".list-phrase").count()).toBe(0);
+    broken = false;
+    await button(message(), en("app_try_again")).click();
+    await top(page).locator(".list-phrase").first().waitFor();
+    expect(await message().count()).toBe(0);
+
+    await button(top(page), en("practice")).click();
+    await atPath(page, (p) => p === "/practice/greetings");
+    broken = true;
+    await modeButton(page, en("practice_reading")).click();
+    await message().waitFor();
+    broken = false;
+    await button(message(), en("app_try_again")).click();
+    await top(page).locator(".lesson-page .lesson-choice").first().waitFor();
+    // Each failure is recorded with the file it could not read.
+    expect(
+      errors.console.filter((line) => line.includes("(assets/data/categories/greetings.json)")).length,
+    ).toBeGreaterThanOrEqual(2);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the English text of a key missing from the device language's file", async () => {
+    const context = await browser().newContext({ locale: "de-DE", viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.route(/\/assets\/translations\/de\.json$/, async (route) => {
+      const texts = (await (await route.fetch()).json()) as Record<string, string>;
+      delete texts.skipLogin;
+      return route.fulfill({ json: texts });
+    });
+    await page.goto(appUrl());
+    await top(page).locator(".login-skip").getByText(en("skipLogin"), { exact: true }).waitFor();
+    expect(await top(page).getByText("skipLogin", { exact: true }).count()).toBe(0);
     await context.close();
   });
 });

@@ -5,6 +5,7 @@ import { PLATFORM } from "../../app-keys";
 import { AppWidgetState } from "../../app-widget.state";
 import { nav } from "../../navigation/navigator";
 import { useInject } from "../../navigation/page-context";
+import { ContentLoadFailure } from "../../shared/widgets/content-load-failure";
 import { Icon } from "../../shared/widgets/icon";
 import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
 import { buildLoading } from "../../shared/widgets/loading";
@@ -77,7 +78,7 @@ export const ListFrame = observer(function ListFrame({
       <SafeAreaWithDynamicBottom className="list-body" top={false}>
         {header}
         <div className="list-scroll" ref={scroller}>
-          {children}
+          {controller.loadFailed ? <ContentLoadFailure onRetry={() => controller.initState()} /> : children}
         </div>
         {bannerShown && <div className="list-banner-gap" />}
       </SafeAreaWithDynamicBottom>

@@ -62,14 +62,25 @@ describe("loading", () => {
     ["missing", null],
     ["not JSON", '{"default": {'],
     ["an array", "[]"],
-  ])("records a file that is %s and shows an empty list", async (_, text) => {
-    if (text !== null) p.assets.put("assets/data/categories/broken.json", text);
-    const controller = new ListController("broken", listOptions());
-    controller.initState();
-    await vi.waitFor(() => expect(controller.loading).toBe(false));
-    expect(controller.items).toEqual([]);
-    expect(p.crashReporter.reasons).toEqual(["parseMapJsonFromAssets(assets/data/categories/broken.json)"]);
-  });
+  ])(
+    "records a file that is %s, shows an empty list that says so, and loads it on retry",
+    async (_, text) => {
+      if (text !== null) p.assets.put("assets/data/categories/broken.json", text);
+      const controller = new ListController("broken", listOptions());
+      controller.initState();
+      await vi.waitFor(() => expect(controller.loading).toBe(false));
+      expect([controller.items, controller.loadFailed]).toEqual([[], true]);
+      expect(p.crashReporter.reasons).toEqual(["parseMapJsonFromAssets(assets/data/categories/broken.json)"]);
+      putCategory(p, "broken", CONTENT);
+      controller.initState();
+      expect(controller.loadFailed).toBe(false);
+      await vi.waitFor(() => expect(controller.loading).toBe(false));
+      expect([keys(controller), controller.loadFailed]).toEqual([
+        ["a", "b", "#named", "empty_1", "c"],
+        false,
+      ]);
+    },
+  );
 
   it("skips groups and phrases of the wrong shape; a phrase without French still plays and reports", async () => {
     const controller = await openList({

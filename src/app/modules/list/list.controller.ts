@@ -54,6 +54,8 @@ export type ScrollToIndex = (index: number) => void;
 export class ListController {
   readonly appService: AppService;
   loading = false;
+  /** The category file could not be read: the list says so and offers to try again. */
+  loadFailed = false;
   private readonly groups = observable.map<string, ListItemModel[]>([], { deep: false });
   showAll = true;
   onlyKnown = false;
@@ -87,6 +89,7 @@ export class ListController {
     this.dialogs = dialogs;
     makeObservable<ListController, "setLoaded" | "endContinuous">(this, {
       loading: observable,
+      loadFailed: observable,
       showAll: observable,
       onlyKnown: observable,
       onlyUnknown: observable,
@@ -119,6 +122,7 @@ export class ListController {
   initState(): void {
     runInAction(() => {
       this.loading = true;
+      this.loadFailed = false;
       this.romanization = Constants.WITH_ROMANIZATION ? this.appService.romanization : false;
     });
     this.romanizationAtStart = this.romanization;
@@ -127,7 +131,10 @@ export class ListController {
     parseMapJsonFromAssets(this.platform.assets, path)
       .then(
         (content) => this.setLoaded(content, learned),
-        (error: unknown) => recordError(error, `parseMapJsonFromAssets(${path})`),
+        (error: unknown) => {
+          recordError(error, `parseMapJsonFromAssets(${path})`);
+          runInAction(() => (this.loadFailed = true));
+        },
       )
       .finally(() => runInAction(() => (this.loading = false)));
     this.refresh();

@@ -31,7 +31,11 @@ export const ListeningAlphaPage = observer(function ListeningAlphaPage({
   useLessonStart(controller, adService, category);
   const chosen = controller.chosenAnswer !== null;
   return (
-    <LessonFrame loading={controller.loading} className="listening-alpha-page">
+    <LessonFrame
+      loading={controller.loading}
+      onRetry={controller.loadFailed ? () => controller.retryLoad() : undefined}
+      className="listening-alpha-page"
+    >
       <ListeningQuestion label={tr("practice_listening_letter")} controller={controller} />
       <LessonProgressBar controller={controller} />
       <LetterChoices quiz={controller} romanization={appService.romanization} letterSpacing={letterSpacing} />

@@ -26,7 +26,11 @@ export const ListeningPage = observer(function ListeningPage({ category }: { rea
   const chosen = controller.chosenAnswer !== null;
   const asked = controller.correctAnswer;
   return (
-    <LessonFrame loading={controller.loading} className="listening-page">
+    <LessonFrame
+      loading={controller.loading}
+      onRetry={controller.loadFailed ? () => controller.retryLoad() : undefined}
+      className="listening-page"
+    >
       <ListeningQuestion label={tr("practice_listening_string")} controller={controller} />
       <LessonProgressBar controller={controller} />
       <PhraseChoices quiz={controller} romanization={appService.romanization} />

@@ -99,6 +99,27 @@ describe("number of questions", () => {
   });
 });
 
+describe.each<Mode>(["listening", "reading", "writing"])("%s lesson of a broken category file", (mode) => {
+  it("records the file, says it could not be loaded, and asks questions once a retry reads it", async () => {
+    p.assets.put("assets/data/categories/cat.json", '{"default": {"a": {"fr": ');
+    const controller = controllerOf(mode);
+    await start(controller);
+    expect([controller.loadFailed, controller.loading, controller.correctAnswer]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+    expect(p.crashReporter.reasons).toEqual(["parseMapJsonFromAssets(assets/data/categories/cat.json)"]);
+    putCategory(p, "cat", categoryOf(25));
+    controller.retryLoad();
+    expect(controller.loadFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.correctAnswer).not.toBeNull();
+    expect(controller.numberOfQuestions).toBe(10);
+  });
+});
+
 describe.each<Mode>(["listening", "reading", "writing"])("%s lesson with mistakes", (mode) => {
   beforeEach(() => putCategory(p, "cat", categoryOf(25)));
 

@@ -58,6 +58,8 @@ export abstract class AbstractLrwController {
   correctAnswer: OptionItemModel | null = null;
   /** True while the category file loads. */
   loading = false;
+  /** The category file could not be read: the lesson says so and offers to try again. */
+  loadFailed = false;
   /** Called after every judged answer that does not end the lesson (the review's next-question step). */
   onNext: (() => void) | null = null;
   /** Whether judging an answer also prepares the next question (false in a review). */
@@ -82,6 +84,7 @@ export abstract class AbstractLrwController {
       currentQuestionIndex: observable,
       correctAnswer: observableRef,
       loading: observable,
+      loadFailed: observable,
       progress: computed,
       next: action,
     });
@@ -113,6 +116,7 @@ export abstract class AbstractLrwController {
       this.autoPrepare = true;
       this.optionsPool = [];
       this.loading = true;
+      this.loadFailed = false;
     });
     const path = `assets/data/categories/${category}.json`;
     parseMapJsonFromAssets(this.services.assets, path)
@@ -130,7 +134,10 @@ export abstract class AbstractLrwController {
             this.prepareQuestion();
           });
         },
-        (error: unknown) => recordError(error, `parseMapJsonFromAssets(${path})`),
+        (error: unknown) => {
+          recordError(error, `parseMapJsonFromAssets(${path})`);
+          if (lesson === this.lessonSerial) runInAction(() => (this.loadFailed = true));
+        },
       )
       .finally(() => {
         if (lesson === this.lessonSerial) runInAction(() => (this.loading = false));
@@ -248,6 +255,11 @@ export abstract class AbstractLrwController {
     }
     const stars = store.incrementStars(this.category, this.type);
     void nav().push(`/finished/${this.category}/${stars}`);
+  }
+
+  /** Reads the lesson's category file again after it could not be read. */
+  retryLoad(): void {
+    if (this.category !== null) this.initStateByCategory(this.category);
   }
 
   /** The lesson page was left: cancels what the current question left pending (replays, delayed feedback). */

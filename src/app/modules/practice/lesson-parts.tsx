@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect } from "react";
 import type { AdService } from "../../shared/services/ad.service";
+import { ContentLoadFailure } from "../../shared/widgets/content-load-failure";
 import { FitText } from "../../shared/widgets/fit-text";
 import { buildLoading } from "../../shared/widgets/loading";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
@@ -38,21 +39,26 @@ export function useLessonStart(
   }, [controller, adService, category]);
 }
 
-/** The frame of every lesson page: an app bar with only a close button, the body, the loading overlay. */
+/**
+ * The frame of every lesson page: an app bar with only a close button, the body, the loading overlay.
+ * When the lesson's category file could not be read, the body says so and offers `onRetry`.
+ */
 export function LessonFrame({
   loading,
   className,
+  onRetry,
   children,
 }: {
   readonly loading: boolean;
   readonly className: string;
+  readonly onRetry?: (() => void) | undefined;
   readonly children: ReactNode;
 }) {
   return (
     <main className={`lesson-page ${className}`}>
       <PageAppBar leading="close" leadingLabel={tr("a11y_close_lesson")} />
       <SafeAreaWithDynamicBottom className="lesson-safe-area" top={false}>
-        <div className="lesson-body">{children}</div>
+        <div className="lesson-body">{onRetry ? <ContentLoadFailure onRetry={onRetry} /> : children}</div>
       </SafeAreaWithDynamicBottom>
       {buildLoading(loading)}
     </main>

@@ -23,7 +23,11 @@ export const ReadingPage = observer(function ReadingPage({ category }: { readonl
   const [appService] = useState(useInject(LIVE_STORE));
   useLessonStart(controller, adService, category);
   return (
-    <LessonFrame loading={controller.loading} className="reading-page">
+    <LessonFrame
+      loading={controller.loading}
+      onRetry={controller.loadFailed ? () => controller.retryLoad() : undefined}
+      className="reading-page"
+    >
       <TranslationQuestion item={controller.correctAnswer} language={appService.translationsLanguage} />
       <LessonProgressBar controller={controller} />
       <PhraseChoices quiz={controller} romanization={appService.romanization} />

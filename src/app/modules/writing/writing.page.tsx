@@ -66,7 +66,11 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
   useLessonStart(controller, adService, category);
   const inverse = cssColor(ThemeProvider.inversePrimaryColor);
   return (
-    <LessonFrame loading={controller.loading} className="writing-page">
+    <LessonFrame
+      loading={controller.loading}
+      onRetry={controller.loadFailed ? () => controller.retryLoad() : undefined}
+      className="writing-page"
+    >
       <TranslationQuestion item={controller.correctAnswer} language={appService.translationsLanguage} />
       <LessonProgressBar controller={controller} />
       <section className="writing-area">
