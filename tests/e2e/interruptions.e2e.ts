@@ -22,6 +22,14 @@ const browser = sharedBrowser();
 
 const routeOnTop = (page: Page) => top(page).getAttribute("data-route");
 
+/** A phone prepared for lessons (see prepareDevice) with one page whose errors are watched. */
+async function learner() {
+  const context = await newPhone(browser());
+  await context.addInitScript(prepareDevice);
+  const page = await context.newPage();
+  return { context, page, errors: watchPageErrors(page) };
+}
+
 /** The browser's back, then waits for the top page of `path`. */
 async function back(page: Page, path: (p: string) => boolean): Promise<void> {
   await page.goBack();
@@ -32,10 +40,7 @@ async function back(page: Page, path: (p: string) => boolean): Promise<void> {
 
 describe("the browser's back button", () => {
   it("goes back page by page from a lesson, and a dialog closed by back leaves the next back to the page", async () => {
-    const context = await newPhone(browser());
-    await context.addInitScript(prepareDevice);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
+    const { context, page, errors } = await learner();
     await openHub(page, appUrl(), "greetings");
     await modeButton(page, en("practice_listening")).click();
     await top(page).locator(".lesson-page .lesson-choice").first().waitFor();
@@ -68,10 +73,7 @@ describe("the browser's back button", () => {
 
 describe("keyboard presses in a lesson", () => {
   it("takes Enter pressed three times on continue as one continue: no mistake, no question asked again", async () => {
-    const context = await newPhone(browser());
-    await context.addInitScript(prepareDevice);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
+    const { context, page, errors } = await learner();
     await openHub(page, appUrl(), "greetings");
     await modeButton(page, en("practice_reading")).click();
     const lesson = () => top(page).locator(".lesson-page");
@@ -141,10 +143,7 @@ describe("a page whose code cannot be loaded", () => {
   const failure = (page: Page) => top(page).getByRole("alert");
 
   it("offers a retry that loads it anew and a way back, and the browser's back still works", async () => {
-    const context = await newPhone(browser());
-    await context.addInitScript(prepareDevice);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
+    const { context, page, errors } = await learner();
     let failing = false;
     const requested: boolean[] = [];
     await page.route(/\/assets\/listening[^/]*\.js$/, (route) => {
@@ -176,9 +175,7 @@ describe("a page whose code cannot be loaded", () => {
   });
 
   it("reloads once when another build is served, and not again for the same build", async () => {
-    const context = await newPhone(browser());
-    await context.addInitScript(prepareDevice);
-    const page = await context.newPage();
+    const { context, page } = await learner();
     let loads = 0;
     page.on("load", () => {
       loads++;
@@ -216,6 +213,18 @@ describe("a page whose code cannot be loaded", () => {
   });
 });
 
+/** From the menu, the practice hub of the greetings. */
+async function openPractice(page: Page): Promise<void> {
+  await button(top(page), en("category_greetings")).click();
+  await button(top(page), en("practice")).click();
+  await atPath(page, (p) => p === "/practice/greetings");
+}
+
+async function listeningAndReadingStars(page: Page): Promise<number[]> {
+  await settle(page);
+  return [await modeStars(page, en("practice_listening")), await modeStars(page, en("practice_reading"))];
+}
+
 describe("two tabs of the app", () => {
   it("counts a lesson finished in each tab, each tab keeping the other's stars", async () => {
     const context = await newPhone(browser());
@@ -225,9 +234,7 @@ describe("two tabs of the app", () => {
     await openHub(first, appUrl(), "greetings");
     await second.goto(appUrl());
     await atPath(second, (p) => p === "/menu/home");
-    await button(top(second), en("category_greetings")).click();
-    await button(top(second), en("practice")).click();
-    await atPath(second, (p) => p === "/practice/greetings");
+    await openPractice(second);
 
     const lesson = async (page: Page, mode: string) => {
       await page.bringToFront();
@@ -245,23 +252,13 @@ describe("two tabs of the app", () => {
       await button(top(second), en("practice_continue")).click();
       await atPath(second, (p) => p === "/practice/greetings");
     }
-    await settle(second);
-    expect([
-      await modeStars(second, en("practice_listening")),
-      await modeStars(second, en("practice_reading")),
-    ]).toEqual([1, 1]);
+    expect(await listeningAndReadingStars(second)).toEqual([1, 1]);
 
     await first.bringToFront();
     await first.reload();
     await atPath(first, (p) => p === "/menu/home");
-    await button(top(first), en("category_greetings")).click();
-    await button(top(first), en("practice")).click();
-    await atPath(first, (p) => p === "/practice/greetings");
-    await settle(first);
-    expect([
-      await modeStars(first, en("practice_listening")),
-      await modeStars(first, en("practice_reading")),
-    ]).toEqual([1, 1]);
+    await openPractice(first);
+    expect(await listeningAndReadingStars(first)).toEqual([1, 1]);
     const counters = await first.evaluate(() => [
       localStorage.getItem("counters.listening"),
       localStorage.getItem("counters.reading"),
@@ -274,10 +271,7 @@ describe("two tabs of the app", () => {
 
 describe("broken content", () => {
   it("says a category file could not be loaded, in the list and in a lesson, and loads it on retry", async () => {
-    const context = await newPhone(browser());
-    await context.addInitScript(prepareDevice);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
+    const { context, page, errors } = await learner();
     let broken = false;
     await page.route(/\/assets\/data\/categories\/greetings\.json$/, async (route) => {
       if (!broken) return route.continue();

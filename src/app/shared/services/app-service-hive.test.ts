@@ -46,6 +46,17 @@ async function openStore(
   return store;
 }
 
+/** The seven counters, in their stored order. */
+const counters = (store: AppServiceHive) => [
+  store.counterDailyGoal,
+  store.counterLessonsWithoutMistakes,
+  store.counterListening,
+  store.counterReading,
+  store.counterWriting,
+  store.counterRomanization,
+  store.counterReviewing,
+];
+
 /** Lets every started write reach the box store, then gives the persisted content of a box. */
 async function persisted(name: string): Promise<Record<string, unknown>> {
   await vi.runAllTimersAsync();
@@ -56,15 +67,7 @@ describe("start-up", () => {
   it("reads a fresh install as the defaults", async () => {
     const store = await openStore("en-US");
     expect({
-      counters: [
-        store.counterDailyGoal,
-        store.counterLessonsWithoutMistakes,
-        store.counterListening,
-        store.counterReading,
-        store.counterWriting,
-        store.counterRomanization,
-        store.counterReviewing,
-      ],
+      counters: counters(store),
       theme: store.theme,
       dailyGoal: store.dailyGoal,
       alarm: store.alarm,
@@ -212,7 +215,7 @@ describe("start-up", () => {
 
   it("reads counts, stars and speeds out of range as their defaults and records each", async () => {
     const bad = [-1, -50, 1e308, Number.MAX_SAFE_INTEGER + 1];
-    const counters = [
+    const counterKeys = [
       "daily_goal",
       "lessons_without_mistakes",
       "listening",
@@ -223,7 +226,7 @@ describe("start-up", () => {
     ];
     for (const value of bad) {
       p = installMemoryPlatform();
-      p.boxStore.seed("counters", Object.fromEntries(counters.map((key) => [key, value])));
+      p.boxStore.seed("counters", Object.fromEntries(counterKeys.map((key) => [key, value])));
       p.boxStore.seed("dailyGoal", {
         count_today: value,
         count_total: value,
@@ -237,15 +240,7 @@ describe("start-up", () => {
       });
       const store = await openStore("en");
       expect({
-        counters: [
-          store.counterDailyGoal,
-          store.counterLessonsWithoutMistakes,
-          store.counterListening,
-          store.counterReading,
-          store.counterWriting,
-          store.counterRomanization,
-          store.counterReviewing,
-        ],
+        counters: counters(store),
         daily: [store.dailyGoalCountToday, store.dailyGoalCountTotal],
         speeds: [store.normalSpeed, store.slowSpeed],
         food: store.getStars("food"),
@@ -259,7 +254,7 @@ describe("start-up", () => {
       });
       expect(new Set(p.crashReporter.reasons)).toEqual(
         new Set([
-          ...counters.map((key) => `AppServiceHive._read(counters.${key})`),
+          ...counterKeys.map((key) => `AppServiceHive._read(counters.${key})`),
           "AppServiceHive._read(dailyGoal.count_today)",
           "AppServiceHive._read(dailyGoal.count_total)",
           "AppServiceHive._read(settings.normal_speed)",
