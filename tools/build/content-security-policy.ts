@@ -74,7 +74,7 @@ export interface PolicyOptions {
 /** The policy text: one directive after the other, each with its sources. */
 export function contentSecurityPolicy({ emulatorHosts, inlineStyles }: PolicyOptions): string {
   const added: Record<string, string[]> = {
-    "connect-src": emulatorHosts.flatMap((host) => [`http://${host}`, `ws://${host}`]),
+    "connect-src": emulatorHosts.map((host) => `http://${host}`),
     "style-src": inlineStyles.map(styleHash),
   };
   return Object.entries(SOURCES)
