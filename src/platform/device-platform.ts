@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { AdMobAdsSdk } from "./capacitor/admob-ads-sdk";
 import { CapacitorAnalytics } from "./capacitor/capacitor-analytics";
 import { CapacitorAppLifecycle } from "./capacitor/capacitor-app-lifecycle";
 import { CapacitorClipboard } from "./capacitor/capacitor-clipboard";
@@ -17,13 +16,13 @@ import { CapacitorUrlLauncher } from "./capacitor/capacitor-url-launcher";
 import { PreferencesBoxStore } from "./capacitor/preferences-box-store";
 import { FirebaseJsApp } from "./firebase/firebase-app";
 import { FirebaseRemoteConfig } from "./firebase/firebase-remote-config";
+import { lazyAdsSdk } from "./lazy-ads-sdk";
 import type { Platform } from "./platform";
 import type { AdsSdk } from "./ports/ads-sdk";
 import type { PlatformName } from "./ports/platform-name";
 import type { RemoteConfig } from "./ports/remote-config";
 import { type AdsTestHook, readAdsTestHook } from "./web/ads-test-hook";
 import { DefaultsRemoteConfig } from "./web/defaults-remote-config";
-import { createFakeAdsSdk } from "./web/fake-ads-sdk";
 import { HtmlAudioPlayer } from "./web/html-audio-player";
 import { NoAdsSdk } from "./web/no-ads-sdk";
 import { NoMigrationChannel } from "./web/no-migration-channel";
@@ -44,12 +43,17 @@ function platformName(): PlatformName {
   return name === "android" || name === "ios" ? name : "web";
 }
 
-/** The AdMob plugin on a phone; in the browser no ads, or the journeys' scripted SDK when their hook asks for it. */
+/**
+ * The AdMob plugin on a phone; in the browser no ads, or the journeys' scripted SDK when their hook asks for it.
+ * The plugin's and the scripted SDK's code load with their first call.
+ */
 function adsSdk(phone: boolean, hook: AdsTestHook | null): AdsSdk {
-  if (phone) return new AdMobAdsSdk();
-  if (hook?.ads) {
+  if (phone) return lazyAdsSdk(async () => new (await import("./capacitor/admob-ads-sdk")).AdMobAdsSdk());
+  const script = hook?.ads;
+  if (script) {
     hook.requests ??= [];
-    return createFakeAdsSdk(hook.ads, hook.requests);
+    const requests = hook.requests;
+    return lazyAdsSdk(async () => (await import("./web/fake-ads-sdk")).createFakeAdsSdk(script, requests));
   }
   return new NoAdsSdk();
 }
