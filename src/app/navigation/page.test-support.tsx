@@ -19,11 +19,15 @@ export interface Rendered {
 /**
  * Renders `view` into a fresh element of the document (component tests run in happy-dom). With `scope` it is
  * rendered as a page of the stack view would be: `useInject` reads that scope, `useRoute` an empty route.
- * Ionic's elements cannot style themselves there and say so on the console, which is silenced.
+ * Ionic's elements cannot style themselves there; those console errors, and only those, are silenced.
  */
 export async function render(view: ReactNode, scope?: Bindings): Promise<Rendered> {
   globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  const report = console.error.bind(console);
+  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    if (!args.some((arg) => arg instanceof Error && arg.stack?.includes("CSSStyleSheet.replaceSync")))
+      report(...args);
+  });
   const host = document.createElement("div");
   document.body.append(host);
   const root: Root = createRoot(host);

@@ -181,9 +181,6 @@ export class MemoryAppLifecycle implements AppLifecycle {
   pressBack(): void {
     for (const l of [...this.backListeners]) l();
   }
-  get listenerCount(): number {
-    return this.stateListeners.size;
-  }
 }
 
 export class MemoryTrackingAuthorization implements TrackingAuthorization {

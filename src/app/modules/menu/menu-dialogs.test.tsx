@@ -47,11 +47,24 @@ afterEach(() => {
 const dialog = () => screen.host.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
 const buttons = () => [...(dialog()?.querySelectorAll("button") ?? [])].map((b) => b.textContent);
 
+/** Opens a dialog as a tap would, letting the screen draw it; gives the dialog's settling. */
+async function opened<T>(open: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  const opening: Promise<T>[] = [];
+  await act(async () => {
+    opening.push(open());
+  });
+  await screen.settle();
+  return { result: opening[0] as Promise<T> };
+}
+
 /** Opens a dialog, reads what it shows, presses the button with `caption`, and gives what the dialog settled with. */
 async function answer<T>(open: () => Promise<T>, caption: string) {
-  const result = open();
-  await screen.settle();
-  const seen = { text: dialog()?.textContent ?? null, buttons: buttons() };
+  const { result } = await opened(open);
+  const seen = {
+    text: dialog()?.textContent ?? null,
+    buttons: buttons(),
+    bar: dialog()?.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow"),
+  };
   const button = [...(dialog()?.querySelectorAll("button") ?? [])].find((b) => b.textContent === caption);
   await act(async () => button?.click());
   await screen.settle();
@@ -102,15 +115,10 @@ describe("the menu's dialogs", () => {
   ])(
     "today's progress shows the lessons, the bar and the best run; %s settles with %s",
     async (press, result) => {
-      const open = () => menuDialogs.dailyGoalProgress({ today: 1, goal: 4, total: 2 });
-      const shown = open();
-      await screen.settle();
-      expect(dialog()?.textContent).toContain("Best run: 2 days");
-      expect(dialog()?.textContent).toContain("Daily goal: 1/4 lessons");
-      expect(dialog()?.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe("25");
-      router.pop();
-      await shown;
-      const seen = await answer(open, press);
+      const seen = await answer(() => menuDialogs.dailyGoalProgress({ today: 1, goal: 4, total: 2 }), press);
+      expect(seen.text).toContain("Best run: 2 days");
+      expect(seen.text).toContain("Daily goal: 1/4 lessons");
+      expect(seen.bar).toBe("25");
       expect([seen.buttons, seen.result, seen.closed]).toEqual([["EDIT", "OK"], result, true]);
     },
   );
