@@ -8,11 +8,8 @@ import { FailureScreen } from "./app/shared/widgets/failure-screen";
 import { setupIonic } from "./app/shared/widgets/ionic/setup-ionic";
 import { type RootView, startApp } from "./app/start-up";
 import { tr } from "./app/utils/i18n";
+import { finishSignInPopup, isSignInPopupReturn } from "./platform/capacitor/sign-in-popup";
 import { createDevicePlatform } from "./platform/device-platform";
-
-setupIonic();
-// The first page's code loads while the platform services start.
-void preloadRoute(appRoutes, "/");
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
 
@@ -26,4 +23,11 @@ function render(view: RootView): void {
   );
 }
 
-void startApp(createDevicePlatform(), render);
+if (isSignInPopupReturn()) {
+  finishSignInPopup();
+} else {
+  setupIonic();
+  // The first page's code loads while the platform services start.
+  void preloadRoute(appRoutes, "/");
+  void startApp(createDevicePlatform(), render);
+}

@@ -28,7 +28,6 @@
  */
 import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";
-import { NoUserAuthState } from "../platform/web/no-user-auth-state";
 import { ACHIEVEMENT_RULES, LIVE_STORE, PLATFORM } from "./app-keys";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
 import { finishedRoute } from "./modules/finished/finished.module";
@@ -37,6 +36,7 @@ import { listRoute } from "./modules/list/list.module";
 import { ListeningController } from "./modules/listening/listening.controller";
 import { listeningRoute } from "./modules/listening/listening.module";
 import { loginRoute } from "./modules/login/login.module";
+import { loginEmailRoute } from "./modules/login-email/login-email.module";
 import { AchievementsManager } from "./modules/menu/achievements/achievements-manager";
 import { menuRoute } from "./modules/menu/menu.module";
 import { newCategoryRoute } from "./modules/new-category/new-category.module";
@@ -46,6 +46,7 @@ import { preInterstitialRoute } from "./modules/pre-interstitial/pre-interstitia
 import { ReadingController } from "./modules/reading/reading.controller";
 import { readingRoute } from "./modules/reading/reading.module";
 import { reviewRoute } from "./modules/review/review.module";
+import { signUpRoute } from "./modules/sign-up/sign-up.module";
 import { WritingController } from "./modules/writing/writing.controller";
 import { writingRoute } from "./modules/writing/writing.module";
 import { Bindings } from "./navigation/bindings";
@@ -56,6 +57,7 @@ import { AudioService } from "./shared/services/audio.service";
 import { NotificationService } from "./shared/services/notification.service";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
 import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
+import { UserService } from "./shared/services/user.service";
 
 /** The lesson stores' services: the audio service, the live store and the vibration. */
 function lessonServices(s: Bindings): LessonServices {
@@ -81,7 +83,16 @@ export const appBindings = new Bindings()
   })
   .lazySingleton(AudioService, (s) => new AudioService(s.get(PLATFORM).createAudioPlayer()))
   .lazySingleton(NotificationService, (s) => new NotificationService(s.get(PLATFORM), s.get(LIVE_STORE)))
-  .lazySingleton(AuthState, () => new NoUserAuthState())
+  .lazySingleton(AuthState, (s) => s.get(PLATFORM).auth)
+  .lazySingleton(UserService, (s) => {
+    const p = s.get(PLATFORM);
+    return new UserService({
+      auth: p.auth,
+      social: p.socialSignIn,
+      documents: p.documents,
+      crashReporter: p.crashReporter,
+    });
+  })
   .lazySingleton(AdService, (s) => {
     const p = s.get(PLATFORM);
     return new AdService({
@@ -99,6 +110,8 @@ export const appBindings = new Bindings()
 /** Root route table, in declaration order ("/" first: the app always starts there). */
 export const appRoutes: readonly RouteDefinition[] = [
   loginRoute,
+  loginEmailRoute,
+  signUpRoute,
   menuRoute,
   listRoute,
   jamoRoute,

@@ -72,6 +72,15 @@ export const config = {
    * The maker's other apps in the stores, by app key: the Android package id (VITE_SIBLING_<KEY>_ANDROID) and
    * the numeric App Store id (VITE_SIBLING_<KEY>_APP_STORE). "fr" is this app itself.
    */
+  /**
+   * The sign-in providers' client ids: Google's OAuth clients for the web and iOS, and Apple's services
+   * id for its web flow. The defaults only name this app; a real project sets its own.
+   */
+  signIn: {
+    googleWebClientId: read("VITE_GOOGLE_WEB_CLIENT_ID", "000000000000-demo.apps.googleusercontent.com"),
+    googleIosClientId: read("VITE_GOOGLE_IOS_CLIENT_ID", "000000000000-demo-ios.apps.googleusercontent.com"),
+    appleClientId: read("VITE_APPLE_SERVICES_ID", `${appId}.signin`),
+  },
   siblingApps: siblingApps({
     ar: ["com.kestrano.velmarout.arabic", "1500000001"],
     de: ["com.kestrano.velmarout.german", "1500000002"],

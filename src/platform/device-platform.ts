@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { config } from "../app/config";
 import { CapacitorAnalytics } from "./capacitor/capacitor-analytics";
 import { CapacitorAppLifecycle } from "./capacitor/capacitor-app-lifecycle";
 import { CapacitorClipboard } from "./capacitor/capacitor-clipboard";
@@ -14,7 +15,10 @@ import { CapacitorToast } from "./capacitor/capacitor-toast";
 import { CapacitorTrackingAuthorization } from "./capacitor/capacitor-tracking-authorization";
 import { CapacitorUrlLauncher } from "./capacitor/capacitor-url-launcher";
 import { PreferencesBoxStore } from "./capacitor/preferences-box-store";
-import { FirebaseJsApp } from "./firebase/firebase-app";
+import { SocialLoginSignIn } from "./capacitor/social-login-sign-in";
+import { EMULATOR_HOSTS, FirebaseJsApp } from "./firebase/firebase-app";
+import { FirebaseAuthentication } from "./firebase/firebase-authentication";
+import { FirebaseDocumentStore } from "./firebase/firebase-document-store";
 import { FirebaseRemoteConfig } from "./firebase/firebase-remote-config";
 import { lazyAdsSdk } from "./lazy-ads-sdk";
 import type { Platform } from "./platform";
@@ -85,6 +89,9 @@ export function createDevicePlatform(): Platform {
     adsSdk: adsSdk(phone, hook),
     remoteConfig: remoteConfig(firebase, hook),
     firebase,
+    auth: new FirebaseAuthentication(firebase, firebase.usesEmulators ? EMULATOR_HOSTS.auth : null),
+    documents: new FirebaseDocumentStore(firebase, firebase.usesEmulators ? EMULATOR_HOSTS.firestore : null),
+    socialSignIn: new SocialLoginSignIn({ ...config.signIn, redirectUrl: `${location.origin}/` }),
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShare(),
     haptics: phone ? new CapacitorHaptics() : new WebHaptics(),

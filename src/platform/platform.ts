@@ -3,10 +3,12 @@ import type { Analytics } from "./ports/analytics";
 import type { AppLifecycle } from "./ports/app-lifecycle";
 import type { AssetLoader } from "./ports/asset-loader";
 import type { AudioPlayer } from "./ports/audio-player";
+import type { Authentication } from "./ports/authentication";
 import type { BoxStore } from "./ports/box-store";
 import type { Clipboard } from "./ports/clipboard";
 import type { CrashReporter } from "./ports/crash-reporter";
 import type { DeviceLocale } from "./ports/device-locale";
+import type { DocumentStore } from "./ports/document-store";
 import type { FirebaseApp } from "./ports/firebase-app";
 import type { Haptics } from "./ports/haptics";
 import type { LocalNotifications } from "./ports/local-notifications";
@@ -16,6 +18,7 @@ import type { PlatformName } from "./ports/platform-name";
 import type { Preferences } from "./ports/preferences";
 import type { RemoteConfig } from "./ports/remote-config";
 import type { Share } from "./ports/share";
+import type { SocialSignIn } from "./ports/social-sign-in";
 import type { SystemUi } from "./ports/system-ui";
 import type { Toast } from "./ports/toast";
 import type { TrackingAuthorization } from "./ports/tracking-authorization";
@@ -35,6 +38,12 @@ export interface Platform {
   adsSdk: AdsSdk;
   remoteConfig: RemoteConfig;
   firebase: FirebaseApp;
+  /** Firebase Authentication: the session of every platform. */
+  auth: Authentication;
+  /** Cloud Firestore: the user and progress documents. */
+  documents: DocumentStore;
+  /** The providers' sign-in sheets (Google, Apple). */
+  socialSignIn: SocialSignIn;
   clipboard: Clipboard;
   share: Share;
   haptics: Haptics;

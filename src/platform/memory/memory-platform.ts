@@ -2,7 +2,9 @@ import { type Platform, setPlatform } from "../platform";
 import type { PlatformName } from "../ports/platform-name";
 import { MemoryAssetLoader } from "./memory-asset-loader";
 import { MemoryAudioPlayer } from "./memory-audio-player";
+import { MemoryAuthentication } from "./memory-authentication";
 import { MemoryBoxStore } from "./memory-box-store";
+import { MemoryDocumentStore, MemoryFirestoreServer } from "./memory-document-store";
 import { MemoryLocalNotifications } from "./memory-local-notifications";
 import { MemoryPreferences } from "./memory-preferences";
 import {
@@ -22,6 +24,7 @@ import {
   MemoryTrackingAuthorization,
   MemoryUrlLauncher,
 } from "./memory-services";
+import { MemorySocialSignIn } from "./memory-social-sign-in";
 import { ScriptedAdsSdk } from "./scripted-ads-sdk";
 
 /** The memory doubles with their concrete types, so tests can inspect them. */
@@ -36,6 +39,9 @@ export interface MemoryPlatform extends Platform {
   adsSdk: ScriptedAdsSdk;
   remoteConfig: MemoryRemoteConfig;
   firebase: MemoryFirebaseApp;
+  auth: MemoryAuthentication;
+  documents: MemoryDocumentStore;
+  socialSignIn: MemorySocialSignIn;
   clipboard: MemoryClipboard;
   share: MemoryShare;
   haptics: MemoryHaptics;
@@ -52,6 +58,7 @@ export interface MemoryPlatform extends Platform {
 /** Builds a fresh set of memory doubles and installs it as the platform. */
 export function installMemoryPlatform(name: PlatformName = "web"): MemoryPlatform {
   const audioPlayers: MemoryAudioPlayer[] = [];
+  const auth = new MemoryAuthentication();
   const p: MemoryPlatform = {
     name,
     assets: new MemoryAssetLoader(),
@@ -69,6 +76,9 @@ export function installMemoryPlatform(name: PlatformName = "web"): MemoryPlatfor
     adsSdk: new ScriptedAdsSdk(),
     remoteConfig: new MemoryRemoteConfig(),
     firebase: new MemoryFirebaseApp(),
+    auth,
+    documents: new MemoryDocumentStore(new MemoryFirestoreServer(), () => auth.currentAccount()?.uid ?? null),
+    socialSignIn: new MemorySocialSignIn(),
     clipboard: new MemoryClipboard(),
     share: new MemoryShare(),
     haptics: new MemoryHaptics(),

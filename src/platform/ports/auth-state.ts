@@ -1,7 +1,11 @@
-/** The signed-in account as the start-up decision sees it. */
+/** The signed-in account as the authentication service reports it. */
 export interface AuthUser {
   readonly uid: string;
   readonly emailVerified: boolean;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  /** When the account last signed in (milliseconds since the epoch), null when unknown. */
+  readonly lastSignInAt: number | null;
 }
 
 /**

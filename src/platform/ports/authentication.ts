@@ -1,12 +1,6 @@
 import { AuthState, type AuthUser } from "./auth-state";
 
-/** The signed-in account as the authentication service reports it. */
-export interface AuthAccount extends AuthUser {
-  readonly email: string | null;
-  readonly displayName: string | null;
-  /** When the account last signed in (milliseconds since the epoch), null when unknown. */
-  readonly lastSignInAt: number | null;
-}
+export type AuthAccount = AuthUser;
 
 /**
  * A failure of the authentication service, with the service's own code: the JS SDK's "auth/…"
@@ -36,8 +30,6 @@ export interface GoogleTokens {
  * `AuthException`; the account operations act on the current account of the service.
  */
 export abstract class Authentication extends AuthState {
-  /** Calls `listener` with the signed-in account (or null) once known, then on each change. */
-  abstract override subscribe(listener: (user: AuthAccount | null) => void): () => void;
   abstract signInWithEmailAndPassword(email: string, password: string): Promise<AuthAccount | null>;
   abstract createUserWithEmailAndPassword(email: string, password: string): Promise<AuthAccount | null>;
   abstract signInWithGoogle(tokens: GoogleTokens): Promise<AuthAccount | null>;

@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
+import i18next from "i18next";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAuthState } from "../../../platform/memory/memory-auth-state";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { PlatformException } from "../../../platform/ports/migration-channel";
 import { type AppNavigator, setNavigator } from "../../navigation/navigator";
 import { AppService } from "../../shared/services/app.service";
+import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { NotificationService } from "../../shared/services/notification.service";
+import { UserService } from "../../shared/services/user.service";
+import type { AccountDialogs } from "./account-flow";
 import { LoginController, type LoginEnvironment } from "./login.controller";
 
 const REPLY = {
@@ -17,10 +22,46 @@ const REPLY = {
   stars: { food: { reading: 3, writing: 2 } },
 };
 
+const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+
+beforeAll(async () => {
+  await i18next.init({ lng: "en", resources: { en: { translation: EN } } });
+});
+
 let p: MemoryPlatform;
 const goal = { dailyGoalReached: false };
 
-const newController = () => new LoginController({ platform: p, dailyGoalSignal: goal });
+const alerts: string[][] = [];
+const dialogs: AccountDialogs = {
+  alert: async (title, message) => void alerts.push([title, message]),
+  askEmailVerification: async () => undefined,
+};
+let userService: UserService;
+
+function newController(): LoginController {
+  userService = new UserService({
+    auth: p.auth,
+    social: p.socialSignIn,
+    documents: p.documents,
+    crashReporter: p.crashReporter,
+  });
+  return new LoginController({
+    platform: p,
+    dailyGoalSignal: goal,
+    userService,
+    documents: p.documents,
+    dialogs,
+  });
+}
+
+/** An account as the authentication state reports it. */
+const account = (uid: string, emailVerified: boolean) => ({
+  uid,
+  emailVerified,
+  email: `${uid}@example.com`,
+  displayName: null,
+  lastSignInAt: null,
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,6 +69,7 @@ beforeEach(() => {
   p = installMemoryPlatform("android");
   AppService.migrateDataFromAndroidVersion = false;
   vi.spyOn(console, "error").mockImplementation(() => undefined);
+  alerts.length = 0;
 });
 
 describe("LoginController.initState", () => {
@@ -157,7 +199,7 @@ describe("LoginController start-up decision", () => {
     auth.emit(null);
     await vi.runAllTimersAsync();
     expect(controller.initializing).toBe(false);
-    auth.emit({ uid: "u1", emailVerified: true });
+    auth.emit(account("u1", true));
     await vi.runAllTimersAsync();
     expect(navigations).toEqual([]);
     expect(AppService.hasInstance).toBe(false);
@@ -233,15 +275,67 @@ describe("LoginController start-up decision", () => {
     expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
   });
 
-  it("shows the options when the signed-in learner's store can't be created", async () => {
-    p = installMemoryPlatform("web");
-    const controller = newController();
-    await started(controller);
-    auth.emit({ uid: "u1", emailVerified: true });
-    await vi.runAllTimersAsync();
-    expect(p.crashReporter.reasons).toEqual(["LoginPage.authStateChanges()"]);
-    expect(controller.initializing).toBe(false);
-    expect(navigations).toEqual([]);
+  it.each([
+    { verified: true, menu: ["preload /menu/home", "/menu/home"], uid: "u1" },
+    { verified: false, menu: [], uid: null },
+  ])(
+    "starts the cloud store only for a verified account (verified: $verified)",
+    async ({ verified, menu, uid }) => {
+      const controller = newController();
+      await started(controller);
+      auth.emit(account("u1", verified));
+      await vi.runAllTimersAsync();
+      expect(navigations).toEqual(menu);
+      expect(controller.initializing).toBe(verified);
+      expect(userService.uid).toBe(uid);
+      expect(AppService.hasInstance && AppService.instance instanceof AppServiceFirestore).toBe(verified);
+    },
+  );
+
+  describe("Google and Apple", () => {
+    beforeEach(() => {
+      p.auth.googleAccounts.set("token", { email: "g@example.com", displayName: "Gil" });
+    });
+
+    it("signs in with Google and opens the menu on the cloud store", async () => {
+      p.socialSignIn.google = { idToken: "token", accessToken: null };
+      const controller = newController();
+      const signingIn = controller.signInWithProvider("google", env);
+      expect(controller.loading).toBe(true);
+      await vi.runAllTimersAsync();
+      await signingIn;
+      expect(controller.loading).toBe(false);
+      expect(AppService.instance).toBeInstanceOf(AppServiceFirestore);
+      expect(userService.email).toBe("g@example.com");
+      expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
+    });
+
+    it("changes nothing when the learner closes the sheet", async () => {
+      p.socialSignIn.google = null;
+      const controller = newController();
+      await controller.signInWithProvider("google", env);
+      expect([navigations, alerts, AppService.hasInstance, controller.loading]).toEqual([
+        [],
+        [],
+        false,
+        false,
+      ]);
+    });
+
+    it.each([
+      ["google", "controller.signInWithGoogle()"],
+      ["apple", "controller.signInWithApple()"],
+    ] as const)("records and shows a failure of %s", async (provider, reason) => {
+      p.socialSignIn.google = new PlatformException("sign_in_failed", "Developer error");
+      p.socialSignIn.apple = new Error("sheet broke");
+      const controller = newController();
+      await controller.signInWithProvider(provider, env);
+      expect(p.crashReporter.reasons.at(-1)).toBe(reason);
+      expect(alerts).toEqual([
+        [EN.error, provider === "google" ? "[sign_in_failed] Developer error" : "Error: sheet broke"],
+      ]);
+      expect(navigations).toEqual([]);
+    });
   });
 
   it("never subscribes when the page closes before the take-over has finished", async () => {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 import type { Platform } from "../../../platform/platform";
 import type { AuthState, AuthUser } from "../../../platform/ports/auth-state";
+import type { DocumentStore } from "../../../platform/ports/document-store";
 import { PlatformException } from "../../../platform/ports/migration-channel";
-import { nav } from "../../navigation/navigator";
 import {
   AppService,
   type DailyGoalSignal,
@@ -13,6 +13,9 @@ import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { isRecord } from "../../shared/services/stored-values";
+import type { UserService } from "../../shared/services/user.service";
+import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
+import { startStoreAndOpenMenu } from "./progress-store-start";
 
 /** The groups of a migration reply, each in the layout of the local box it fills. */
 const MIGRATION_GROUPS = [
@@ -41,14 +44,18 @@ export interface LoginEnvironment {
   readonly context: StoreContext;
 }
 
-/** What the login module hands its store: the platform's name and migration channel, and the goal signal. */
+/**
+ * What the login module hands its store: the platform's name and migration channel, the goal
+ * signal, the user service with the document store (for the cloud store) and the dialogs.
+ */
 export interface LoginServices {
   readonly platform: Pick<Platform, "name" | "migration">;
   /** Handed to the store that is started for the menu (the achievement rules). */
   readonly dailyGoalSignal: DailyGoalSignal;
+  readonly userService: UserService;
+  readonly documents: DocumentStore;
+  readonly dialogs: AccountDialogs;
 }
-
-export const MENU_HOME = "/menu/home";
 
 /**
  * The login screen's store: the take-over of the former Android version's progress, the start-up
@@ -64,10 +71,16 @@ export class LoginController {
   private deciding = false;
   private readonly platform: LoginServices["platform"];
   private readonly dailyGoalSignal: DailyGoalSignal;
+  private readonly userService: UserService;
+  private readonly documents: DocumentStore;
+  private readonly dialogs: AccountDialogs;
 
-  constructor({ platform, dailyGoalSignal }: LoginServices) {
+  constructor({ platform, dailyGoalSignal, userService, documents, dialogs }: LoginServices) {
     this.platform = platform;
     this.dailyGoalSignal = dailyGoalSignal;
+    this.userService = userService;
+    this.documents = documents;
+    this.dialogs = dialogs;
     makeObservable(this, {
       loading: observable,
       initializing: observable,
@@ -107,6 +120,7 @@ export class LoginController {
     this.deciding = true;
     try {
       if (user?.emailVerified) {
+        this.userService.setUser(user);
         await this.enterMenu(false, env);
       } else if ((await SharedPreferencesService.isAnonymous()) && !AppService.migrateDataFromAnonymous) {
         await this.skipLogin(env);
@@ -132,24 +146,54 @@ export class LoginController {
     }
   }
 
-  /**
-   * Creates the store and opens the menu once it has started. A store that fails to start is
-   * recorded and the menu opens with what it holds in memory (the defaults at worst).
-   */
+  /** Creates the store and opens the menu once it has started (a failed start is recorded). */
   private async enterMenu(anonymous: boolean, env: LoginEnvironment): Promise<void> {
-    const store = AppService.factory(anonymous, {
-      notificationService: env.notificationService,
-      dailyGoalSignal: this.dailyGoalSignal,
-    });
-    // The menu's code loads while the store reads its data.
-    nav().preload(MENU_HOME);
     this.enteringMenu = true;
+    await startStoreAndOpenMenu(
+      anonymous,
+      {
+        notificationService: env.notificationService,
+        dailyGoalSignal: this.dailyGoalSignal,
+        cloud: { userService: this.userService, documents: this.documents },
+      },
+      env.context,
+    );
+  }
+
+  /** Google's sheet, then Firebase, with the loading overlay; none when the learner cancelled. */
+  signInWithGoogle(): Promise<AuthUser | null> {
+    return whileLoading(
+      (on) => this.setLoading(on),
+      () => this.userService.signInWithGoogle(),
+    );
+  }
+
+  /** Sign in with Apple, then Firebase, with the loading overlay; none when the learner cancelled. */
+  signInWithApple(): Promise<AuthUser | null> {
+    return whileLoading(
+      (on) => this.setLoading(on),
+      () => this.userService.signInWithApple(),
+    );
+  }
+
+  /**
+   * The Google and Apple buttons: a signed-in learner gets the cloud store (and the data move) and
+   * the menu; a cancelled sheet changes nothing; a failure is recorded and shown.
+   */
+  async signInWithProvider(provider: "google" | "apple", env: LoginEnvironment): Promise<void> {
+    let user: AuthUser | null;
     try {
-      await store.init(env.context);
+      user = await (provider === "google" ? this.signInWithGoogle() : this.signInWithApple());
     } catch (error) {
-      recordError(error, "AppService.init()");
+      const reason = provider === "google" ? "controller.signInWithGoogle()" : "controller.signInWithApple()";
+      await showFailure(error, reason, this.dialogs);
+      return;
     }
-    nav().navigate(MENU_HOME);
+    if (!user) return;
+    await whileLoading(
+      (on) => this.setLoading(on),
+      () => this.enterMenu(false, env),
+    );
   }
 
   /**

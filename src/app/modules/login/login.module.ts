@@ -1,5 +1,7 @@
 import { ACHIEVEMENT_RULES, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
+import { UserService } from "../../shared/services/user.service";
+import { accountDialogs } from "./account-dialogs";
 import { LoginController } from "./login.controller";
 
 /** The login screen, the first route of every run. */
@@ -11,7 +13,14 @@ export const loginRoute: ModuleRoute = {
     bind: (scope) =>
       scope.lazySingleton(
         LoginController,
-        (s) => new LoginController({ platform: s.get(PLATFORM), dailyGoalSignal: s.get(ACHIEVEMENT_RULES) }),
+        (s) =>
+          new LoginController({
+            platform: s.get(PLATFORM),
+            dailyGoalSignal: s.get(ACHIEVEMENT_RULES),
+            userService: s.get(UserService),
+            documents: s.get(PLATFORM).documents,
+            dialogs: accountDialogs,
+          }),
       ),
     routes: [{ path: "/", page: () => import("./login.page") }],
   },

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
 import { PLATFORM } from "../../app-keys";
+import { nav } from "../../navigation/navigator";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { migrateDataFromAnonymousArg } from "../../navigation/route-params";
 import { useThemeProvider } from "../../shared/provider/theme-context";
@@ -16,6 +17,8 @@ import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-d
 import { Constants } from "../../utils/constants";
 import { tr, trUpper } from "../../utils/i18n";
 import { LoginController, type LoginEnvironment } from "./login.controller";
+import { ProviderButton } from "./provider-buttons";
+import { useStoreContext } from "./use-store-context";
 import "../../shared/widgets/page-app-bar.css";
 import "./login.page.css";
 
@@ -27,19 +30,16 @@ function LoginPage() {
   const controller = useInject(LoginController);
   const auth = useInject(AuthState);
   const notificationService = useInject(NotificationService);
-  const { locale } = useInject(PLATFORM);
+  const { name: platformName } = useInject(PLATFORM);
   const themeProvider = useThemeProvider();
+  const context = useStoreContext();
   const { args } = useRoute();
   useState(() => {
     AppService.migrateDataFromAnonymous = migrateDataFromAnonymousArg(args);
   });
   const env = useMemo<LoginEnvironment>(
-    () => ({
-      auth,
-      notificationService,
-      context: { themeProvider, localeTag: locale.languageTag() },
-    }),
-    [auth, notificationService, themeProvider, locale],
+    () => ({ auth, notificationService, context }),
+    [auth, notificationService, context],
   );
 
   useEffect(() => {
@@ -81,6 +81,25 @@ function LoginPage() {
         <h1 className="login-heading">
           <FitText text={tr("logInSignUp")} maxSize={28} minSize={12} />
         </h1>
+        <div className="login-providers">
+          <ProviderButton
+            provider="email"
+            label={tr("signInWithEmail")}
+            onClick={() => void nav().push("/loginEmail")}
+          />
+          <ProviderButton
+            provider="google"
+            label={tr("signInWithGoogle")}
+            onClick={() => void controller.signInWithProvider("google", env)}
+          />
+          {platformName !== "android" && (
+            <ProviderButton
+              provider="apple"
+              label={tr("signInWithApple")}
+              onClick={() => void controller.signInWithProvider("apple", env)}
+            />
+          )}
+        </div>
         <button type="button" className="login-skip" onClick={skipWithWarning}>
           {tr("skipLogin")}
         </button>

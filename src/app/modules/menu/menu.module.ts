@@ -1,15 +1,15 @@
 import { ACHIEVEMENT_RULES, LIVE_STORE, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
+import { UserService } from "../../shared/services/user.service";
 import { achievementsRoute } from "./achievements/achievements.module";
 import { MenuController } from "./menu.controller";
 import { menuDialogs } from "./menu-dialogs";
-import { GUEST_USER } from "./menu-user";
 import { settingsRoute } from "./settings/settings.module";
 import { shoppingRoute } from "./shopping/shopping.module";
 
 /**
  * The menu: `MenuPage` with its tabs as parallel children. The menu state lives as long as the module.
- * The signed-in user's e-mail reaches the menu once accounts exist; until then every learner is a guest.
+ * The user service gives the menu the signed-in learner's e-mail address (the maintainers' mode).
  */
 export const menuRoute: ModuleRoute = {
   path: "/menu",
@@ -22,7 +22,7 @@ export const menuRoute: ModuleRoute = {
         (s) =>
           new MenuController({
             store: s.get(LIVE_STORE)(),
-            user: GUEST_USER,
+            user: s.get(UserService),
             dialogs: menuDialogs,
             rules: s.get(ACHIEVEMENT_RULES),
             platform: s.get(PLATFORM),

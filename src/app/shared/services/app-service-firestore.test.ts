@@ -12,7 +12,6 @@ import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/me
 import { DocumentStoreError } from "../../../platform/ports/document-store";
 import { AppService } from "./app.service";
 import { AppServiceFirestore } from "./app-service-firestore";
-import { AppServiceHive } from "./app-service-hive";
 import { progressDocumentPath } from "./user.service";
 
 let p: MemoryPlatform;
@@ -39,9 +38,7 @@ function deviceOf(client: Client, uid: string): Device {
     store: () =>
       new AppServiceFirestore({
         notificationService: null,
-        userService: user,
-        documents: client.documents,
-        createLocalStore: () => new AppServiceHive({ notificationService: null }),
+        cloud: { userService: user, documents: client.documents },
       }),
   };
 }
@@ -269,12 +266,7 @@ describe("AppServiceFirestore offline and on failures", () => {
   });
 
   const store = () =>
-    new AppServiceFirestore({
-      notificationService: null,
-      userService: { uid },
-      documents,
-      createLocalStore: () => new AppServiceHive({ notificationService: null }),
-    });
+    new AppServiceFirestore({ notificationService: null, cloud: { userService: { uid }, documents } });
 
   it("starts offline from the cached document without recording 'unavailable', and sends the lessons later", async () => {
     server.documents.set(path, { stars: { food: { reading: 1 } } });

@@ -1,12 +1,10 @@
 import {
   type DocumentData,
-  type DocumentStore,
   DocumentStoreError,
   FieldOperation,
 } from "../../../platform/ports/document-store";
-import { AppService, type StoreContext, type StoreServices } from "./app.service";
-import type { AppServiceHive } from "./app-service-hive";
-import { storedTranslationsLanguage } from "./app-service-hive";
+import { AppService, type CloudServices, type StoreContext, type StoreServices } from "./app.service";
+import { AppServiceHive, storedTranslationsLanguage } from "./app-service-hive";
 import { recordError } from "./crash";
 import {
   COUNTER_KEYS,
@@ -33,11 +31,8 @@ const INCREMENTED_COUNTERS = Object.entries(COUNTER_KEYS).filter(([key]) => key 
 ][];
 
 export interface CloudStoreServices extends StoreServices {
-  /** Gives the signed-in user's id; without one there is no document. */
-  readonly userService: { readonly uid: string | null };
-  readonly documents: DocumentStore;
-  /** A temporary local store for the data move (opened with `initHive`, closed with `dispose`). */
-  readonly createLocalStore: () => AppServiceHive;
+  /** The user service gives the signed-in user's id; without one there is no document. */
+  readonly cloud: CloudServices;
 }
 
 function prefixed(prefix: string, entries: Record<string, unknown>): Record<string, unknown> {
@@ -68,8 +63,16 @@ export class AppServiceFirestore extends AppService {
   /** Whether the last `_get()` had the server's answer (and not only the device cache's). */
   private readFromServer = false;
 
-  constructor(private readonly cloud: CloudStoreServices) {
-    super(cloud);
+  private readonly cloud: CloudServices;
+
+  /** `createLocalStore` makes the temporary local store of the data move (opened with `initHive`, closed with `dispose`). */
+  constructor(
+    services: CloudStoreServices,
+    private readonly createLocalStore: () => AppServiceHive = () =>
+      new AppServiceHive({ notificationService: null }),
+  ) {
+    super(services);
+    this.cloud = services.cloud;
   }
 
   /** The progress document; null while nobody is signed in. */
@@ -291,7 +294,7 @@ export class AppServiceFirestore extends AppService {
     AppService.migrateDataFromAnonymous = false;
     AppService.migrateDataFromAndroidVersion = false;
     if (!this.readFromServer || this._document === null) return;
-    const local = this.cloud.createLocalStore();
+    const local = this.createLocalStore();
     try {
       await local.initHive();
       if (this.getTotalStars() !== 0 || local.getTotalStars() === 0) return;
@@ -308,3 +311,8 @@ export class AppServiceFirestore extends AppService {
     }
   }
 }
+
+AppService.register("cloud", (services) => {
+  if (!services.cloud) throw new Error("The cloud store needs the user service and the document store");
+  return new AppServiceFirestore({ ...services, cloud: services.cloud });
+});

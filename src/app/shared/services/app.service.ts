@@ -1,3 +1,4 @@
+import type { DocumentStore } from "../../../platform/ports/document-store";
 import { today, yesterday } from "../../utils/utils";
 import { recordError } from "./crash";
 import { SharedPreferencesService } from "./shared-preferences.service";
@@ -41,12 +42,20 @@ export interface DailyGoalSignal {
   dailyGoalReached: boolean;
 }
 
+/** What the cloud store needs: the signed-in user's id and the document store. */
+export interface CloudServices {
+  readonly userService: { readonly uid: string | null };
+  readonly documents: DocumentStore;
+}
+
 /** Services every store holds for its lifetime. */
 export interface StoreServices {
   /** The root reminder service; null for the temporary stores of the data moves, which never schedule. */
   notificationService: ReminderScheduler | null;
   /** Told when today's lessons reach the goal exactly; absent for stores whose lessons nobody celebrates. */
   dailyGoalSignal?: DailyGoalSignal;
+  /** For the cloud store; the local store does without. */
+  cloud?: CloudServices;
 }
 
 /** Reads the live progress store at the moment of the call: signing in or out replaces it. */

@@ -186,6 +186,16 @@ export class UserService {
     }
   }
 
+  /** Sends the verification mail of the signed-in account again (not waited for; a failure is recorded). */
+  resendEmailVerification(): void {
+    this.deps.auth
+      .sendEmailVerification()
+      .catch(
+        (error: unknown) =>
+          void this.deps.crashReporter.recordError(error, "sendEmailVerification()").catch(() => undefined),
+      );
+  }
+
   /** Clears the current account, signs out of the service, then clears the crash reports' user id. */
   async signOut(): Promise<void> {
     this.user = null;

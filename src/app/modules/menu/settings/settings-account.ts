@@ -1,3 +1,5 @@
+import type { UserService } from "../../../shared/services/user.service";
+
 /** The signed-in account as the settings screen shows it. */
 export interface SettingsUser {
   /** The account's e-mail address; null when it has none. */
@@ -5,20 +7,34 @@ export interface SettingsUser {
 }
 
 /**
- * What the settings screen needs of the user service: who is signed in, and signing out. An abstract class so
- * that it can be bound; the settings module binds `NoAccount` while the app has no user service.
+ * What the settings screen needs of the user service: who is signed in, signing out and deleting the
+ * account. An abstract class so that it can be bound.
  */
 export abstract class SettingsAccount {
   /** The signed-in user, or null for a learner without an account. */
   abstract get currentUser(): SettingsUser | null;
   abstract signOut(): Promise<void>;
+  /** Deletes the progress, the user document and the account, then signs out; failures pass on. */
+  abstract deleteAccount(): Promise<void>;
 }
 
-/** No sign-in available: every learner plays without an account. */
-export class NoAccount extends SettingsAccount {
-  override get currentUser(): SettingsUser | null {
-    return null;
+/** The user service's account as the settings see it. */
+export class UserAccount extends SettingsAccount {
+  constructor(
+    private readonly userService: Pick<UserService, "uid" | "email" | "signOut" | "deleteAccount">,
+  ) {
+    super();
   }
 
-  override async signOut(): Promise<void> {}
+  override get currentUser(): SettingsUser | null {
+    return this.userService.uid === null ? null : { email: this.userService.email };
+  }
+
+  override signOut(): Promise<void> {
+    return this.userService.signOut();
+  }
+
+  override deleteAccount(): Promise<void> {
+    return this.userService.deleteAccount();
+  }
 }

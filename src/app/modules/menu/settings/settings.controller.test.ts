@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
+import { AuthException } from "../../../../platform/ports/authentication";
 import { setNavigator } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
 import { initLocalization } from "../../../utils/i18n";
@@ -11,13 +12,19 @@ import { formatSpeed } from "./speed-format";
 
 class FakeAccount extends SettingsAccount {
   signOutError: Error | null = null;
+  deleteError: Error | null = null;
   signOuts = 0;
+  deletions = 0;
   override get currentUser(): SettingsUser | null {
     return { email: "ada@example.com" };
   }
   override async signOut(): Promise<void> {
     this.signOuts++;
     if (this.signOutError) throw this.signOutError;
+  }
+  override async deleteAccount(): Promise<void> {
+    this.deletions++;
+    if (this.deleteError) throw this.deleteError;
   }
 }
 
@@ -144,6 +151,50 @@ describe("SettingsController", () => {
     account.signOutError = null;
     await open().signOut();
     expect(navigate).toHaveBeenCalledWith("/");
+  });
+
+  describe("account deletion", () => {
+    beforeEach(async () => {
+      p.assets.put("assets/translations/en.json", {
+        error: "Error",
+        settings_delete_account: "Delete account",
+        deleteAccount_done: "Your account has been deleted.",
+      });
+      await initLocalization("en");
+    });
+
+    it.each([
+      {
+        case: "deleted",
+        error: null,
+        alert: ["Delete account", "Your account has been deleted."],
+        signOuts: 0,
+        to: ["/"],
+      },
+      {
+        case: "a fresh sign-in is needed",
+        error: new AuthException("auth/requires-recent-login", "Sign in again."),
+        alert: ["Error", "Sign in again."],
+        signOuts: 1,
+        to: ["/"],
+      },
+      {
+        case: "the network is down",
+        error: new AuthException("auth/network-request-failed", "No connection."),
+        alert: ["Error", "No connection."],
+        signOuts: 0,
+        to: [],
+      },
+    ])("deletes the account and tells the learner: $case", async ({ error, alert, signOuts, to }) => {
+      const navigate = vi.spyOn(navigator, "navigate");
+      account.deleteError = error;
+      const alerts: string[][] = [];
+      await open().deleteAccount(async (title, message) => void alerts.push([title, message]));
+      expect(account.deletions).toBe(1);
+      expect(alerts).toEqual([alert]);
+      expect(account.signOuts).toBe(signOuts);
+      expect(navigate.mock.calls.map(([path]) => path)).toEqual(to);
+    });
   });
 
   it("recounts the menu's total stars when listening practice changes", () => {

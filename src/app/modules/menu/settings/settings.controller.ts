@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { Platform } from "../../../../platform/platform";
 import type { AppLifecycleState } from "../../../../platform/ports/app-lifecycle";
+import { AuthException } from "../../../../platform/ports/authentication";
 import { nav } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
@@ -169,6 +170,30 @@ export class SettingsController {
       recordError(error, "UserService.signOut()");
       return;
     }
+    nav().navigate("/");
+  }
+
+  /**
+   * Deletes the signed-in learner's account with its progress, then returns to the login options.
+   * When the service wants a fresh sign-in first, the learner is told so, signed out and taken to
+   * the login options to sign in again; any other failure is shown and the learner stays here.
+   * `alert` shows the shared alert dialog and settles when it is closed.
+   */
+  async deleteAccount(alert: (title: string, message: string) => Promise<void>): Promise<void> {
+    this.saveChanges();
+    try {
+      await this.account.deleteAccount();
+    } catch (error) {
+      recordError(error, "UserService.deleteAccount()");
+      await alert(tr("error"), error instanceof AuthException ? error.message : String(error));
+      if (!(error instanceof AuthException && error.code.endsWith("requires-recent-login"))) return;
+      await this.account
+        .signOut()
+        .catch((signOutError: unknown) => recordError(signOutError, "UserService.signOut()"));
+      nav().navigate("/");
+      return;
+    }
+    await alert(tr("settings_delete_account"), tr("deleteAccount_done"));
     nav().navigate("/");
   }
 

@@ -1,8 +1,9 @@
 import { LIVE_STORE, PLATFORM } from "../../../app-keys";
 import type { ModuleRoute } from "../../../navigation/route-table";
+import { UserService } from "../../../shared/services/user.service";
 import { MenuController } from "../menu.controller";
 import { SettingsController } from "./settings.controller";
-import { NoAccount, SettingsAccount } from "./settings-account";
+import { SettingsAccount, UserAccount } from "./settings-account";
 
 /** The settings tab, mounted by the menu module as its "/settings" child. */
 export const settingsRoute: ModuleRoute = {
@@ -10,7 +11,7 @@ export const settingsRoute: ModuleRoute = {
   module: {
     name: "SettingsModule",
     bind: (scope) => {
-      if (!scope.has(SettingsAccount)) scope.lazySingleton(SettingsAccount, () => new NoAccount());
+      scope.lazySingleton(SettingsAccount, (s) => new UserAccount(s.get(UserService)));
       scope.lazySingleton(
         SettingsController,
         (s) =>

@@ -6,7 +6,7 @@ import { useInject } from "../../../navigation/page-context";
 import { useThemeProvider } from "../../../shared/provider/theme-context";
 import { AdService } from "../../../shared/services/ad.service";
 import { recordError } from "../../../shared/services/crash";
-import { showConfirmationDialog } from "../../../shared/widgets/dialogs";
+import { showAlertDialog, showConfirmationDialog } from "../../../shared/widgets/dialogs";
 import { IonToggle } from "../../../shared/widgets/ionic/ion-toggle";
 import { tr, trUpper } from "../../../utils/i18n";
 import { SettingsController } from "./settings.controller";
@@ -203,7 +203,21 @@ const SettingsPage = observer(function SettingsPage() {
         {user === null ? (
           <Entry title={tr("login")} subtitle={tr("loginWarning")} onTap={() => controller.login()} />
         ) : (
-          <Entry title={tr("signOut")} subtitle={user.email} onTap={() => void controller.signOut()} />
+          <>
+            <Entry title={tr("signOut")} subtitle={user.email} onTap={() => void controller.signOut()} />
+            <Entry
+              title={tr("settings_delete_account")}
+              onTap={() =>
+                void showConfirmationDialog(
+                  tr("deleteAccount_title"),
+                  tr("deleteAccount_warning"),
+                  trUpper("cancel"),
+                  () => void controller.deleteAccount(showAlertDialog),
+                  trUpper("deleteAccount_confirm"),
+                )
+              }
+            />
+          </>
         )}
         <Entry title={tr("version")} subtitle={version === "" ? null : version} />
       </ul>

@@ -1,0 +1,155 @@
+import { readFileSync } from "node:fs";
+import i18next from "i18next";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { type AppNavigator, setNavigator } from "../../navigation/navigator";
+import { AppService } from "../../shared/services/app.service";
+import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
+import { AppServiceHive } from "../../shared/services/app-service-hive";
+import { UserService } from "../../shared/services/user.service";
+import type { AccountDialogs } from "../login/account-flow";
+import { SignUpController } from "../sign-up/sign-up.controller";
+import { LoginEmailController } from "./login-email.controller";
+
+const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+const CONTEXT = { localeTag: "en-GB", themeProvider: { setTheme: () => undefined } };
+
+let p: MemoryPlatform;
+let userService: UserService;
+let alerts: string[][];
+let verificationAnswer: "cancel" | "resendEmail" | undefined;
+let navigations: string[];
+const dialogs: AccountDialogs = {
+  alert: async (title, message) => void alerts.push([title, message]),
+  askEmailVerification: async () => verificationAnswer,
+};
+
+beforeAll(async () => {
+  await i18next.init({ lng: "en", resources: { en: { translation: EN } } });
+});
+
+beforeEach(async () => {
+  p = installMemoryPlatform();
+  userService = new UserService({
+    auth: p.auth,
+    social: p.socialSignIn,
+    documents: p.documents,
+    crashReporter: p.crashReporter,
+  });
+  alerts = [];
+  navigations = [];
+  setNavigator({
+    navigate: (path: string) => navigations.push(path),
+    preload: () => undefined,
+    pop: () => navigations.push("pop"),
+    pushAndRemoveUntil: async (path: string) => void navigations.push(path),
+  } as unknown as AppNavigator);
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  AppService.migrateDataFromAnonymous = false;
+  // A guest with progress who opened the sign-in from the settings.
+  p.boxStore.seed("stars", { food: { reading: 2 } });
+  const guest = new AppServiceHive({ notificationService: null });
+  await guest.init();
+  AppService.instance = guest;
+});
+
+function controller(): LoginEmailController {
+  return new LoginEmailController({
+    userService,
+    dialogs,
+    storeServices: { notificationService: null, cloud: { userService, documents: p.documents } },
+  });
+}
+
+describe("LoginEmailController", () => {
+  it("shows the checks' texts and asks nothing of the service while an input is wrong", async () => {
+    const c = controller();
+    await c.login("ana@", "", CONTEXT);
+    expect(c.errors).toEqual({
+      email: "validationError_emailInvalid",
+      password: "validationError_passwordMandatory",
+    });
+    await c.forgot(" ");
+    expect(c.errors).toEqual({ email: "validationError_emailMandatory", password: null });
+    expect([p.auth.hasAccount, p.auth.resetMails, alerts]).toEqual([false, [], []]);
+  });
+
+  it("moves a verified learner's guest progress into the cloud and opens the menu", async () => {
+    p.auth.addAccount("ana@example.com", "secret1", { verified: true });
+    AppService.migrateDataFromAnonymous = true;
+    const c = controller();
+    await c.login("ana@example.com", "secret1", CONTEXT);
+    expect(AppService.instance).toBeInstanceOf(AppServiceFirestore);
+    expect(AppService.instance.getStars("food").reading).toBe(2);
+    expect(p.boxStore.contents("stars")).toEqual({});
+    expect(navigations).toEqual(["/menu/home"]);
+    expect(c.loading).toBe(false);
+  });
+
+  it.each([
+    { answer: "cancel", mails: [] },
+    { answer: "resendEmail", mails: ["ana@example.com"] },
+    { answer: undefined, mails: [] },
+  ] as const)(
+    "signs an unverified learner out again and keeps the guest's progress (dialog: $answer)",
+    async ({ answer, mails }) => {
+      p.auth.addAccount("ana@example.com", "secret1");
+      AppService.migrateDataFromAnonymous = true;
+      verificationAnswer = answer;
+      const guest = AppService.instance;
+      await controller().login("ana@example.com", "secret1", CONTEXT);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(AppService.instance).toBe(guest);
+      expect(p.boxStore.contents("stars")).toEqual({ food: { reading: 2 } });
+      expect([p.auth.hasAccount, userService.uid, navigations]).toEqual([false, null, []]);
+      expect(p.auth.verificationMails).toEqual(mails);
+    },
+  );
+
+  it("shows the translated failure of a wrong password and records it", async () => {
+    p.auth.enumerationProtection = true;
+    p.auth.addAccount("ana@example.com", "secret1", { verified: true });
+    await controller().login("ana@example.com", "wrong1", CONTEXT);
+    expect(alerts).toEqual([[EN.error, EN.firebaseAuthException_userInvalid]]);
+    expect(p.crashReporter.reasons).toEqual(["controller.signIn(email, password)"]);
+  });
+
+  it("sends the reset mail, or shows why it can't", async () => {
+    p.auth.addAccount("ana@example.com", "secret1");
+    await controller().forgot("ana@example.com");
+    await controller().forgot("bea@example.com");
+    expect(p.auth.resetMails).toEqual(["ana@example.com"]);
+    expect(alerts).toEqual([
+      [EN.redefinePassword, EN.redefinePasswordSent],
+      [EN.error, EN.firebaseAuthException_userNotFound],
+    ]);
+    expect(p.crashReporter.reasons).toEqual(["userService.sendPasswordResetEmail(email)"]);
+  });
+});
+
+describe("SignUpController", () => {
+  const signUp = () => new SignUpController({ userService, dialogs });
+
+  it("creates the account, tells the learner to verify it and goes back to the options", async () => {
+    const c = signUp();
+    await c.signUp("Ana", "ana@example.com", "secret1");
+    expect(alerts).toEqual([[EN.emailVerification, EN.emailVerificationSent]]);
+    expect(navigations).toEqual(["pop"]);
+    expect([p.auth.verificationMails, p.auth.hasAccount]).toEqual([["ana@example.com"], false]);
+  });
+
+  it("checks the inputs first and shows a used address", async () => {
+    const c = signUp();
+    await c.signUp(" ", "ana@example.com", "abcde");
+    expect(c.errors).toEqual({
+      name: "validationError_nameMandatory",
+      email: null,
+      password: "validationError_passwordLength",
+    });
+    p.auth.addAccount("ana@example.com", "secret1");
+    await c.signUp("Ana", "ana@example.com", "secret2");
+    expect(alerts).toEqual([[EN.error, EN.firebaseAuthException_emailAlreadyInUse]]);
+    expect(p.crashReporter.reasons).toEqual(["controller.createUser(name, email, password)"]);
+    expect(navigations).toEqual([]);
+  });
+});

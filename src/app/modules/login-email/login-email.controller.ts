@@ -1,0 +1,102 @@
+import { action, makeObservable, observable } from "mobx";
+import type { AuthAccount } from "../../../platform/ports/authentication";
+import { nav } from "../../navigation/navigator";
+import type { StoreContext, StoreServices } from "../../shared/services/app.service";
+import { recordError } from "../../shared/services/crash";
+import type { UserService } from "../../shared/services/user.service";
+import { tr } from "../../utils/i18n";
+import { type AccountDialogs, showFailure, whileLoading } from "../login/account-flow";
+import { validateEmail, validatePassword } from "../login/account-validation";
+import { startStoreAndOpenMenu } from "../login/progress-store-start";
+
+export interface LoginEmailServices {
+  readonly userService: UserService;
+  readonly dialogs: AccountDialogs;
+  /** What the cloud store of a signed-in learner is started with. */
+  readonly storeServices: StoreServices;
+}
+
+/** Text keys of the inputs' errors; null where the input is fine. */
+export interface LoginEmailErrors {
+  email: string | null;
+  password: string | null;
+}
+
+/** The e-mail sign-in screen's store: sign-in, the unverified-address dialog and the reset mail. */
+export class LoginEmailController {
+  loading = false;
+  errors: LoginEmailErrors = { email: null, password: null };
+
+  constructor(private readonly services: LoginEmailServices) {
+    makeObservable(this, { loading: observable, errors: observable, setLoading: action, setErrors: action });
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  setErrors(errors: LoginEmailErrors): void {
+    this.errors = errors;
+  }
+
+  /** Signs in with the texts as typed, with the loading overlay; failures pass on. */
+  signIn(email: string, password: string): Promise<AuthAccount | null> {
+    return whileLoading(
+      (on) => this.setLoading(on),
+      () => this.services.userService.signIn(email, password),
+    );
+  }
+
+  /**
+   * The login button. A verified account gets the cloud store (and the data move) and the menu;
+   * an unverified one is asked to verify and signed out again, and nothing of the learner's
+   * progress on the device is touched.
+   */
+  async login(email: string, password: string, context: StoreContext): Promise<void> {
+    const errors = {
+      email: validateEmail(email),
+      password: validatePassword(password, { forNewAccount: false }),
+    };
+    this.setErrors(errors);
+    if (errors.email || errors.password) return;
+    let user: AuthAccount | null;
+    try {
+      user = await this.signIn(email, password);
+    } catch (error) {
+      await showFailure(error, "controller.signIn(email, password)", this.services.dialogs);
+      return;
+    }
+    if (!user) return;
+    if (user.emailVerified) {
+      await whileLoading(
+        (on) => this.setLoading(on),
+        () => startStoreAndOpenMenu(false, this.services.storeServices, context),
+      );
+      return;
+    }
+    const choice = await this.services.dialogs.askEmailVerification();
+    const { userService } = this.services;
+    if (choice === "resendEmail") userService.resendEmailVerification();
+    // Signed out however the dialog closes: an unverified address never counts as signed in.
+    await userService.signOut().catch((error: unknown) => recordError(error, "UserService.signOut()"));
+  }
+
+  /** The forgot button: a reset mail to the address as typed. */
+  async forgot(email: string): Promise<void> {
+    const emailError = validateEmail(email);
+    this.setErrors({ email: emailError, password: null });
+    if (emailError) return;
+    try {
+      await this.services.userService.sendPasswordResetEmail(email);
+    } catch (error) {
+      await showFailure(error, "userService.sendPasswordResetEmail(email)", this.services.dialogs);
+      return;
+    }
+    await this.services.dialogs.alert(tr("redefinePassword"), tr("redefinePasswordSent"));
+  }
+
+  /** The sign-up link: the sign-up screen in place of every page above the login options. */
+  openSignUp(): void {
+    void nav().pushAndRemoveUntil("/signUp", "/");
+  }
+}

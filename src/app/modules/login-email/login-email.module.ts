@@ -1,0 +1,29 @@
+import { ACHIEVEMENT_RULES, PLATFORM } from "../../app-keys";
+import type { ModuleRoute } from "../../navigation/route-table";
+import { NotificationService } from "../../shared/services/notification.service";
+import { UserService } from "../../shared/services/user.service";
+import { accountDialogs } from "../login/account-dialogs";
+import { LoginEmailController } from "./login-email.controller";
+
+/** The e-mail sign-in, opened above the login options. */
+export const loginEmailRoute: ModuleRoute = {
+  path: "/loginEmail",
+  transition: "slide",
+  module: {
+    name: "LoginEmailModule",
+    bind: (scope) =>
+      scope.lazySingleton(LoginEmailController, (s) => {
+        const userService = s.get(UserService);
+        return new LoginEmailController({
+          userService,
+          dialogs: accountDialogs,
+          storeServices: {
+            notificationService: s.get(NotificationService),
+            dailyGoalSignal: s.get(ACHIEVEMENT_RULES),
+            cloud: { userService, documents: s.get(PLATFORM).documents },
+          },
+        });
+      }),
+    routes: [{ path: "/", page: () => import("./login-email.page") }],
+  },
+};

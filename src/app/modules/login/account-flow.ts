@@ -1,0 +1,36 @@
+import { AuthException } from "../../../platform/ports/authentication";
+import { recordError } from "../../shared/services/crash";
+import { tr } from "../../utils/i18n";
+
+/** The dialogs of the sign-in screens (TSX, behind this interface so the controllers are tested without a screen). */
+export interface AccountDialogs {
+  /** The shared alert dialog with its one button; settles when it is closed. */
+  alert(title: string, message: string): Promise<void>;
+  /**
+   * The dialog about an unverified address: "cancel", "resendEmail", or undefined when the learner
+   * tapped outside it.
+   */
+  askEmailVerification(): Promise<"cancel" | "resendEmail" | undefined>;
+}
+
+/**
+ * Records a failed sign-in, sign-up or reset with `reason` and shows it in the alert titled
+ * "error": the translated message of an authentication failure, else the failure's text.
+ */
+export async function showFailure(error: unknown, reason: string, dialogs: AccountDialogs): Promise<void> {
+  recordError(error, reason);
+  await dialogs.alert(tr("error"), error instanceof AuthException ? error.message : String(error));
+}
+
+/** Runs `action` with `setLoading(true)` around it, whether it succeeds or fails. */
+export async function whileLoading<T>(
+  setLoading: (loading: boolean) => void,
+  action: () => Promise<T>,
+): Promise<T> {
+  setLoading(true);
+  try {
+    return await action();
+  } finally {
+    setLoading(false);
+  }
+}
