@@ -8,6 +8,7 @@ import {
   lessonTapToFeedback,
 } from "./lessons.measurements";
 import { longestListRender } from "./list.measurements";
+import { signedInMenuTime } from "./sign-in.measurements";
 import { startMeasurements } from "./start.measurements";
 
 /** What a measurement runs against: the app's build or the empty Ionic page beside it. */
@@ -39,6 +40,7 @@ export interface Measurement {
 /** Every figure `npm run bench` reports, in report order. Add new ones here. */
 export const measurements: Measurement[] = [
   ...startMeasurements,
+  signedInMenuTime,
   lessonTapToFeedback,
   longestListRender,
   heapAfterFirstLesson,

@@ -1,32 +1,41 @@
+import { lockClosed, mail, person } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useId } from "react";
 import { Icon } from "../../shared/widgets/icon";
+import { buildLoading } from "../../shared/widgets/loading";
+import { PageAppBar } from "../../shared/widgets/page-app-bar";
+import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { tr } from "../../utils/i18n";
 import "./account-form.css";
+
+/** The inputs of the forms: icon, hint (a text key) and keyboard. */
+const FIELDS = {
+  name: { icon: person, hint: "name", type: "text" },
+  email: { icon: mail, hint: "email", type: "email" },
+  password: { icon: lockClosed, hint: "password", type: "password" },
+} as const;
 
 /**
  * One input of the sign-in and sign-up forms: icon, hint, and the error text (a text key) under
  * it once a button has checked it. `aside` sits at the top right (the forgot button).
  */
 export function AccountInput({
-  icon,
-  hint,
-  type,
+  field,
   autoComplete,
   value,
   onChange,
   error,
   aside,
 }: {
-  readonly icon: string;
-  readonly hint: string;
-  readonly type: "text" | "email" | "password";
+  readonly field: keyof typeof FIELDS;
   readonly autoComplete: string;
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly error: string | null;
   readonly aside?: ReactNode;
 }) {
+  const { icon, type } = FIELDS[field];
+  const hint = tr(FIELDS[field].hint);
   const id = useId();
   const errorId = `${id}-error`;
   return (
@@ -60,22 +69,54 @@ export function AccountInput({
   );
 }
 
-/** "doNotHaveAnAccount signUp" / "alreadyAccount login": the text, a space, the underlined link. */
-export function AccountSwitch({
-  question,
-  link,
-  onClick,
+/**
+ * The frame of the e-mail sign-in and sign-up screens: the back button, the heading, the switch to
+ * the other screen ("doNotHaveAnAccount signUp": the text, a space, the underlined link), the
+ * inputs, the submit button (captioned like the heading) and the loading overlay.
+ */
+export function AccountFormPage({
+  heading,
+  switchQuestion,
+  switchLink,
+  onSwitch,
+  onSubmit,
+  loading,
+  children,
 }: {
-  readonly question: string;
-  readonly link: string;
-  readonly onClick: () => void;
+  readonly heading: string;
+  readonly switchQuestion: string;
+  readonly switchLink: string;
+  readonly onSwitch: () => void;
+  readonly onSubmit: () => void;
+  readonly loading: boolean;
+  readonly children: ReactNode;
 }) {
   return (
-    <p className="account-switch">
-      {question}{" "}
-      <button type="button" className="account-switch-link" onClick={onClick}>
-        {link}
-      </button>
-    </p>
+    <main className="account-page">
+      <SafeAreaWithDynamicBottom className="account-scroll">
+        <PageAppBar leading="back" leadingLabel={tr("a11y_account_back")} />
+        <form
+          className="account-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+        >
+          <h1 className="account-heading">{heading}</h1>
+          <p className="account-switch">
+            {switchQuestion}{" "}
+            <button type="button" className="account-switch-link" onClick={onSwitch}>
+              {switchLink}
+            </button>
+          </p>
+          {children}
+          <button type="submit" className="account-submit">
+            {heading}
+          </button>
+        </form>
+      </SafeAreaWithDynamicBottom>
+      {buildLoading(loading)}
+    </main>
   );
 }
