@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
 import { atPath, button, en, sharedBrowser, top } from "./support/journey";
+import { finishLesson, modeButton, settle } from "./support/lessons";
 import { newPhone, PHONES, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 
@@ -305,4 +306,36 @@ describeCloud("accounts on the emulators", () => {
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });
+
+  it("adds up the lessons two phones of one learner finish while the cloud can't be reached", async () => {
+    const email = freshEmail("offline");
+    const uid = await createAccount(email, true);
+    const phones = await Promise.all([phone("regular"), phone("narrow")]);
+    for (const { page } of phones) {
+      await page.goto(appUrl());
+      await signInWithEmail(page, email, PASSWORD);
+      await atPath(page, "/menu/home");
+      await button(top(page), en("category_greetings")).click();
+      await page.waitForFunction(() => location.pathname.startsWith("/list/"));
+      await button(top(page), en("practice")).click();
+      await atPath(page, "/practice/greetings");
+      await settle(page);
+    }
+    await expect.poll(() => progressDocument(uid)).not.toBeNull();
+    // The cloud goes out of reach; each phone finishes a reading lesson, then the cloud comes back.
+    const cloud = `http://${FIRESTORE}/**`;
+    for (const { context } of phones) await context.route(cloud, (route) => route.abort());
+    for (const { page } of phones) {
+      await modeButton(page, en("practice_reading")).click();
+      await finishLesson(page, () => top(page).locator(".lesson-page"), false);
+      await atPath(page, "/finished/greetings/1");
+    }
+    expect((await progressDocument(uid))?.stars).toBeUndefined();
+    for (const { context } of phones) await context.unroute(cloud);
+    await expect
+      .poll(async () => (await progressDocument(uid))?.stars, { timeout: 90_000, interval: 1_000 })
+      .toEqual({ greetings: { reading: 2 } });
+    expect(((await progressDocument(uid))?.counters as Record<string, number>).reading).toBe(2);
+    for (const { context } of phones) await context.close();
+  }, 240_000);
 });
