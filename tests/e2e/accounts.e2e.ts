@@ -335,7 +335,7 @@ describeCloud("accounts on the emulators", () => {
     await expect
       .poll(async () => (await progressDocument(uid))?.stars, { timeout: 90_000, interval: 1_000 })
       .toEqual({ greetings: { reading: 2 } });
-    expect(((await progressDocument(uid))?.counters as Record<string, number>).reading).toBe(2);
+    expect((await progressDocument(uid))?.counters).toMatchObject({ reading: 2 });
     for (const { context } of phones) await context.close();
   }, 240_000);
 });
