@@ -37,6 +37,7 @@ import { WebCrashReporter } from "./web/web-crash-reporter";
 import { WebDeviceLocale } from "./web/web-device-locale";
 import { WebHaptics } from "./web/web-haptics";
 import { WebPackageInfo } from "./web/web-package-info";
+import { WebShare } from "./web/web-share";
 import { WebSystemUi } from "./web/web-system-ui";
 import { WebToast } from "./web/web-toast";
 import { WebTrackingAuthorization } from "./web/web-tracking-authorization";
@@ -77,6 +78,7 @@ export function createDevicePlatform(): Platform {
   const phone = name !== "web";
   const firebase = new FirebaseJsApp();
   const hook = phone ? null : readAdsTestHook();
+  const clipboard = new CapacitorClipboard();
   return {
     name,
     assets: new WebAssetLoader(),
@@ -92,8 +94,8 @@ export function createDevicePlatform(): Platform {
     auth: new FirebaseAuthentication(firebase, firebase.usesEmulators ? EMULATOR_HOSTS.auth : null),
     documents: new FirebaseDocumentStore(firebase, firebase.usesEmulators ? EMULATOR_HOSTS.firestore : null),
     socialSignIn: new SocialLoginSignIn({ ...config.signIn, redirectUrl: `${location.origin}/` }),
-    clipboard: new CapacitorClipboard(),
-    share: new CapacitorShare(),
+    clipboard,
+    share: phone ? new CapacitorShare() : new WebShare(clipboard),
     haptics: phone ? new CapacitorHaptics() : new WebHaptics(),
     urlLauncher: phone ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
     toast: phone ? new CapacitorToast() : new WebToast(),

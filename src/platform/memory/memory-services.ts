@@ -8,7 +8,7 @@ import type { Haptics } from "../ports/haptics";
 import type { MigrationChannel } from "../ports/migration-channel";
 import type { PackageInfo, PackageInfoData } from "../ports/package-info";
 import type { RemoteConfigValue } from "../ports/remote-config";
-import type { Share } from "../ports/share";
+import type { Share, ShareOutcome } from "../ports/share";
 import type { SystemBarStyle, SystemUi } from "../ports/system-ui";
 import type { Toast } from "../ports/toast";
 import type { TrackingAuthorization } from "../ports/tracking-authorization";
@@ -110,8 +110,11 @@ export class MemoryClipboard implements Clipboard {
 
 export class MemoryShare implements Share {
   readonly shared: { text: string; title: string }[] = [];
-  async share(options: { text: string; title: string }): Promise<void> {
+  /** What the next shares report: a sheet, or a copy where the device has no sheet. */
+  outcome: ShareOutcome = "sheet";
+  async share(options: { text: string; title: string }): Promise<ShareOutcome> {
     this.shared.push(options);
+    return this.outcome;
   }
 }
 

@@ -239,6 +239,16 @@ describe("SettingsController", () => {
       ]);
     });
 
+    it("says so when the message was copied instead of shared, and only then", async () => {
+      p.assets.put("assets/translations/en.json", { settings_share_copied: "Links copied" });
+      await initLocalization("en");
+      await open().share();
+      expect(p.toast.shown).toEqual([]);
+      p.share.outcome = "copied";
+      await open().share();
+      expect(p.toast.shown).toEqual(["Links copied"]);
+    });
+
     it("writes to support with the app's name in the subject", async () => {
       p.assets.put("assets/translations/en.json", { appName: "Velmarout", email_contact: "About {{0}}" });
       await initLocalization("en");

@@ -197,14 +197,15 @@ export class SettingsController {
     nav().navigate("/");
   }
 
-  /** The share sheet with both store pages of the app. */
+  /** The share sheet with both store pages of the app; where there is no sheet, the message is copied and a toast says so. */
   async share(): Promise<void> {
     try {
       const { packageName } = await this.platform.packageInfo.read();
-      await this.platform.share.share({
+      const outcome = await this.platform.share.share({
         text: tr("settings_share_message", playWebPageLink(packageName), appStorePageLink()),
         title: tr("appName"),
       });
+      if (outcome === "copied") await this.platform.toast.show(tr("settings_share_copied"));
     } catch (error) {
       recordError(error, "SettingsController.share()");
     }
