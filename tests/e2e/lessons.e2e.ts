@@ -57,6 +57,30 @@ async function lessonPhone(size: string, phone: (typeof PHONES)[keyof typeof PHO
   return context;
 }
 
+/** The hub's mode pictures: one box size, one column, clear of their cards' edges. */
+async function modePicturesAligned(page: Page): Promise<void> {
+  const boxes = await top(page)
+    .locator(".practice-mode")
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const picture = card.querySelector(".practice-mode-icon")?.getBoundingClientRect();
+        const frame = card.getBoundingClientRect();
+        return {
+          width: picture?.width,
+          height: picture?.height,
+          left: picture?.left,
+          clear:
+            picture !== undefined &&
+            picture.left - frame.left >= 8 &&
+            picture.top - frame.top >= 8 &&
+            frame.bottom - picture.bottom >= 8,
+        };
+      }),
+    );
+  expect(boxes).toHaveLength(3);
+  for (const box of boxes) expect(box).toEqual({ ...boxes[0], clear: true });
+}
+
 /** The browser's back button leaves a lesson-end screen on top: continue is the only way on. */
 async function refusesBack(page: Page, path: string): Promise<void> {
   await page.goBack();
@@ -73,6 +97,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await openHub(page, appUrl(), "greetings");
     await screenshot(page, `practice-hub-${size}`);
     await expectAccessible(page);
+    await modePicturesAligned(page);
     expect(await modeStars(page, en("practice_listening"))).toBe(0);
 
     // Listening, with one mistake: ten new phrases and the missed one again.
