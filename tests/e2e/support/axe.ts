@@ -1,17 +1,32 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 
+/** Moderate rules that fail a check as well: every screen's content in landmarks, one main, no nested main. */
+export const LANDMARK_RULES = [
+  "region",
+  "landmark-one-main",
+  "landmark-no-duplicate-main",
+  "landmark-main-is-top-level",
+  "landmark-unique",
+] as const;
+
 /**
  * Runs axe on the page (or on `include`, a CSS selector) and fails with the list of serious and critical
- * violations. Returns the minor and moderate ones for the caller to look at.
+ * violations, and of those of the rules in `failOn`. Returns the others for the caller to look at.
  */
-export async function expectAccessible(page: Page, include?: string): Promise<string[]> {
+export async function expectAccessible(
+  page: Page,
+  include?: string,
+  failOn: readonly string[] = [],
+): Promise<string[]> {
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
   const describe = (v: (typeof violations)[number]) =>
-    `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`;
-  const blocking = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(" ")} ${n.html.slice(0, 120)}`).join(", ")})`;
+  const blocking = violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical" || failOn.includes(v.id),
+  );
   if (blocking.length > 0) throw new Error(`accessibility violations:\n${blocking.map(describe).join("\n")}`);
   return violations.map(describe);
 }

@@ -21,24 +21,28 @@ function JamoPage() {
     <main className="list-page jamo-page">
       <ListAppBar title={tr("jamo")} stars={controller.totalStars} />
       <SafeAreaWithDynamicBottom className="jamo-body" top={false}>
-        <div className="jamo-headings">
-          <span className="jamo-consonants">{tr("sub_category_consonants")}</span>
-          <span className="jamo-vowels">{tr("sub_category_vowels")}</span>
-        </div>
-        {rows.map((row) => (
-          <div key={row[0]} className="jamo-row">
-            {row.map((name, column) => (
-              <div key={name} className="jamo-cell">
-                {column > 0 && <span className="jamo-divider" />}
-                <img
-                  src={`/assets/svgs/others/jamo_${name}.svg`}
-                  alt={tr("a11y_jamo_chart", name)}
-                  style={{ width: "calc(50vw - 16px)" }}
-                />
-              </div>
-            ))}
+        {/* The chart scrolls: keyboards reach it as a named region. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region without controls must take focus to scroll by keyboard */}
+        <section className="jamo-scroll" tabIndex={0} aria-label={tr("jamo")}>
+          <div className="jamo-headings">
+            <span className="jamo-consonants">{tr("sub_category_consonants")}</span>
+            <span className="jamo-vowels">{tr("sub_category_vowels")}</span>
           </div>
-        ))}
+          {rows.map((row) => (
+            <div key={row[0]} className="jamo-row">
+              {row.map((name, column) => (
+                <div key={name} className="jamo-cell">
+                  {column > 0 && <span className="jamo-divider" />}
+                  <img
+                    src={`/assets/svgs/others/jamo_${name}.svg`}
+                    alt={tr("a11y_jamo_chart", name)}
+                    style={{ width: "calc(50vw - 16px)" }}
+                  />
+                </div>
+              ))}
+            </div>
+          ))}
+        </section>
       </SafeAreaWithDynamicBottom>
     </main>
   );

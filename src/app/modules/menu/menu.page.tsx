@@ -59,7 +59,9 @@ function MenuAction({
 
 const TitleBar = observer(function TitleBar({ controller }: { readonly controller: MenuController }) {
   return (
-    <header className="menu-title-bar">
+    // Inside the stack's page section a header is no banner by itself: the role makes the title bar one.
+    // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header is not interactive; the banner role is the landmark it lacks here
+    <header className="menu-title-bar" role="banner">
       <h1 className="menu-title">{tr("language_fr")}</h1>
       <div className="menu-actions">
         {controller.currentIndex === 0 && (

@@ -44,20 +44,17 @@ const MedalRowView = observer(function MedalRowView({
   const text = tr(`achievements_${achievement.key}`);
   const medal = otherPicture(`medal_${row.colour}`);
   return (
-    // A medal in progress is drawn dimmed, as an inactive item.
-    <li
-      className="achievements-row"
-      style={{ opacity: state === "inProgress" ? 0.25 : 1 }}
-      aria-disabled={state === "inProgress" ? true : undefined}
-    >
+    // A medal in progress is drawn dimmed to 25 %; its texts only to 60 %, which keeps them readable (4.5:1).
+    <li className="achievements-row">
       <img
         id={medalId}
         className="achievements-medal"
         src={medal}
         alt={state === "available" ? text : ""}
         width={80}
+        style={{ opacity: state === "inProgress" ? 0.25 : 1 }}
       />
-      <div className="achievements-detail">
+      <div className="achievements-detail" style={{ opacity: state === "inProgress" ? 0.6 : 1 }}>
         {state === "collected" && (
           <div className="achievements-collected">
             <span className="achievements-text">{text}</span>
@@ -145,7 +142,8 @@ const AchievementsPage = observer(function AchievementsPage() {
   void controller.collectedRevision;
   return (
     <div className="achievements-page">
-      <div className="achievements-scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region that may hold no control must take focus to scroll by keyboard */}
+      <section className="achievements-scroll" tabIndex={0} aria-label={tr("a11y_menu_tab_achievements")}>
         <h2 className="section-band">{tr("statistics")}</h2>
         <dl className="achievements-statistics">
           {controller.statistics.map((row) => (
@@ -161,7 +159,7 @@ const AchievementsPage = observer(function AchievementsPage() {
             <MedalRowView key={row.id} controller={controller} row={row} />
           ))}
         </ul>
-      </div>
+      </section>
       <CelebrationMedal controller={controller} />
     </div>
   );

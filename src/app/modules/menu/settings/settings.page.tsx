@@ -139,7 +139,7 @@ const SettingsPage = observer(function SettingsPage() {
   const user = account.currentUser;
 
   return (
-    <main className="settings-page">
+    <div className="settings-page">
       <ul className="settings-list">
         <Entry title={tr("settings_theme")} subtitle={themeSubtitle(controller.theme)} onTap={chooseTheme} />
         <Entry
@@ -221,7 +221,7 @@ const SettingsPage = observer(function SettingsPage() {
         )}
         <Entry title={tr("version")} subtitle={version === "" ? null : version} />
       </ul>
-    </main>
+    </div>
   );
 });
 

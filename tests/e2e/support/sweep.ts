@@ -1,0 +1,207 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { expect } from "vitest";
+import { expectAccessible, LANDMARK_RULES } from "./axe";
+import { watchPageErrors } from "./console";
+import { readPublicJson } from "./journey";
+import {
+  heardPhrase,
+  PHRASES,
+  type Phrase,
+  phrasesPlayed,
+  prepareDevice,
+  settle,
+  shownPhrase,
+  top,
+} from "./lessons";
+import { newPhone, type PhoneSize, screenshot } from "./phone";
+import { appUrl } from "./servers";
+
+/** One walk through the app: interface language, theme, phone and text size. */
+export interface SweepSetting {
+  readonly language: string;
+  readonly theme: "light" | "dark";
+  readonly size: string;
+  readonly phone: PhoneSize;
+  /** The root font size in percent (the learner's text size), 100 unless given. */
+  readonly textSize?: number;
+}
+
+const GREETINGS = PHRASES.filter((p) => p.category === "greetings");
+
+/**
+ * A learner with two reading stars in greetings (the alphabet is open) and twenty of its phrases learned
+ * (the review is offered), translations in English whatever the interface language.
+ */
+function seed({ theme, textSize, learned }: { theme: string; textSize: number; learned: string[] }): void {
+  if (localStorage.getItem("settings.theme") === null) {
+    const values: Record<string, unknown> = {
+      "settings.theme": theme,
+      "settings.translations_language": "en",
+      "stars.greetings": { reading: 2 },
+      "learned_words.greetings": learned,
+    };
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }
+  if (textSize !== 100) {
+    document.addEventListener("DOMContentLoaded", () => {
+      document.documentElement.style.fontSize = `${textSize}%`;
+    });
+  }
+}
+
+/**
+ * Walks every screen of a guest's app in one setting, in the answer states of the lessons, saving a
+ * screenshot of each and running axe on each: serious and critical violations fail, and so do the
+ * landmark rules.
+ */
+export async function sweep(browser: Browser, setting: SweepSetting): Promise<void> {
+  const { language, theme, size, phone, textSize = 100 } = setting;
+  const texts = readPublicJson<Record<string, string>>(`assets/translations/${language}.json`);
+  const t = (key: string) => texts[key] ?? key;
+  const name = (screen: string) =>
+    `a11y-${language}-${theme}-${size}${textSize === 100 ? "" : `-text${textSize}`}-${screen}`;
+
+  const context = await newPhone(browser, phone, language);
+  await context.addInitScript(prepareDevice);
+  await context.addInitScript(seed, { theme, textSize, learned: GREETINGS.slice(0, 20).map((p) => p.key) });
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  const check = async (screen: string) => {
+    await settle(page);
+    await screenshot(page, name(screen));
+    await expectAccessible(page, undefined, LANDMARK_RULES);
+  };
+  const tap = (scope: Locator | Page, label: string) =>
+    scope.getByRole("button", { name: label, exact: true }).click();
+  const at = (path: string) => page.waitForFunction((p) => location.pathname === p, path);
+
+  await page.goto(appUrl());
+  await top(page)
+    .getByRole("button", { name: t("a11y_login_close") })
+    .waitFor();
+  expect(await page.evaluate(() => document.documentElement.dir || "ltr")).toBe(
+    language === "ar" ? "rtl" : "ltr",
+  );
+  await check("login");
+  await tap(top(page), t("a11y_login_close"));
+  await page.getByRole("dialog").waitFor();
+  await check("login-question");
+  await tap(page.getByRole("dialog"), t("continueAnyway").toUpperCase());
+  await at("/menu/home");
+  await page.evaluate(() =>
+    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+  );
+  await check("home");
+
+  for (const [tab, path] of [
+    ["a11y_menu_tab_achievements", "/menu/achievements"],
+    ["a11y_menu_tab_shopping", "/menu/shopping"],
+    ["a11y_menu_tab_settings", "/menu/settings"],
+  ] as const) {
+    await top(page)
+      .getByRole("button", { name: t(tab) })
+      .first()
+      .click();
+    await at(path);
+    await check(path.slice(6));
+  }
+  await top(page)
+    .getByRole("button", { name: new RegExp(`^${t("settings_theme")}`) })
+    .click();
+  await page.getByRole("dialog").waitFor();
+  await check("settings-theme-dialog");
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+
+  await tap(top(page), t("a11y_menu_tab_home"));
+  await at("/menu/home");
+  await tap(top(page), t("category_greetings"));
+  await at("/list/greetings");
+  await top(page).locator(".list-scroll button").first().waitFor();
+  await check("list");
+  await tap(top(page), t("practice"));
+  await at("/practice/greetings");
+  await check("practice-hub");
+
+  const lesson = () => top(page).locator(".lesson-page");
+  const continueButton = () => lesson().getByRole("button", { name: t("practice_continue"), exact: true });
+  const choose = async (phrase: Phrase, right: boolean) => {
+    const choice = right
+      ? lesson().getByRole("button", { name: phrase.fr, exact: true })
+      : lesson().locator(".lesson-choice").filter({ hasNotText: phrase.fr }).first();
+    await choice.click();
+    await continueButton().waitFor({ state: "visible" });
+  };
+  const startLesson = async (mode: string, path: string) => {
+    await top(page)
+      .getByRole("button", { name: t(mode) })
+      .click();
+    await at(path);
+    await lesson().locator(".lesson-choice, .writing-tile").first().waitFor();
+  };
+  const closeLesson = async () => {
+    await tap(lesson(), t("a11y_close_lesson"));
+    await at("/practice/greetings");
+  };
+
+  await startLesson("practice_listening", "/listening/greetings");
+  await check("listening-question");
+  await choose(await heardPhrase(page, 0), false);
+  await check("listening-wrong");
+  const heard = await phrasesPlayed(page);
+  await continueButton().click();
+  await choose(await heardPhrase(page, heard), true);
+  await check("listening-right");
+  await closeLesson();
+
+  await startLesson("practice_reading", "/reading/greetings");
+  await check("reading-question");
+  await choose(await shownPhrase(lesson()), false);
+  await check("reading-wrong");
+  await continueButton().click();
+  await continueButton().waitFor({ state: "hidden" });
+  await choose(await shownPhrase(lesson()), true);
+  await check("reading-right");
+  await closeLesson();
+
+  await startLesson("practice_writing", "/writing/greetings");
+  await check("writing-question");
+  const phrase = await shownPhrase(lesson());
+  const letters = Array.from(phrase.fr).filter((c) => /\S/u.test(c));
+  const tiles = lesson().locator("fieldset.writing-tiles");
+  const wrongTile = tiles
+    .getByRole("button")
+    .filter({ hasNotText: (letters[0] ?? "").toUpperCase() })
+    .first();
+  for (let i = 0; i < 4; i++) await wrongTile.click();
+  await lesson()
+    .getByRole("button", { name: t("show_right_answer") })
+    .waitFor();
+  await check("writing-failed");
+  for (const letter of letters) {
+    await tiles.getByRole("button", { name: letter.toUpperCase(), exact: true }).first().click();
+  }
+  await continueButton().waitFor({ state: "visible" });
+  await check("writing-answered");
+  await closeLesson();
+
+  await tap(top(page), t("a11y_practice_back"));
+  await at("/list/greetings");
+  await tap(top(page), t("a11y_list_back"));
+  await at("/menu/home");
+  await tap(top(page), t("category_alpha"));
+  await at("/list/alpha");
+  await top(page).locator(".list-scroll button").first().waitFor();
+  await check("alphabet");
+  await tap(top(page), t("a11y_list_back"));
+  await at("/menu/home");
+
+  await tap(top(page), t("a11y_menu_review"));
+  await tap(page.getByRole("dialog"), t("yes").toUpperCase());
+  await at("/review");
+  await top(page).locator(".review-layer:not([hidden]) :is(.lesson-choice, .writing-tile)").first().waitFor();
+  await check("review");
+
+  expect(errors.uncaught).toEqual([]);
+  await context.close();
+}
