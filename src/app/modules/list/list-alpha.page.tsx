@@ -60,6 +60,8 @@ const LetterCell = observer(function LetterCell({
         <FitText
           className="alpha-letter"
           text={text}
+          lang="fr"
+          dir="ltr"
           maxSize={50}
           minSize={20}
           style={{ letterSpacing: layout.letterSpacing, fontWeight: "bold" }}

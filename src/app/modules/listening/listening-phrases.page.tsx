@@ -41,7 +41,7 @@ export const ListeningPage = observer(function ListeningPage({ category }: { rea
       <footer className="lesson-footer" style={{ visibility: chosen ? "visible" : "hidden" }}>
         <div className="lesson-footer-answer">
           <div className="lesson-footer-label">{tr("practice_translation")}</div>
-          <div className="lesson-footer-text">
+          <div className="lesson-footer-text" lang={appService.translationsLanguage} dir="auto">
             {asked === null ? "" : translationText(asked.value, appService.translationsLanguage)}
           </div>
         </div>

@@ -124,6 +124,8 @@ export function TranslationQuestion({
       <FitText
         className="lesson-translation"
         text={item === null ? "" : translationText(item.value, language)}
+        lang={language}
+        dir="auto"
         maxSize={32}
         minSize={20}
       />
@@ -241,6 +243,8 @@ export const PhraseChoices = observer(function PhraseChoices({
         <ChoiceButton key={option.key} quiz={quiz} option={option} className="lesson-choice">
           <FitText
             text={phraseText(option.value)}
+            lang="fr"
+            dir="ltr"
             maxSize={narrow ? 16 : 24}
             minSize={12}
             className="lesson-choice-text"
@@ -275,7 +279,7 @@ export const LetterChoices = observer(function LetterChoices({
           fontSize={narrow ? 35 : 50}
         >
           {/* Letter spacing also follows the last letter; the negative margin takes it back so the text stays centred. */}
-          <span style={{ letterSpacing, marginInlineEnd: -letterSpacing }}>
+          <span lang="fr" dir="ltr" style={{ letterSpacing, marginInlineEnd: -letterSpacing }}>
             {phraseOrNeutralText(option.value)}
           </span>
           <Romanization item={option} show={romanization} size={18} />

@@ -32,7 +32,9 @@ const RightAnswer = observer(function RightAnswer({
     return (
       <div className="lesson-footer-answer" style={{ color }}>
         <div className="lesson-footer-label">{tr("practice_right_answer")}</div>
-        <div className="lesson-footer-text">{controller.sentence}</div>
+        <div className="lesson-footer-text" lang="fr" dir="ltr">
+          {controller.sentence}
+        </div>
       </div>
     );
   }
@@ -74,10 +76,10 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
       <TranslationQuestion item={controller.correctAnswer} language={appService.translationsLanguage} />
       <LessonProgressBar controller={controller} />
       <section className="writing-area">
-        <p className="writing-sentence" style={{ color: inverse }}>
+        <p className="writing-sentence" lang="fr" dir="ltr" style={{ color: inverse }}>
           {controller.partialSentence}
         </p>
-        <fieldset className="writing-tiles" aria-label={tr("a11y_letter_tiles")}>
+        <fieldset className="writing-tiles" lang="fr" dir="ltr" aria-label={tr("a11y_letter_tiles")}>
           {controller.remainingChars.map((tile, index) => (
             <button
               key={tile.id}

@@ -12,6 +12,9 @@ interface FitTextProps {
   readonly style?: CSSProperties;
   /** Element id, so controls can be labelled by the text. */
   readonly id?: string;
+  /** The text's language, and its direction ("ltr" keeps a French text whole inside a right-to-left page). */
+  readonly lang?: string;
+  readonly dir?: "ltr" | "rtl" | "auto";
 }
 
 const LINE_HEIGHT = 1.2;
@@ -89,7 +92,17 @@ function flushFits(): void {
  * Text that shrinks to fit its width on `maxLines` lines: drawn at `maxSize`, and smaller (down to
  * `minSize`) when it would not fit. Refits when the text or the available width changes.
  */
-export function FitText({ text, maxSize, minSize, maxLines = 1, className, style, id }: FitTextProps) {
+export function FitText({
+  text,
+  maxSize,
+  minSize,
+  maxLines = 1,
+  className,
+  style,
+  id,
+  lang,
+  dir,
+}: FitTextProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: new text must be measured again
@@ -121,6 +134,8 @@ export function FitText({ text, maxSize, minSize, maxLines = 1, className, style
     <div
       ref={ref}
       id={id}
+      lang={lang}
+      dir={dir}
       className={className}
       style={{ overflow: "hidden", lineHeight: LINE_HEIGHT, minWidth: 0, ...lines, ...style }}
     >
