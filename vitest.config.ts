@@ -6,5 +6,8 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    // The app's own log lines ("[reason] error" with its stack when a failure is recorded, "[AD] event")
+    // are asserted through the crash reporter and analytics doubles; they are left out of the output.
+    onConsoleLog: (log) => !/^\[[^\]]+\] /.test(log),
   },
 });
