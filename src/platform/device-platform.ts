@@ -36,6 +36,7 @@ import { WebAssetLoader } from "./web/web-asset-loader";
 import { WebCrashReporter } from "./web/web-crash-reporter";
 import { WebDeviceLocale } from "./web/web-device-locale";
 import { WebHaptics } from "./web/web-haptics";
+import { WebLocalNotifications } from "./web/web-local-notifications";
 import { WebPackageInfo } from "./web/web-package-info";
 import { WebShare } from "./web/web-share";
 import { WebSystemUi } from "./web/web-system-ui";
@@ -85,7 +86,7 @@ export function createDevicePlatform(): Platform {
     boxStore: new PreferencesBoxStore(),
     preferences: new CapacitorPreferences(),
     createAudioPlayer: () => new HtmlAudioPlayer(),
-    notifications: new CapacitorLocalNotifications(),
+    notifications: phone ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
     analytics: phone ? new CapacitorAnalytics() : new WebAnalytics(),
     crashReporter: phone ? new CapacitorCrashReporter() : new WebCrashReporter(),
     adsSdk: adsSdk(phone, hook),

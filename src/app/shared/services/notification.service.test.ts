@@ -89,7 +89,7 @@ describe("NotificationService", () => {
     expect(p.notifications.pending.size).toBe(0);
   });
 
-  it("asks no permission in the browser", async () => {
+  it("asks the browser's permission too when a reminder is scheduled", async () => {
     p = installMemoryPlatform("web");
     const store = new AppServiceHive({ notificationService: null });
     await store.initHive();
@@ -98,7 +98,7 @@ describe("NotificationService", () => {
     const service = new NotificationService(p, () => AppService.instance, clock);
     await service.initialize();
     await service.scheduleDailyNotification();
-    expect(p.notifications.permissionRequests).toBe(0);
+    expect(p.notifications.permissionRequests).toBe(1);
     expect(p.notifications.pending.size).toBe(1);
   });
 

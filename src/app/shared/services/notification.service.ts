@@ -32,7 +32,7 @@ export class NotificationService implements ReminderScheduler {
   private timeZone = "UTC";
 
   constructor(
-    private readonly platform: Pick<Platform, "name" | "notifications">,
+    private readonly platform: Pick<Platform, "notifications">,
     /** The store whose alarm the reminder follows. */
     private readonly liveStore: LiveStore,
     private readonly clock: () => Date = () => new Date(),
@@ -57,9 +57,9 @@ export class NotificationService implements ReminderScheduler {
     }
   }
 
-  /** Asks the phone's permission to show the reminder (the browser has nothing to ask). */
+  /** Asks the device's (or the browser's) permission to show the reminder. */
   async requestPermissions(): Promise<void> {
-    if (this.scheduler && this.platform.name !== "web") await this.scheduler.requestPermissions();
+    await this.scheduler?.requestPermissions();
   }
 
   /** Schedules the reminder from the store's alarm, or cancels it when the alarm is empty. */

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { watchPageErrors } from "./support/console";
+import { en, sharedBrowser, startApp } from "./support/journey";
+import { newPhone } from "./support/phone";
+
+const browser = sharedBrowser();
+
+interface Record {
+  asked: number;
+  shown: { title: string; body: string }[];
+}
+
+/** A reminder at 08:30, and a browser Notification API that records what is asked and shown. */
+function prepareBrowser(): void {
+  if (localStorage.getItem("settings.alarm") === null) localStorage.setItem("settings.alarm", '"08:30"');
+  const record: Record = { asked: 0, shown: [] };
+  (window as unknown as { reminders: Record }).reminders = record;
+  let permission: NotificationPermission = "default";
+  class RecordedNotification {
+    static get permission() {
+      return permission;
+    }
+    static async requestPermission() {
+      record.asked++;
+      permission = "granted";
+      return permission;
+    }
+    constructor(title: string, options?: NotificationOptions) {
+      record.shown.push({ title, body: options?.body ?? "" });
+    }
+  }
+  Object.defineProperty(window, "Notification", { value: RecordedNotification, configurable: true });
+}
+
+describe("the daily reminder in the browser", () => {
+  it("asks for the permission, then shows the reminder at its time each day while the app is open", async () => {
+    const context = await newPhone(browser());
+    await context.addInitScript(prepareBrowser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.clock.install({ time: new Date(2026, 0, 1, 8, 0) });
+    await startApp(page);
+    const reminders = () => page.evaluate(() => (window as unknown as { reminders: Record }).reminders);
+    await expect.poll(async () => (await reminders()).asked).toBe(1);
+    expect((await reminders()).shown).toEqual([]);
+
+    await page.clock.fastForward("29:00");
+    expect((await reminders()).shown).toEqual([]);
+    await page.clock.fastForward("01:00");
+    const reminder = { title: en("appName"), body: en("settings_alarm_notification") };
+    await expect.poll(async () => (await reminders()).shown).toEqual([reminder]);
+    await page.clock.fastForward("24:00:00");
+    await expect.poll(async () => (await reminders()).shown).toEqual([reminder, reminder]);
+    expect((await reminders()).asked).toBe(1);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
