@@ -165,7 +165,10 @@ const ChoiceButton = observer(function ChoiceButton({
       className={className}
       lang="fr"
       dir="ltr"
-      style={{ color: choiceColor(quiz, option), fontSize }}
+      style={{
+        color: choiceColor(quiz, option),
+        fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem`,
+      }}
       aria-pressed={quiz.chosenAnswer !== null && option.equals(quiz.chosenAnswer)}
       onClick={() => quiz.chooseAnswer(option)}
     >
@@ -222,7 +225,7 @@ function Romanization({
   const text = show ? romanizationText(item.value) : null;
   if (text === null) return null;
   return (
-    <span className="lesson-romanization" style={{ fontSize: size }}>
+    <span className="lesson-romanization" style={{ fontSize: `${size / 16}rem` }}>
       {text}
     </span>
   );
@@ -243,8 +246,6 @@ export const PhraseChoices = observer(function PhraseChoices({
         <ChoiceButton key={option.key} quiz={quiz} option={option} className="lesson-choice">
           <FitText
             text={phraseText(option.value)}
-            lang="fr"
-            dir="ltr"
             maxSize={narrow ? 16 : 24}
             minSize={12}
             className="lesson-choice-text"
@@ -279,7 +280,7 @@ export const LetterChoices = observer(function LetterChoices({
           fontSize={narrow ? 35 : 50}
         >
           {/* Letter spacing also follows the last letter; the negative margin takes it back so the text stays centred. */}
-          <span lang="fr" dir="ltr" style={{ letterSpacing, marginInlineEnd: -letterSpacing }}>
+          <span style={{ letterSpacing, marginInlineEnd: -letterSpacing }}>
             {phraseOrNeutralText(option.value)}
           </span>
           <Romanization item={option} show={romanization} size={18} />

@@ -87,7 +87,7 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
               className={tile.shaking ? "writing-tile writing-tile--shaking" : "writing-tile"}
               style={{
                 background: inverse,
-                fontSize: narrow ? 24 : 32,
+                fontSize: narrow ? "1.5rem" : "2rem",
                 visibility: tile.available ? "visible" : "hidden",
               }}
               onClick={() => controller.nextChar(index)}

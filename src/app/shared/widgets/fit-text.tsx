@@ -2,7 +2,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 
 interface FitTextProps {
   readonly text: string;
-  /** Font size (px) used when the text fits. */
+  /** Font size (px at the default text size) used when the text fits. */
   readonly maxSize: number;
   /** The text never gets smaller than this (px); what still does not fit is cut with an ellipsis. */
   readonly minSize: number;
@@ -36,10 +36,14 @@ function fitsOnOneLine(element: HTMLElement): boolean {
   return range.getBoundingClientRect().width <= room;
 }
 
-function fits(element: HTMLElement, maxLines: number, size: number): boolean {
+function fits(element: HTMLElement, maxLines: number): boolean {
   if (maxLines === 1) return fitsOnOneLine(element);
+  const size = Number.parseFloat(getComputedStyle(element).fontSize);
   return element.scrollHeight <= Math.ceil(size * LINE_HEIGHT * maxLines) + 1;
 }
+
+/** Sizes are given for the default text size and follow the learner's (the root font size). */
+const cssSize = (size: number) => `${size / 16}rem`;
 
 interface Fit {
   readonly element: HTMLElement;
@@ -68,21 +72,21 @@ function flushFits(): void {
   flushQueued = false;
   const fitsNow = [...waiting].filter((fit) => fit.element.isConnected);
   waiting.clear();
-  for (const fit of fitsNow) fit.element.style.fontSize = `${fit.maxSize}px`;
+  for (const fit of fitsNow) fit.element.style.fontSize = cssSize(fit.maxSize);
   let searching = fitsNow
-    .filter((fit) => !fits(fit.element, fit.maxLines, fit.maxSize))
+    .filter((fit) => !fits(fit.element, fit.maxLines))
     .map((fit) => ({ fit, low: fit.minSize, high: fit.maxSize, middle: fit.maxSize }));
   while (searching.length > 0) {
     for (const search of searching.filter((s) => s.high - s.low <= 0.5)) {
-      search.fit.element.style.fontSize = `${search.low}px`;
+      search.fit.element.style.fontSize = cssSize(search.low);
     }
     searching = searching.filter((s) => s.high - s.low > 0.5);
     for (const search of searching) {
       search.middle = (search.low + search.high) / 2;
-      search.fit.element.style.fontSize = `${search.middle}px`;
+      search.fit.element.style.fontSize = cssSize(search.middle);
     }
     for (const search of searching) {
-      if (fits(search.fit.element, search.fit.maxLines, search.middle)) search.low = search.middle;
+      if (fits(search.fit.element, search.fit.maxLines)) search.low = search.middle;
       else search.high = search.middle;
     }
   }

@@ -10,7 +10,7 @@ export function buildStarsHeader(stars: number): ReactElement {
       aria-label={tr("a11y_stars_count", stars)}
       style={{ display: "flex", alignItems: "center", gap: 4, padding: 8 }}
     >
-      <span aria-hidden="true" style={{ color: "#FCCF17", fontSize: 22, lineHeight: 1 }}>
+      <span aria-hidden="true" style={{ color: "#FCCF17", fontSize: "1.375rem", lineHeight: 1 }}>
         {stars}
       </span>
       <img
