@@ -88,6 +88,8 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await check("login-question");
   await tap(page.getByRole("dialog"), t("continueAnyway").toUpperCase());
   await at("/menu/home");
+  // The menu's code may still be loading when the address changes: wait for its tiles.
+  await top(page).locator(".home-tile-button").first().waitFor();
   await page.evaluate(() =>
     Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
   );
