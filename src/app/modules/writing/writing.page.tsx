@@ -79,7 +79,15 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
         <p className="writing-sentence" lang="fr" dir="ltr" style={{ color: inverse }}>
           {controller.partialSentence}
         </p>
-        <fieldset className="writing-tiles" lang="fr" dir="ltr" aria-label={tr("a11y_letter_tiles")}>
+        {/* The tiles scroll when they do not fit; once all are used none can take focus, so the box can. */}
+        <fieldset
+          className="writing-tiles"
+          lang="fr"
+          dir="ltr"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled box whose controls may all be hidden must take focus to scroll by keyboard
+          tabIndex={0}
+          aria-label={tr("a11y_letter_tiles")}
+        >
           {controller.remainingChars.map((tile, index) => (
             <button
               key={tile.id}
