@@ -29,7 +29,7 @@ describe("Content-Security-Policy", () => {
     const errors = watchPageErrors(page);
     await openHub(page, appUrl(), "greetings");
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("script-src 'self' https://appleid.cdn-apple.com;");
     expect(policy).toContain("object-src 'none'");
 
     // A lesson with its recordings and effect sounds, then the lesson-end screen.

@@ -28,12 +28,12 @@ describe("content security policy", () => {
     }
   });
 
-  it("runs only the app's own scripts, and allows each library style element by its hash", () => {
+  it("runs the app's own scripts and Apple's sign-in script only, and allows each library style element by its hash", () => {
     const text = "html.plt-mobile ion-app{user-select:none}";
     const policy = contentSecurityPolicy({ emulatorHosts: [], inlineStyles: [text] });
     const hash = createHash("sha256").update(text).digest("base64");
     expect(directives(policy).get("style-src")).toEqual(["'self'", `'sha256-${hash}'`]);
-    expect(directives(policy).get("script-src")).toEqual(["'self'"]);
+    expect(directives(policy).get("script-src")).toEqual(["'self'", "https://appleid.cdn-apple.com"]);
     expect(directives(policy).get("object-src")).toEqual(["'none'"]);
     expect(policy).not.toMatch(/unsafe-|frame-ancestors|report-uri|sandbox/);
   });

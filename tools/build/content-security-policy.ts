@@ -31,14 +31,21 @@ export const FIREBASE_ORIGINS = [
   "https://firebaseremoteconfig.googleapis.com",
 ] as const;
 
+/**
+ * What the sign-in sheets' web flow loads and asks: Sign in with Apple's script, and Google's token check
+ * and token revocation (its sign-in page opens in a window of its own, outside this policy).
+ */
+export const SIGN_IN_SCRIPT_ORIGINS = ["https://appleid.cdn-apple.com"] as const;
+export const SIGN_IN_REQUEST_ORIGINS = ["https://www.googleapis.com", "https://accounts.google.com"] as const;
+
 const SOURCES: Readonly<Record<string, readonly string[]>> = {
   "default-src": ["'self'"],
-  "script-src": ["'self'"],
+  "script-src": ["'self'", ...SIGN_IN_SCRIPT_ORIGINS],
   "style-src": ["'self'"],
   "img-src": ["'self'", "data:", "blob:"],
   "font-src": ["'self'", "data:"],
   "media-src": ["'self'", "blob:"],
-  "connect-src": ["'self'", ...FIREBASE_ORIGINS],
+  "connect-src": ["'self'", ...FIREBASE_ORIGINS, ...SIGN_IN_REQUEST_ORIGINS],
   // The service worker of the offline web app.
   "worker-src": ["'self'"],
   "manifest-src": ["'self'"],
