@@ -144,14 +144,14 @@ describe("a page whose code cannot be loaded", () => {
 
   it("offers a retry that loads it anew and a way back, and the browser's back still works", async () => {
     const { context, page, errors } = await learner();
-    let failing = false;
+    // Failing from the start: the hub loads the lessons' code ahead, once it is idle.
+    let failing = true;
     const requested: boolean[] = [];
     await page.route(/\/assets\/listening[^/]*\.js$/, (route) => {
       requested.push(failing);
       return failing ? route.abort("connectionreset") : route.continue();
     });
     await openHub(page, appUrl(), "greetings");
-    failing = true;
     await modeButton(page, en("practice_listening")).click();
     await failure(page).getByText(en("app_screen_failed")).waitFor();
     expect(await button(failure(page), en("app_try_again")).isVisible()).toBe(true);
