@@ -1,4 +1,10 @@
-import { DEFAULT_APP_ID, DEFAULT_APP_NAME } from "./app-identity";
+import {
+  DEFAULT_AD_APP_IDS,
+  DEFAULT_APP_ID,
+  DEFAULT_APP_NAME,
+  DEFAULT_GOOGLE_IOS_CLIENT_ID,
+  DEFAULT_SK_AD_NETWORK_IDS,
+} from "./app-identity";
 
 /**
  * Fixed settings of this build. Each can be replaced at build time by the VITE_* variable named beside it.
@@ -51,6 +57,15 @@ export const config = {
   googlePlayHost: read("VITE_GOOGLE_PLAY_HOST", "play.google.com"),
   appStoreHost: read("VITE_APP_STORE_HOST", "apps.apple.com"),
   appStoreId,
+  /** The advertising network's application id of each platform (written into the native projects). */
+  adAppIds: {
+    android: read("VITE_AD_APP_ID_ANDROID", DEFAULT_AD_APP_IDS.android),
+    ios: read("VITE_AD_APP_ID_IOS", DEFAULT_AD_APP_IDS.ios),
+  },
+  /** The ad networks that may attribute installs on iOS (SKAdNetworkItems of Info.plist). */
+  skAdNetworkIds: list("VITE_SK_AD_NETWORK_IDS", DEFAULT_SK_AD_NETWORK_IDS),
+  /** Google sign-in's iOS client; its reversed form is the app's URL scheme for the sign-in answer. */
+  googleIosClientId: read("VITE_GOOGLE_IOS_CLIENT_ID", DEFAULT_GOOGLE_IOS_CLIENT_ID),
   adTestDeviceIds: list("VITE_AD_TEST_DEVICE_IDS", [
     "00000000000000000000000000000001",
     "00000000000000000000000000000002",

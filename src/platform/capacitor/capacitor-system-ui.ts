@@ -1,21 +1,18 @@
-import { Capacitor } from "@capacitor/core";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { StatusBar, Style } from "@capacitor/status-bar";
-import { cssColor } from "../../app/utils/colors";
+import { SystemBars, SystemBarsStyle } from "@capacitor/core";
 import type { SystemBarStyle, SystemUi } from "../ports/system-ui";
 
-/** Status bar style and colour, and the portrait lock, on the phone. */
+/**
+ * System bar icons on the phone. The app draws edge to edge on every Android version (Android 15
+ * and later ignore a status-bar background colour): the bars' colour is the web content's own, so
+ * only the icons' brightness is set here. The portrait lock is declared by the native projects
+ * (Android "sensorPortrait", the iOS orientation lists: upright and upside down), which a run-time
+ * lock could only narrow to one of the two.
+ */
 export class CapacitorSystemUi implements SystemUi {
   async setSystemBarStyle(style: SystemBarStyle): Promise<void> {
-    // Style.Light: dark icons for a light bar; Style.Dark: light icons for a dark bar.
-    await StatusBar.setStyle({ style: style.light ? Style.Light : Style.Dark });
-    if (Capacitor.getPlatform() === "android") {
-      await StatusBar.setBackgroundColor({ color: cssColor(style.navigationBarColor) });
-    }
+    // Light: dark icons for a light background; Dark: light icons for a dark background.
+    await SystemBars.setStyle({ style: style.light ? SystemBarsStyle.Light : SystemBarsStyle.Dark });
   }
 
-  /** Portrait, upright and upside down. */
-  async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: "portrait" });
-  }
+  async lockPortrait(): Promise<void> {}
 }
