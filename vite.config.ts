@@ -1,11 +1,15 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { DEFAULT_APP_NAME } from "./src/app/app-identity";
 import { EMULATOR_HOSTS, firebaseOptions } from "./src/platform/firebase/firebase-app";
 import {
   contentSecurityPolicyPlugin,
   HEAD_STYLED_IONIC_COMPONENTS,
   ionicComponentStyle,
 } from "./tools/build/content-security-policy";
+
+const NAVY = "#1F233B";
 
 export default defineConfig(({ mode }) => {
   // The same VITE_* settings the app reads decide whether it talks to the local emulators.
@@ -18,6 +22,38 @@ export default defineConfig(({ mode }) => {
         emulatorHosts: usesEmulators ? Object.values(EMULATOR_HOSTS) : [],
         inlineStyles: HEAD_STYLED_IONIC_COMPONENTS.map((component) => ionicComponentStyle(component)),
       })),
+      // The offline web app: its manifest, and a service worker (sw.js) that precaches the app with all
+      // its content, every recording included. The app registers it itself once the page has loaded,
+      // and a new version waits to be taken (src/app/shared/services/app-update.service.ts).
+      VitePWA({
+        injectRegister: false,
+        registerType: "prompt",
+        manifest: {
+          id: "/",
+          name: env.VITE_APP_NAME || DEFAULT_APP_NAME,
+          short_name: "French Phrases",
+          description: "The French phrases a traveller needs, with recordings, lessons and stars.",
+          lang: "en",
+          start_url: "/",
+          scope: "/",
+          display: "standalone",
+          orientation: "portrait",
+          theme_color: NAVY,
+          background_color: NAVY,
+          icons: [
+            { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+            { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+            { src: "/icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          ],
+        },
+        workbox: {
+          globPatterns: ["**/*.{html,js,css,json,svg,png,mp3,webmanifest}"],
+          // The largest script is about 1 MB; the limit only guards against a mistake.
+          maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+          navigateFallback: "index.html",
+          cleanupOutdatedCaches: true,
+        },
+      }),
     ],
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },

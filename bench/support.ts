@@ -59,7 +59,13 @@ export interface ThrottledPage {
 }
 
 export async function openThrottledPage(browser: Browser): Promise<ThrottledPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true });
+  // Without the service worker: every start is measured from the network, as a first visit is.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    serviceWorkers: "block",
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

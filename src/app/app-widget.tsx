@@ -14,8 +14,10 @@ import { ThemeContext } from "./shared/provider/theme-context";
 import { applyThemeToDocument } from "./shared/provider/theme-css";
 import { ThemeProvider } from "./shared/provider/theme-provider";
 import { AdService } from "./shared/services/ad.service";
+import { AppUpdateService, stackHasLesson } from "./shared/services/app-update.service";
 import { recordError } from "./shared/services/crash";
 import { IonApp } from "./shared/widgets/ionic/ion-app";
+import { NewVersionToast } from "./shared/widgets/new-version-toast";
 import { RandomListItem } from "./utils/extensions";
 import { tr } from "./utils/i18n";
 
@@ -71,6 +73,9 @@ function AppWidgetView() {
       observer: analyticsNavigationObserver(platform.analytics),
     }).start(),
   );
+  const [updates] = useState(
+    () => new AppUpdateService(platform.appUpdates, () => stackHasLesson(router.state)),
+  );
   const routes = useRef<HTMLDivElement>(null);
   const themeVersion = useSyncExternalStore(theme.subscribe, theme.getSnapshot);
 
@@ -86,6 +91,7 @@ function AppWidgetView() {
   }, [platform, router, state]);
 
   useEffect(() => (routes.current ? watchFirstScreen(routes.current) : undefined), []);
+  useEffect(() => updates.start(), [updates]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the theme data changes with every notification
   useLayoutEffect(() => applyThemeToDocument(theme.getThemeData()), [theme, themeVersion]);
@@ -101,6 +107,7 @@ function AppWidgetView() {
           </div>
           <BottomStrip state={state} />
         </div>
+        <NewVersionToast updates={updates} router={router} />
       </IonApp>
     </ThemeContext.Provider>
   );

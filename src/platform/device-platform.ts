@@ -29,7 +29,9 @@ import { type AdsTestHook, readAdsTestHook } from "./web/ads-test-hook";
 import { DefaultsRemoteConfig } from "./web/defaults-remote-config";
 import { HtmlAudioPlayer } from "./web/html-audio-player";
 import { NoAdsSdk } from "./web/no-ads-sdk";
+import { NoAppUpdates } from "./web/no-app-updates";
 import { NoMigrationChannel } from "./web/no-migration-channel";
+import { ServiceWorkerUpdates } from "./web/service-worker-updates";
 import { WebAnalytics } from "./web/web-analytics";
 import { WebAppLifecycle } from "./web/web-app-lifecycle";
 import { WebAssetLoader } from "./web/web-asset-loader";
@@ -106,5 +108,7 @@ export function createDevicePlatform(): Platform {
     migration: name === "android" ? new CapacitorMigrationChannel() : new NoMigrationChannel(),
     systemUi: phone ? new CapacitorSystemUi() : new WebSystemUi(),
     locale: new WebDeviceLocale(),
+    // The phone apps carry their files and update through their stores; the web app has its service worker.
+    appUpdates: phone ? new NoAppUpdates() : new ServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`),
   };
 }

@@ -1,6 +1,7 @@
 import type { AdsSdk } from "./ports/ads-sdk";
 import type { Analytics } from "./ports/analytics";
 import type { AppLifecycle } from "./ports/app-lifecycle";
+import type { AppUpdates } from "./ports/app-updates";
 import type { AssetLoader } from "./ports/asset-loader";
 import type { AudioPlayer } from "./ports/audio-player";
 import type { Authentication } from "./ports/authentication";
@@ -55,6 +56,7 @@ export interface Platform {
   migration: MigrationChannel;
   systemUi: SystemUi;
   locale: DeviceLocale;
+  appUpdates: AppUpdates;
 }
 
 let current: Platform | null = null;

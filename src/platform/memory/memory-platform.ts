@@ -10,6 +10,7 @@ import { MemoryPreferences } from "./memory-preferences";
 import {
   MemoryAnalytics,
   MemoryAppLifecycle,
+  MemoryAppUpdates,
   MemoryClipboard,
   MemoryCrashReporter,
   MemoryDeviceLocale,
@@ -53,6 +54,7 @@ export interface MemoryPlatform extends Platform {
   migration: MemoryMigrationChannel;
   systemUi: MemorySystemUi;
   locale: MemoryDeviceLocale;
+  appUpdates: MemoryAppUpdates;
 }
 
 /** Builds a fresh set of memory doubles and installs it as the platform. */
@@ -90,6 +92,7 @@ export function installMemoryPlatform(name: PlatformName = "web"): MemoryPlatfor
     migration: new MemoryMigrationChannel(),
     systemUi: new MemorySystemUi(),
     locale: new MemoryDeviceLocale(),
+    appUpdates: new MemoryAppUpdates(),
   };
   setPlatform(p);
   return p;

@@ -1,5 +1,6 @@
 import type { Analytics, AnalyticsParams } from "../ports/analytics";
 import type { AppLifecycle, AppLifecycleState } from "../ports/app-lifecycle";
+import type { AppUpdates, WaitingVersion } from "../ports/app-updates";
 import type { Clipboard } from "../ports/clipboard";
 import type { CrashReporter } from "../ports/crash-reporter";
 import type { DeviceLocale } from "../ports/device-locale";
@@ -220,5 +221,28 @@ export class MemoryDeviceLocale implements DeviceLocale {
   constructor(public tag = "en-US") {}
   languageTag(): string {
     return this.tag;
+  }
+}
+
+/** A service worker's updates as the app sees them: a test publishes a waiting version, or makes a call fail. */
+export class MemoryAppUpdates implements AppUpdates {
+  private listener: ((version: WaitingVersion) => void) | null = null;
+  watchError: Error | null = null;
+  applyError: Error | null = null;
+  applied = 0;
+
+  async watch(onWaiting: (version: WaitingVersion) => void): Promise<void> {
+    if (this.watchError) throw this.watchError;
+    this.listener = onWaiting;
+  }
+
+  /** A new version has been downloaded and waits. */
+  publish(version: WaitingVersion): void {
+    this.listener?.(version);
+  }
+
+  async apply(): Promise<void> {
+    if (this.applyError) throw this.applyError;
+    this.applied++;
   }
 }

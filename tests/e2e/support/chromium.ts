@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium } from "playwright-core";
 
 /** Flags that keep Chromium on this machine: no DNS look-ups off it, no background connections. Passed without a shell, so values carry no quotes. */
 export const CHROMIUM_ARGS = [
@@ -32,5 +32,21 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
+}
+
+/**
+ * Chromium with a profile of its own in `userDataDir`: a normal window, not the private ones of
+ * `launchChromium`'s contexts, where nothing can be installed (the installability check needs it).
+ */
+export function launchChromiumProfile(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...options,
   });
 }

@@ -15,12 +15,12 @@ const ROOT = new URL("../../..", import.meta.url).pathname;
 const VITE = join(ROOT, "node_modules/vite/bin/vite.js");
 const FIXTURE_CONFIG = join(ROOT, "tests/e2e/fixtures/router/vite.config.ts");
 
-function run(args: string[]): Promise<string> {
+function run(args: string[], env: Record<string, string> = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     // The test runner sets NODE_ENV to "test", which would make Vite bundle React's development build.
     const child = spawn(process.execPath, [VITE, ...args], {
       cwd: ROOT,
-      env: { ...process.env, NODE_ENV: "production" },
+      env: { ...process.env, ...env, NODE_ENV: "production" },
       stdio: ["ignore", "pipe", "pipe"],
     });
     let output = "";
@@ -33,6 +33,14 @@ function run(args: string[]): Promise<string> {
     child.on("error", reject);
     child.on("close", (code) => (code === 0 ? resolve(output) : reject(new Error(output))));
   });
+}
+
+/** Builds an app into `outDir`: the production app, or the one of a config; `env` adds build-time variables. */
+export async function viteBuild(
+  outDir: string,
+  { config = [], env = {} }: { config?: string[]; env?: Record<string, string> } = {},
+): Promise<void> {
+  await run(["build", ...config, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], env);
 }
 
 function freePort(): Promise<number> {
@@ -67,7 +75,7 @@ async function buildAndServe(
   servers: ChildProcess[],
 ): Promise<ServedBuild> {
   try {
-    await run(["build", ...config, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"]);
+    await viteBuild(outDir, { config });
     const port = await freePort();
     const server = spawn(
       process.execPath,

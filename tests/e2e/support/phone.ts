@@ -16,11 +16,14 @@ export const PHONES = {
 /**
  * A browser context that behaves like a phone: its viewport, pixel ratio 2, mobile layout, touch and
  * the device language (the app's interface language; American English unless given).
+ * Service workers are blocked unless asked for: requests a service worker answers never reach the
+ * journeys' routes, and only the offline journeys are about it.
  */
 export function newPhone(
   browser: Browser,
   size: PhoneSize = PHONES.regular,
   locale = "en-US",
+  { serviceWorkers = "block" }: { serviceWorkers?: "allow" | "block" } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: size.width, height: size.height },
@@ -28,6 +31,7 @@ export function newPhone(
     isMobile: true,
     hasTouch: true,
     locale,
+    serviceWorkers,
   });
 }
 

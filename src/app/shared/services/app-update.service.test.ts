@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import type { RouterState } from "../../navigation/router";
+import { AppUpdateService, stackHasLesson } from "./app-update.service";
+
+const stack = (...names: string[]) =>
+  ({ entries: names.map((name) => ({ name })), dialogs: [] }) as unknown as RouterState;
+
+describe("AppUpdateService", () => {
+  let p: MemoryPlatform;
+  beforeEach(() => {
+    p = installMemoryPlatform();
+  });
+
+  const started = (inLesson = false) => {
+    const service = new AppUpdateService(p.appUpdates, () => inLesson);
+    service.start();
+    return service;
+  };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    {
+      case: "waiting since an earlier run, at start",
+      waitingAtStart: true,
+      inLesson: false,
+      applied: 1,
+      offered: false,
+    },
+    {
+      case: "waiting since an earlier run, in a lesson",
+      waitingAtStart: true,
+      inLesson: true,
+      applied: 0,
+      offered: true,
+    },
+    { case: "downloaded during this run", waitingAtStart: false, inLesson: false, applied: 0, offered: true },
+    { case: "downloaded during a lesson", waitingAtStart: false, inLesson: true, applied: 0, offered: true },
+  ])(
+    "a new version $case: taken $applied time(s), offered $offered",
+    async ({ waitingAtStart, inLesson, applied, offered }) => {
+      const service = started(inLesson);
+      await flush();
+      p.appUpdates.publish({ waitingAtStart });
+      await flush();
+      expect([p.appUpdates.applied, service.waiting]).toEqual([applied, offered]);
+    },
+  );
+
+  it("takes an offered version when asked, and watches only once however often it starts", async () => {
+    const service = started();
+    service.start();
+    await flush();
+    p.appUpdates.publish({ waitingAtStart: false });
+    await service.apply();
+    expect(p.appUpdates.applied).toBe(1);
+  });
+
+  it("records a failed registration or switch and goes on", async () => {
+    p.appUpdates.watchError = new Error("blocked");
+    const service = started();
+    p.appUpdates.applyError = new Error("gone");
+    await service.apply();
+    await flush();
+    expect(p.crashReporter.errors.map((e) => e.reason).sort()).toEqual([
+      "ServiceWorker.postMessage(SKIP_WAITING)",
+      "ServiceWorkerContainer.register()",
+    ]);
+    expect(service.waiting).toBe(false);
+  });
+});
+
+describe("stackHasLesson", () => {
+  it.each([
+    [["/", "/menu", "/practice/greetings"], false],
+    [["/", "/menu", "/list/greetings"], false],
+    [["/", "/menu", "/practice/greetings", "/reading/greetings"], true],
+    [["/", "/menu", "/practice/greetings", "/listening/greetings", "/finished/greetings/1"], true],
+    [["/", "/menu", "/review"], true],
+    [["/", "/menu", "/dailyGoalReached"], true],
+  ])("%j: %s", (names, expected) => {
+    expect(stackHasLesson(stack(...names))).toBe(expected);
+  });
+});
