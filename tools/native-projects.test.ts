@@ -119,7 +119,7 @@ describe("native projects", () => {
     expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({ smallIcon: REMINDER_ICON });
   });
 
-  it("include the plugins the app calls natively: the reminder's channel, storage, crash reports, ads", () => {
+  it("include the plugins the app calls natively: the reminder's channel, storage, crash reports, ads, sign-in", () => {
     const settingsGradle = read("android/capacitor.settings.gradle");
     const packageSwift = read("ios/App/CapApp-SPM/Package.swift");
     for (const [gradleProject, swiftPackage] of [
@@ -127,6 +127,7 @@ describe("native projects", () => {
       ["capacitor-preferences", "CapacitorPreferences"],
       ["capacitor-firebase-crashlytics", "CapacitorFirebaseCrashlytics"],
       ["capacitor-community-admob", "CapacitorCommunityAdmob"],
+      ["capgo-capacitor-social-login", "CapgoCapacitorSocialLogin"],
     ]) {
       expect(settingsGradle).toContain(`include ':${gradleProject}'`);
       expect(packageSwift).toContain(`.product(name: "${swiftPackage}"`);
