@@ -174,7 +174,7 @@ describe("native projects", () => {
   });
 
   it("are ready for Google and Apple sign-in with the settings' client", () => {
-    const reversed = config.googleIosClientId.split(".").reverse().join(".");
+    const reversed = config.signIn.googleIosClientId.split(".").reverse().join(".");
     expect(targetSettings.map((s) => s.GOOGLE_REVERSED_CLIENT_ID)).toEqual([reversed, reversed]);
     const urlTypes = infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
     expect(urlTypes.flatMap((t) => t.CFBundleURLSchemes)).toContain("$(GOOGLE_REVERSED_CLIENT_ID)");

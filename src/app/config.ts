@@ -64,8 +64,6 @@ export const config = {
   },
   /** The ad networks that may attribute installs on iOS (SKAdNetworkItems of Info.plist). */
   skAdNetworkIds: list("VITE_SK_AD_NETWORK_IDS", DEFAULT_SK_AD_NETWORK_IDS),
-  /** Google sign-in's iOS client; its reversed form is the app's URL scheme for the sign-in answer. */
-  googleIosClientId: read("VITE_GOOGLE_IOS_CLIENT_ID", DEFAULT_GOOGLE_IOS_CLIENT_ID),
   adTestDeviceIds: list("VITE_AD_TEST_DEVICE_IDS", [
     "00000000000000000000000000000001",
     "00000000000000000000000000000002",
@@ -84,18 +82,19 @@ export const config = {
     iosAppOpen: read("VITE_AD_UNIT_IOS_APP_OPEN", "ca-app-pub-3940256099942544/5575463023"),
   },
   /**
-   * The maker's other apps in the stores, by app key: the Android package id (VITE_SIBLING_<KEY>_ANDROID) and
-   * the numeric App Store id (VITE_SIBLING_<KEY>_APP_STORE). "fr" is this app itself.
-   */
-  /**
    * The sign-in providers' client ids: Google's OAuth clients for the web and iOS, and Apple's services
-   * id for its web flow. The defaults only name this app; a real project sets its own.
+   * id for its web flow. The defaults only name this app; a real project sets its own. The iOS client's
+   * reversed form is the app's URL scheme for the sign-in answer (written into the native project).
    */
   signIn: {
     googleWebClientId: read("VITE_GOOGLE_WEB_CLIENT_ID", "000000000000-demo.apps.googleusercontent.com"),
-    googleIosClientId: read("VITE_GOOGLE_IOS_CLIENT_ID", "000000000000-demo-ios.apps.googleusercontent.com"),
+    googleIosClientId: read("VITE_GOOGLE_IOS_CLIENT_ID", DEFAULT_GOOGLE_IOS_CLIENT_ID),
     appleClientId: read("VITE_APPLE_SERVICES_ID", `${appId}.signin`),
   },
+  /**
+   * The maker's other apps in the stores, by app key: the Android package id (VITE_SIBLING_<KEY>_ANDROID) and
+   * the numeric App Store id (VITE_SIBLING_<KEY>_APP_STORE). "fr" is this app itself.
+   */
   siblingApps: siblingApps({
     ar: ["com.kestrano.velmarout.arabic", "1500000001"],
     de: ["com.kestrano.velmarout.german", "1500000002"],

@@ -80,21 +80,21 @@ export class AdService {
     this.now = deps.now ?? Date.now;
   }
 
-  get _bannerAdUnitId(): string {
+  private get _bannerAdUnitId(): string {
     return this.android ? this.remoteConfig.androidBannerAdUnitId : this.remoteConfig.iosBannerAdUnitId;
   }
 
-  get _interstitialAdUnitId(): string {
+  private get _interstitialAdUnitId(): string {
     return this.android
       ? this.remoteConfig.androidInterstitialAdUnitId
       : this.remoteConfig.iosInterstitialAdUnitId;
   }
 
-  get _appOpenAdUnitId(): string {
+  private get _appOpenAdUnitId(): string {
     return this.android ? this.remoteConfig.androidAppOpenAdUnitId : this.remoteConfig.iosAppOpenAdUnitId;
   }
 
-  get _isOpenAppAdExpired(): boolean {
+  private get _isOpenAppAdExpired(): boolean {
     return this.appOpenAdLoadTime !== null && this.now() - APP_OPEN_AD_MAX_AGE_MS > this.appOpenAdLoadTime;
   }
 

@@ -61,7 +61,7 @@ describe("SharedPreferencesService values", () => {
     ["NaN", Number.NaN],
   ])("stores nothing for %s and says Invalid Type", async (_name, value) => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    await Prefs._setValue("countRateApp", value);
+    await Prefs.setCountRateApp(value as number);
     expect(p.preferences.values.has("countRateApp")).toBe(false);
     expect(debug).toHaveBeenCalledWith("Invalid Type");
   });

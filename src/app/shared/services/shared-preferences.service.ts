@@ -139,12 +139,12 @@ export class SharedPreferencesService {
   }
 
   /** The stored value of any type, or null. */
-  static _getValue(key: string): Promise<PreferenceValue | null> {
+  private static _getValue(key: string): Promise<PreferenceValue | null> {
     return platform().preferences.get(key);
   }
 
   /** Stores integers, texts and flags; a value of any other type is not written. */
-  static async _setValue(key: string, value: unknown): Promise<void> {
+  private static async _setValue(key: string, value: unknown): Promise<void> {
     if (
       (typeof value === "number" && Number.isInteger(value)) ||
       typeof value === "string" ||
