@@ -83,6 +83,10 @@ export const appBindings = new Bindings()
   })
   .lazySingleton(AudioService, (s) => new AudioService(s.get(PLATFORM).createAudioPlayer()))
   .lazySingleton(NotificationService, (s) => new NotificationService(s.get(PLATFORM), s.get(LIVE_STORE)))
+  .lazySingleton(SharedPreferencesService, (s) => {
+    const p = s.get(PLATFORM);
+    return new SharedPreferencesService(p.preferences, p.analytics);
+  })
   .lazySingleton(AuthState, (s) => s.get(PLATFORM).auth)
   .lazySingleton(UserService, (s) => {
     const p = s.get(PLATFORM);
@@ -100,7 +104,7 @@ export const appBindings = new Bindings()
       sdk: p.adsSdk,
       analytics: p.analytics,
       platformName: p.name,
-      dailyLog: SharedPreferencesService,
+      dailyLog: s.get(SharedPreferencesService),
     });
   })
   .lazySingleton(ListeningController, (s) => new ListeningController(lessonServices(s)))

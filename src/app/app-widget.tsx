@@ -16,6 +16,7 @@ import { ThemeProvider } from "./shared/provider/theme-provider";
 import { AdService } from "./shared/services/ad.service";
 import { AppUpdateService, stackHasLesson } from "./shared/services/app-update.service";
 import { recordError } from "./shared/services/crash";
+import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
 import { IonApp } from "./shared/widgets/ionic/ion-app";
 import { NewVersionToast } from "./shared/widgets/new-version-toast";
 import { RandomListItem } from "./utils/extensions";
@@ -63,7 +64,9 @@ const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetS
 /** The root screen: the theme, the routed pages and the bottom strip for the banner. */
 function AppWidgetView() {
   const [platform] = useState(() => appBindings.get(PLATFORM));
-  const [theme] = useState(() => new ThemeProvider(platform.systemUi));
+  const [theme] = useState(
+    () => new ThemeProvider(platform.systemUi, appBindings.get(SharedPreferencesService)),
+  );
   const [state] = useState(() => AppWidgetState.create(MenuRedraw.force));
   const [router] = useState(() =>
     new Router({

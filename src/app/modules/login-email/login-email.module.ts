@@ -1,6 +1,7 @@
 import { ACHIEVEMENT_RULES, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { NotificationService } from "../../shared/services/notification.service";
+import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
 import { accountDialogs } from "../login/account-dialogs";
 import { LoginEmailController } from "./login-email.controller";
@@ -21,6 +22,7 @@ export const loginEmailRoute: ModuleRoute = {
             notificationService: s.get(NotificationService),
             dailyGoalSignal: s.get(ACHIEVEMENT_RULES),
             cloud: { userService, documents: s.get(PLATFORM).documents },
+            preferences: s.get(SharedPreferencesService),
           },
         });
       }),

@@ -9,6 +9,7 @@ import { AppService } from "../../shared/services/app.service";
 import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { NotificationService } from "../../shared/services/notification.service";
+import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
 import type { AccountDialogs } from "./account-flow";
 import { LoginController, type LoginEnvironment } from "./login.controller";
@@ -51,6 +52,7 @@ function newController(): LoginController {
     userService,
     documents: p.documents,
     dialogs,
+    preferences: new SharedPreferencesService(p.preferences, p.analytics),
   });
 }
 

@@ -11,7 +11,7 @@ import {
 } from "../../shared/services/app.service";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
-import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
+import type { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
 import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
@@ -55,6 +55,7 @@ export interface LoginServices {
   readonly userService: UserService;
   readonly documents: DocumentStore;
   readonly dialogs: AccountDialogs;
+  readonly preferences: SharedPreferencesService;
 }
 
 /**
@@ -74,13 +75,15 @@ export class LoginController {
   private readonly userService: UserService;
   private readonly documents: DocumentStore;
   private readonly dialogs: AccountDialogs;
+  private readonly preferences: SharedPreferencesService;
 
-  constructor({ platform, dailyGoalSignal, userService, documents, dialogs }: LoginServices) {
+  constructor({ platform, dailyGoalSignal, userService, documents, dialogs, preferences }: LoginServices) {
     this.platform = platform;
     this.dailyGoalSignal = dailyGoalSignal;
     this.userService = userService;
     this.documents = documents;
     this.dialogs = dialogs;
+    this.preferences = preferences;
     makeObservable(this, {
       loading: observable,
       initializing: observable,
@@ -122,7 +125,7 @@ export class LoginController {
       if (user?.emailVerified) {
         this.userService.setUser(user);
         await this.enterMenu(false, env);
-      } else if ((await SharedPreferencesService.isAnonymous()) && !AppService.migrateDataFromAnonymous) {
+      } else if ((await this.preferences.isAnonymous()) && !AppService.migrateDataFromAnonymous) {
         await this.skipLogin(env);
       } else {
         this.showOptions();
@@ -155,6 +158,7 @@ export class LoginController {
         notificationService: env.notificationService,
         dailyGoalSignal: this.dailyGoalSignal,
         cloud: { userService: this.userService, documents: this.documents },
+        preferences: this.preferences,
       },
       env.context,
     );
@@ -205,7 +209,7 @@ export class LoginController {
     if (this.platform.name !== "android") return;
     this.setLoading(true);
     try {
-      if (!(await SharedPreferencesService.isPendingMigrateDataFromAndroidVersion())) return;
+      if (!(await this.preferences.isPendingMigrateDataFromAndroidVersion())) return;
       let reply: unknown;
       try {
         reply = await this.platform.migration.invoke("migrate");
@@ -238,7 +242,7 @@ export class LoginController {
       await store.setAllSettings(groups.settings);
       await store.setAllStars(groups.stars);
       AppService.migrateDataFromAndroidVersion = store.getTotalStars() >= 1;
-      await SharedPreferencesService.setPendingMigrateDataFromAndroidVersion();
+      await this.preferences.setPendingMigrateDataFromAndroidVersion();
     } finally {
       await store.dispose();
     }

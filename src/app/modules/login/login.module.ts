@@ -1,5 +1,6 @@
 import { ACHIEVEMENT_RULES, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
+import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
 import { accountDialogs } from "./account-dialogs";
 import { LoginController } from "./login.controller";
@@ -20,6 +21,7 @@ export const loginRoute: ModuleRoute = {
             userService: s.get(UserService),
             documents: s.get(PLATFORM).documents,
             dialogs: accountDialogs,
+            preferences: s.get(SharedPreferencesService),
           }),
       ),
     routes: [{ path: "/", page: () => import("./login.page") }],

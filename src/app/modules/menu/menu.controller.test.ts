@@ -4,6 +4,7 @@ import type { PlatformName } from "../../../platform/ports/platform-name";
 import { config } from "../../config";
 import { type AppNavigator, setNavigator } from "../../navigation/navigator";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
+import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { initLocalization } from "../../utils/i18n";
 import { AchievementsManager } from "./achievements/achievements-manager";
 import type { CategoryItemModel } from "./home/category-item.model";
@@ -123,7 +124,14 @@ async function setUp(name: PlatformName = "web"): Promise<void> {
 }
 
 function controller(user: MenuUser = GUEST_USER): MenuController {
-  return new MenuController({ store, user, dialogs, rules: AchievementsManager, platform: p });
+  return new MenuController({
+    store,
+    user,
+    dialogs,
+    rules: AchievementsManager,
+    platform: p,
+    preferences: new SharedPreferencesService(p.preferences, p.analytics),
+  });
 }
 
 /** Gives the started (not awaited) dialogs and preference writes time to finish. */

@@ -4,7 +4,7 @@ import { config } from "../../config";
 import { nav } from "../../navigation/navigator";
 import type { AppService, StarsRecord } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
-import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
+import type { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { openFirstPossible, openSupportEmail, storePageLinks } from "../../shared/services/store-links";
 import { isRecord } from "../../shared/services/stored-values";
 import { MIN_REVIEW_ITEMS, TARGET_LANGUAGE } from "../../utils/constants";
@@ -78,6 +78,7 @@ export interface MenuControllerOptions {
   /** The achievement rules, which the menu feeds with the categories, the store and the total stars. */
   readonly rules: AchievementRules;
   readonly platform: MenuPlatform;
+  readonly preferences: SharedPreferencesService;
 }
 
 /** The root screen, as the menu state asks it to start advertising (the banner shows once it has loaded). */
@@ -141,14 +142,16 @@ export class MenuController {
   private readonly dialogs: MenuDialogs;
   private readonly rules: AchievementRules;
   private readonly platform: MenuPlatform;
+  private readonly preferences: SharedPreferencesService;
   private shownSettings: DailyGoalSetting | null = null;
 
-  constructor({ store, user, dialogs, rules, platform }: MenuControllerOptions) {
+  constructor({ store, user, dialogs, rules, platform, preferences }: MenuControllerOptions) {
     this.store = store;
     this.user = user;
     this.dialogs = dialogs;
     this.rules = rules;
     this.platform = platform;
+    this.preferences = preferences;
     makeObservable<MenuController, "storedTotalStars" | "selectedIndex">(this, {
       loading: observable,
       storedTotalStars: observable,
@@ -338,7 +341,7 @@ export class MenuController {
    */
   resumed(): void {
     if (this.store.resetDailyGoalIfNecessary()) this.refreshDailyGoal();
-    void SharedPreferencesService.reportDailyLogCountsIfNecessary();
+    void this.preferences.reportDailyLogCountsIfNecessary();
   }
 
   refreshDailyGoal(): void {
@@ -419,7 +422,7 @@ export class MenuController {
    * "finish", whose button records that it was shown. Yields whether the celebration started.
    */
   async showAllStarsDialog(): Promise<boolean> {
-    if (await SharedPreferencesService.hasAlreadyBeenShownStarsConfetti()) return false;
+    if (await this.preferences.hasAlreadyBeenShownStarsConfetti()) return false;
     const categories = this.categories;
     if (this.allStarsCelebrated || categories.length === 0 || !categories.every((c) => c.completed)) {
       return false;
@@ -430,9 +433,7 @@ export class MenuController {
       this.allStarsTimer = null;
       this.dialogs
         .allStars()
-        .then((confirmed) =>
-          confirmed ? SharedPreferencesService.setAlreadyBeenShownStarsConfetti() : undefined,
-        )
+        .then((confirmed) => (confirmed ? this.preferences.setAlreadyBeenShownStarsConfetti() : undefined))
         .catch((error) => recordError(error, "SharedPreferencesService.setAlreadyBeenShownStarsConfetti()"));
     }, ALL_STARS_DELAY_MS);
     return true;
@@ -444,18 +445,18 @@ export class MenuController {
    */
   async showRateAppDialog(): Promise<boolean> {
     if (this.store.rate) return false;
-    const threshold = await SharedPreferencesService.getMinimumNumberOfStarsToRateApp();
+    const threshold = await this.preferences.getMinimumNumberOfStarsToRateApp();
     if (threshold === 0) {
-      await SharedPreferencesService.setMinimumNumberOfStarsToRateApp(Math.max(this.totalStars + 5, 10));
+      await this.preferences.setMinimumNumberOfStarsToRateApp(Math.max(this.totalStars + 5, 10));
       return false;
     }
     if (this.totalStars < threshold) return false;
-    const shown = await SharedPreferencesService.getCountRateApp();
+    const shown = await this.preferences.getCountRateApp();
     if (shown >= 2) {
       this.disableRate();
       return false;
     }
-    await SharedPreferencesService.setCountRateApp(shown + 1);
+    await this.preferences.setCountRateApp(shown + 1);
     this.askLikeApp().catch((error) => recordError(error, "MenuController.showRateAppDialog()"));
     return true;
   }
@@ -478,7 +479,7 @@ export class MenuController {
   }
 
   private raiseRateThreshold(step: number): Promise<void> {
-    return SharedPreferencesService.setMinimumNumberOfStarsToRateApp(this.totalStars + step);
+    return this.preferences.setMinimumNumberOfStarsToRateApp(this.totalStars + step);
   }
 
   private async askLikeApp(): Promise<void> {

@@ -1,5 +1,6 @@
 import { ACHIEVEMENT_RULES, LIVE_STORE, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
+import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
 import { achievementsRoute } from "./achievements/achievements.module";
 import { MenuController } from "./menu.controller";
@@ -26,6 +27,7 @@ export const menuRoute: ModuleRoute = {
             dialogs: menuDialogs,
             rules: s.get(ACHIEVEMENT_RULES),
             platform: s.get(PLATFORM),
+            preferences: s.get(SharedPreferencesService),
           }),
       ),
     shell: () => import("./menu.page"),

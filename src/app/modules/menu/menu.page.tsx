@@ -151,6 +151,7 @@ const MenuPageView = observer(function MenuPage() {
   const controller = useInject(MenuController);
   const { lifecycle } = useInject(PLATFORM);
   const adService = useInject(AdService);
+  const preferences = useInject(SharedPreferencesService);
   const themeProvider = useThemeProvider();
   useSyncExternalStore(themeProvider.subscribe, themeProvider.getSnapshot);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -167,13 +168,13 @@ const MenuPageView = observer(function MenuPage() {
       controller.resumed();
       adService.showOpenAppAdIfAvailable();
     });
-    void SharedPreferencesService.reportDailyLogCountsIfNecessary();
+    void preferences.reportDailyLogCountsIfNecessary();
     return () => {
       unsubscribe();
       adService.unload();
       unregister();
     };
-  }, [controller, lifecycle, adService]);
+  }, [controller, lifecycle, adService, preferences]);
 
   return (
     <div className="menu-page">

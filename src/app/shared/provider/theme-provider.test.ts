@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { SharedPreferencesService } from "../services/shared-preferences.service";
 import { DARK_THEME, LIGHT_THEME, ThemeProvider } from "./theme-provider";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A provider whose stored-theme read has completed, with a count of its notifications. */
 async function loadedProvider(): Promise<{ provider: ThemeProvider; notifications: () => number }> {
-  const provider = new ThemeProvider(p.systemUi);
+  const provider = new ThemeProvider(p.systemUi, new SharedPreferencesService(p.preferences, p.analytics));
   let count = 0;
   await settle();
   provider.subscribe(() => count++);
@@ -22,7 +23,7 @@ describe("ThemeProvider", () => {
   it("is dark after construction when nothing is stored, and notifies when the read completes", async () => {
     await (await loadedProvider()).provider.setTheme("light");
     p.preferences.values.clear();
-    const provider = new ThemeProvider(p.systemUi);
+    const provider = new ThemeProvider(p.systemUi, new SharedPreferencesService(p.preferences, p.analytics));
     let notified = 0;
     provider.subscribe(() => notified++);
     await settle();

@@ -1,6 +1,6 @@
 import type { SystemUi } from "../../../platform/ports/system-ui";
 import { recordError } from "../services/crash";
-import { SharedPreferencesService } from "../services/shared-preferences.service";
+import type { SharedPreferencesService } from "../services/shared-preferences.service";
 
 export type Brightness = "light" | "dark";
 
@@ -58,9 +58,15 @@ export class ThemeProvider {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  /** Starts reading the stored theme; when it arrives it becomes the current theme. `systemUi` styles the bars. */
-  constructor(private readonly systemUi: SystemUi) {
-    SharedPreferencesService.getTheme().then(
+  /**
+   * Starts reading the stored theme; when it arrives it becomes the current theme. `systemUi` styles the
+   * bars; `preferences` keeps the theme across runs.
+   */
+  constructor(
+    private readonly systemUi: SystemUi,
+    private readonly preferences: Pick<SharedPreferencesService, "getTheme" | "setTheme">,
+  ) {
+    preferences.getTheme().then(
       (theme) => {
         ThemeProvider.currentTheme = theme;
         this.notify();
@@ -96,9 +102,9 @@ export class ThemeProvider {
   async setTheme(theme: string): Promise<void> {
     if (theme !== "" && theme !== ThemeProvider.currentTheme) {
       ThemeProvider.currentTheme = theme;
-      SharedPreferencesService.setTheme(theme).catch((error) =>
-        recordError(error, "SharedPreferencesService.setTheme()"),
-      );
+      this.preferences
+        .setTheme(theme)
+        .catch((error) => recordError(error, "SharedPreferencesService.setTheme()"));
       this.notify();
     }
     const light = ThemeProvider.isLight;

@@ -14,7 +14,7 @@ export function memoryAdService(
     sdk: p.adsSdk,
     analytics: p.analytics,
     platformName: p.name,
-    dailyLog: SharedPreferencesService,
+    dailyLog: new SharedPreferencesService(p.preferences, p.analytics),
     now,
   });
 }

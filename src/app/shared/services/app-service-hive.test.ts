@@ -3,6 +3,7 @@ import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/me
 import { AppService, type ReminderScheduler } from "./app.service";
 import { AppServiceHive, canonicalLanguageCode, defaultTranslationsLanguage } from "./app-service-hive";
 import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
+import { SharedPreferencesService } from "./shared-preferences.service";
 
 const NOW = new Date(2024, 4, 15, 10, 0, 0); // 2024-05-15 10:00 local
 const TODAY = "2024-05-15";
@@ -582,8 +583,13 @@ describe("bulk operations", () => {
 });
 
 describe("factory", () => {
+  const services = () => ({
+    notificationService: null,
+    preferences: new SharedPreferencesService(p.preferences, p.analytics),
+  });
+
   it("creates the local store for the anonymous learner and records the choice", async () => {
-    const store = AppService.factory(true, { notificationService: null });
+    const store = AppService.factory(true, services());
     expect(store).toBeInstanceOf(AppServiceHive);
     expect(AppService.instance).toBe(store);
     await vi.runAllTimersAsync();
@@ -591,9 +597,9 @@ describe("factory", () => {
   });
 
   it("refuses the cloud store while it is not loaded, leaving the live store and the choice as they were", async () => {
-    const live = AppService.factory(true, { notificationService: null });
+    const live = AppService.factory(true, services());
     await vi.runAllTimersAsync();
-    expect(() => AppService.factory(false, { notificationService: null })).toThrow(/No cloud progress store/);
+    expect(() => AppService.factory(false, services())).toThrow(/No cloud progress store/);
     await vi.runAllTimersAsync();
     expect(AppService.instance).toBe(live);
     expect(p.preferences.values.get("anonymous")).toBe(true);

@@ -1,7 +1,7 @@
 import type { DocumentStore } from "../../../platform/ports/document-store";
 import { today, yesterday } from "../../utils/utils";
 import { recordError } from "./crash";
-import { SharedPreferencesService } from "./shared-preferences.service";
+import type { SharedPreferencesService } from "./shared-preferences.service";
 
 /** Practice modes that earn stars. */
 export const MODES = ["listening", "reading", "writing", "romanization"] as const;
@@ -56,6 +56,8 @@ export interface StoreServices {
   dailyGoalSignal?: DailyGoalSignal;
   /** For the cloud store; the local store does without. */
   cloud?: CloudServices;
+  /** Where `factory` records the kind of learner; absent for stores that nobody starts with. */
+  preferences?: Pick<SharedPreferencesService, "setAnonymous">;
 }
 
 /** Reads the live progress store at the moment of the call: signing in or out replaces it. */
@@ -113,9 +115,9 @@ export abstract class AppService {
         `No ${kind} progress store is loaded: import ${anonymous ? "app-service-hive" : "app-service-firestore"} before AppService.factory(${anonymous})`,
       );
     }
-    SharedPreferencesService.setAnonymous(anonymous).catch((error: unknown) =>
-      recordError(error, "SharedPreferencesService.setAnonymous()"),
-    );
+    services.preferences
+      ?.setAnonymous(anonymous)
+      .catch((error: unknown) => recordError(error, "SharedPreferencesService.setAnonymous()"));
     const store = create(services);
     AppService.live = store;
     return store;

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { SharedPreferencesService as Prefs } from "./shared-preferences.service";
+import { SharedPreferencesService } from "./shared-preferences.service";
 
 /** Lets the work started by a fire-and-forget call finish (the memory doubles answer in microtasks). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let p: MemoryPlatform;
+let Prefs: SharedPreferencesService;
 beforeEach(() => {
   p = installMemoryPlatform();
+  Prefs = new SharedPreferencesService(p.preferences, p.analytics);
 });
 afterEach(() => {
   vi.useRealTimers();
