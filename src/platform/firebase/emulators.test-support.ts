@@ -1,4 +1,5 @@
-import { describe } from "vitest";
+import { deleteApp, getApps } from "firebase/app";
+import { afterAll, afterEach, beforeEach, describe, expect } from "vitest";
 import { MemoryAuthentication } from "../memory/memory-authentication";
 import { MemoryDocumentStore, MemoryFirestoreServer } from "../memory/memory-document-store";
 import type { Authentication } from "../ports/authentication";
@@ -21,9 +22,40 @@ if (!emulators && !process.env.FIREBASE_EMULATORS_MISSING) {
 /** The first call of each file loads the SDK and warms a cold emulator up: seconds on a busy machine. */
 const CLOUD_TEST_TIMEOUT_MS = 30_000;
 
-/** `describe` for tests against the emulators; reported as skipped where they are not running. */
+/**
+ * The SDK apps of the emulator clients still open: those a test made, and those a suite's
+ * `beforeAll` made. Each holds a connection with its own write and listen streams, so they are
+ * deleted once their test or suite is over rather than left to pile up on the emulator.
+ */
+const openClients = { test: new Set<FirebaseJsApp>(), suite: new Set<FirebaseJsApp>() };
+/** True from the start of a test's `beforeEach` hooks to the end of its `afterEach` hooks. */
+let inTest = false;
+
+async function deleteClients(apps: Set<FirebaseJsApp>): Promise<void> {
+  const deleting = [...apps].map(async (app) => deleteApp(await app.sdkApp()));
+  apps.clear();
+  await Promise.all(deleting);
+}
+
+/**
+ * `describe` for tests against the emulators; reported as skipped where they are not running.
+ * The clients a test makes are deleted after it, those made before all tests after the last one.
+ */
 export function describeWithEmulators(name: string, body: () => void): void {
-  (emulators ? describe : describe.skip)(name, { timeout: CLOUD_TEST_TIMEOUT_MS }, body);
+  (emulators ? describe : describe.skip)(name, { timeout: CLOUD_TEST_TIMEOUT_MS }, () => {
+    beforeEach(() => {
+      inTest = true;
+    });
+    afterEach(async () => {
+      inTest = false;
+      await deleteClients(openClients.test);
+    });
+    afterAll(async () => {
+      await deleteClients(openClients.suite);
+      expect(getApps().map((app) => app.name)).toEqual([]);
+    });
+    body();
+  });
 }
 
 /** One device: its own SDK app, signed in on its own. */
@@ -38,6 +70,7 @@ let clients = 0;
 export function emulatorClient(): Client {
   if (!emulators) throw new Error("emulators are not running");
   const app = new FirebaseJsApp({}, `device-${++clients}`);
+  (inTest ? openClients.test : openClients.suite).add(app);
   return {
     auth: new FirebaseAuthentication(app, emulators.auth),
     documents: new FirebaseDocumentStore(app, emulators.firestore),

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useInject } from "../../navigation/page-context";
 import { tr } from "../../utils/i18n";
-import { AccountFormPage, AccountInput } from "../login/account-form";
+import { AccountFormPage, CredentialInputs, NO_CREDENTIALS } from "../login/account-form";
 import { useStoreContext } from "../login/use-store-context";
 import { LoginEmailController } from "./login-email.controller";
 
@@ -10,33 +10,23 @@ import { LoginEmailController } from "./login-email.controller";
 function LoginEmailPage() {
   const controller = useInject(LoginEmailController);
   const context = useStoreContext();
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const { errors } = controller;
+  const [credentials, setCredentials] = useState(NO_CREDENTIALS);
   return (
     <AccountFormPage
       heading={tr("login")}
       switchQuestion={tr("doNotHaveAnAccount")}
       switchLink={tr("signUp")}
       onSwitch={() => controller.openSignUp()}
-      onSubmit={() => void controller.login(email, password, context)}
+      onSubmit={() => void controller.login(credentials.email, credentials.password, context)}
       loading={controller.loading}
     >
-      <AccountInput
-        field="email"
-        autoComplete="email"
-        value={email}
-        onChange={setEmail}
-        error={errors.email}
-      />
-      <AccountInput
-        field="password"
-        autoComplete="current-password"
-        value={password}
-        onChange={setPassword}
-        error={errors.password}
-        aside={
-          <button type="button" onClick={() => void controller.forgot(email)}>
+      <CredentialInputs
+        value={credentials}
+        onChange={setCredentials}
+        errors={controller.errors}
+        password="current"
+        forgot={
+          <button type="button" onClick={() => void controller.forgot(credentials.email)}>
             {tr("forgot")}
           </button>
         }

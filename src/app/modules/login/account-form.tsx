@@ -69,6 +69,53 @@ export function AccountInput({
   );
 }
 
+/** What the learner typed into the address and password inputs. */
+export interface Credentials {
+  readonly email: string;
+  readonly password: string;
+}
+
+export const NO_CREDENTIALS: Credentials = { email: "", password: "" };
+
+/**
+ * The address and password inputs of both forms, with their error texts. `password` says which
+ * one the browser's password manager offers: the saved one ("current") or a new one ("new");
+ * `forgot` sits above the password input.
+ */
+export function CredentialInputs({
+  value,
+  onChange,
+  errors,
+  password,
+  forgot,
+}: {
+  readonly value: Credentials;
+  readonly onChange: (value: Credentials) => void;
+  readonly errors: { readonly email: string | null; readonly password: string | null };
+  readonly password: "current" | "new";
+  readonly forgot?: ReactNode;
+}) {
+  return (
+    <>
+      <AccountInput
+        field="email"
+        autoComplete="email"
+        value={value.email}
+        onChange={(email) => onChange({ ...value, email })}
+        error={errors.email}
+      />
+      <AccountInput
+        field="password"
+        autoComplete={`${password}-password`}
+        value={value.password}
+        onChange={(typed) => onChange({ ...value, password: typed })}
+        error={errors.password}
+        aside={forgot}
+      />
+    </>
+  );
+}
+
 /**
  * The frame of the e-mail sign-in and sign-up screens: the back button, the heading, the switch to
  * the other screen ("doNotHaveAnAccount signUp": the text, a space, the underlined link), the
