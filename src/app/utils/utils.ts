@@ -18,6 +18,9 @@ export function yesterday(now: Date = new Date()): string {
   return dateKey(new Date(now.getTime() - 86_400_000));
 }
 
+/** The packaged content file of a category (its phrases by group). */
+export const categoryFilePath = (category: string): string => `assets/data/categories/${category}.json`;
+
 /** Loads a packaged JSON object; load and parse failures reach the caller. */
 export async function parseMapJsonFromAssets(
   assets: AssetLoader,

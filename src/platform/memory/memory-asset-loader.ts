@@ -1,4 +1,5 @@
 import type { AssetLoader } from "../ports/asset-loader";
+import { PrefetchedReads } from "../prefetched-reads";
 
 /** Ends the loads of a held path: `release` lets them read the file as it then stands, `fail` rejects them. */
 export interface AssetGate {
@@ -14,6 +15,7 @@ export class MemoryAssetLoader implements AssetLoader {
   readonly files = new Map<string, string>();
   readonly requested: string[] = [];
   private readonly gates = new Map<string, Promise<void>>();
+  private readonly reads = new PrefetchedReads((path) => this.read(path));
 
   constructor(files: Record<string, string | object> = {}) {
     for (const [path, content] of Object.entries(files)) this.put(path, content);
@@ -48,7 +50,16 @@ export class MemoryAssetLoader implements AssetLoader {
     };
   }
 
-  async loadText(path: string): Promise<string> {
+  loadText(path: string): Promise<string> {
+    return this.reads.load(path);
+  }
+
+  prefetch(path: string): void {
+    this.reads.prefetch(path);
+  }
+
+  /** One read of the file: recorded in `requested` when it starts. */
+  private async read(path: string): Promise<string> {
     this.requested.push(path);
     await this.gates.get(path);
     const text = this.files.get(path);

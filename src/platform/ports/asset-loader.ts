@@ -2,4 +2,9 @@
 export interface AssetLoader {
   /** Resolves with the file's UTF-8 text; rejects when the file is missing or unreadable. */
   loadText(path: string): Promise<string>;
+  /**
+   * Starts reading a file that a screen is about to load, so that the next `loadText` of that path finds it
+   * read, or being read, instead of starting over. One prefetch serves one load; a failed read reaches it.
+   */
+  prefetch(path: string): void;
 }

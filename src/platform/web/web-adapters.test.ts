@@ -87,6 +87,16 @@ describe("WebAssetLoader", () => {
     expect(await loader.loadText("assets/data/categories.json")).toBe("[]");
     await expect(loader.loadText("assets/data/missing.json")).rejects.toThrow("404");
   });
+
+  it("serves the next load of a prefetched file from the request the prefetch made", async () => {
+    const fetchMock = vi.fn(async () => new Response("{}", { status: 200 }));
+    vi.stubGlobal("fetch", fetchMock);
+    const loader = new WebAssetLoader();
+    loader.prefetch("assets/data/categories/greetings.json");
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await loader.loadText("assets/data/categories/greetings.json")).toBe("{}");
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("NoAdsSdk", () => {

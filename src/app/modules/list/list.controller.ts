@@ -8,7 +8,7 @@ import { recordError } from "../../shared/services/crash";
 import { mailtoLink, openMailLink } from "../../shared/services/mail-link";
 import { Constants } from "../../utils/constants";
 import { tr } from "../../utils/i18n";
-import { parseMapJsonFromAssets } from "../../utils/utils";
+import { categoryFilePath, parseMapJsonFromAssets } from "../../utils/utils";
 import { isPlaceholderKey } from "../practice/content-items";
 import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
 import { buildListGroups, ListItemModel } from "./list-item.model";
@@ -127,7 +127,7 @@ export class ListController {
     });
     this.romanizationAtStart = this.romanization;
     const learned = this.appService.getLearnedWords(this.category);
-    const path = `assets/data/categories/${this.category}.json`;
+    const path = categoryFilePath(this.category);
     parseMapJsonFromAssets(this.platform.assets, path)
       .then(
         (content) => this.setLoaded(content, learned),

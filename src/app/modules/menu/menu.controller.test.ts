@@ -238,6 +238,10 @@ describe("a tap on a category tile", () => {
     expect(menu.openCategory(hotel)).toBe("locked");
     expect(menu.openCategory(greetings)).toBe("opened");
     expect(navigator.pushed).toEqual(["/list/greetings"]);
+    // The list's file is read from the tap on, and only the opened category's.
+    expect(p.assets.requested.filter((path) => path.startsWith("assets/data/categories/"))).toEqual([
+      "assets/data/categories/greetings.json",
+    ]);
     store.stars.set("greetings", { reading: 2 });
     await settle();
     expect(greetings.readingStars).toBe(0);
@@ -254,6 +258,7 @@ describe("a tap on a category tile", () => {
     expect(menu.openCategory(hotel)).toBe("locked");
     expect(menu.openCategory(greetings)).toBe("star");
     expect(navigator.pushed).toEqual([]);
+    expect(p.assets.requested).not.toContain("assets/data/categories/greetings.json");
     expect([greetings.listeningStars, menu.totalStars]).toEqual([1, 1]);
   });
 });

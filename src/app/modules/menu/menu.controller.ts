@@ -8,7 +8,7 @@ import type { SharedPreferencesService } from "../../shared/services/shared-pref
 import { openFirstPossible, openSupportEmail, storePageLinks } from "../../shared/services/store-links";
 import { isRecord } from "../../shared/services/stored-values";
 import { MIN_REVIEW_ITEMS, TARGET_LANGUAGE } from "../../utils/constants";
-import { parseArrayJsonFromAssets } from "../../utils/utils";
+import { categoryFilePath, parseArrayJsonFromAssets } from "../../utils/utils";
 import type { AchievementRules } from "./achievements/achievements-manager";
 import { CategoryItemModel, type ListeningSetting } from "./home/category-item.model";
 import type { MenuUser } from "./menu-user";
@@ -303,6 +303,8 @@ export class MenuController {
       this.incrementStars(category.key);
       return "star";
     }
+    // The list reads the category file when it starts; reading it from the tap saves that wait.
+    this.platform.assets.prefetch(categoryFilePath(category.key));
     nav()
       .push(`/list/${category.key}`)
       .then(() => this.refresh(category.key))

@@ -6,7 +6,7 @@ import type { AppService, LiveStore } from "../../shared/services/app.service";
 import type { AudioService } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
-import { parseMapJsonFromAssets } from "../../utils/utils";
+import { categoryFilePath, parseMapJsonFromAssets } from "../../utils/utils";
 import { audioPath, phraseOrNeutralText, translationText } from "./item-texts";
 import { LessonTimers } from "./lesson-timers";
 import { OptionItemModel } from "./option-item.model";
@@ -118,7 +118,7 @@ export abstract class AbstractLrwController {
       this.loading = true;
       this.loadFailed = false;
     });
-    const path = `assets/data/categories/${category}.json`;
+    const path = categoryFilePath(category);
     parseMapJsonFromAssets(this.services.assets, path)
       .then(
         (content) => {

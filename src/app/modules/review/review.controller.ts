@@ -6,7 +6,7 @@ import type { AppService } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
 import { MIN_REVIEW_ITEMS } from "../../utils/constants";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
-import { filterByApplicableTo, parseMapJsonFromAssets } from "../../utils/utils";
+import { categoryFilePath, filterByApplicableTo, parseMapJsonFromAssets } from "../../utils/utils";
 import type { ListeningController } from "../listening/listening.controller";
 import type { AbstractLrwController } from "../practice/abstract-lrw.controller";
 import { isPlaceholderKey, itemsByKey } from "../practice/content-items";
@@ -87,9 +87,7 @@ export class ReviewController {
   /** One category's reviewable items; learned keys whose items no longer exist are dropped from the learned set. */
   private async reviewItems(category: string, keys: readonly string[]): Promise<OptionItemModel[]> {
     try {
-      const items = itemsByKey(
-        await parseMapJsonFromAssets(this.assets, `assets/data/categories/${category}.json`),
-      );
+      const items = itemsByKey(await parseMapJsonFromAssets(this.assets, categoryFilePath(category)));
       const gone = keys.filter((key) => !items.has(key));
       for (const key of gone) this.appService.removeLearnedWord(category, key);
       if (gone.length > 0) this.appService.syncLearnedWords(category);
