@@ -1,3 +1,4 @@
+import { loadPage } from "./page-modules";
 import {
   isModuleRoute,
   type ModuleDefinition,
@@ -126,5 +127,7 @@ export function preloadRoute(routes: readonly RouteDefinition[], path: string): 
   const match = matchRoute(routes, path);
   if (match === null) return Promise.resolve();
   const loaders = [...match.modules.flatMap((m) => (m.module.shell ? [m.module.shell] : [])), match.page];
-  return Promise.all(loaders.map((load) => load?.().catch(() => undefined))).then(() => undefined);
+  return Promise.all(loaders.map((load) => load && loadPage(load).catch(() => undefined))).then(
+    () => undefined,
+  );
 }

@@ -14,6 +14,7 @@ import { DialogHost } from "./dialog-host";
 import NotFoundPage from "./not-found.page";
 import { PageContext, type PageContextValue } from "./page-context";
 import { PageErrorBoundary } from "./page-error-boundary";
+import { loadedPage, loadPage } from "./page-modules";
 import type { PageLoader } from "./route-table";
 import type { Router, StackEntry } from "./router";
 import "./stack-view.css";
@@ -28,14 +29,16 @@ function lazyPage(loader: PageLoader): LazyExoticComponent<ComponentType> {
       lazyPages.delete(loader);
       throw error;
     };
-    page = lazy(() => loader().catch(forgetOnFailure));
+    page = lazy(() => loadPage(loader).catch(forgetOnFailure));
     lazyPages.set(loader, page);
   }
   return page;
 }
 
+/** The page of a loader: drawn at once when its code is already loaded, else once the code has come. */
 function LoadedPage({ loader }: { loader: PageLoader }) {
-  const Page = lazyPage(loader);
+  // Chosen once per loader, so the page is never mounted anew when its code arrives.
+  const Page = useMemo(() => loadedPage(loader) ?? lazyPage(loader), [loader]);
   return (
     <Suspense fallback={null}>
       <Page />
