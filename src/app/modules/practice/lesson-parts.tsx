@@ -118,9 +118,12 @@ export function TranslationQuestion({
   readonly language: string;
 }) {
   const description = item === null ? null : descriptionText(item.value, language);
+  const label = tr("practice_translation_string");
   return (
-    <section className="lesson-question">
-      <h1 className="lesson-question-label">{tr("practice_translation_string")}</h1>
+    // Where the screen is too short for it, the question scrolls: it takes the focus, so keys scroll it too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that may scroll without holding a control must take focus to scroll by keyboard
+    <section className="lesson-question" tabIndex={0} aria-label={label}>
+      <h1 className="lesson-question-label">{label}</h1>
       <FitText
         className="lesson-translation"
         text={item === null ? "" : translationText(item.value, language)}

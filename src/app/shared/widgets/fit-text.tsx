@@ -4,7 +4,10 @@ interface FitTextProps {
   readonly text: string;
   /** Font size (px at the default text size) used when the text fits. */
   readonly maxSize: number;
-  /** The text never gets smaller than this (px); what still does not fit is cut with an ellipsis. */
+  /**
+   * The text never gets smaller than this (px), nor than the legible size; what still does not fit
+   * wraps onto as many lines as it needs.
+   */
   readonly minSize: number;
   /** Lines the text may take (default 1). */
   readonly maxLines?: number;
@@ -19,11 +22,14 @@ interface FitTextProps {
 
 const LINE_HEIGHT = 1.2;
 
+/** The floor of every shrinking text (px at the default text size): below it a text wraps instead. */
+export const LEGIBLE_SIZE = 12;
+
 /**
- * The width the text takes beside the width it has, both to the sub-pixel: scrollWidth and clientWidth
- * are rounded, so a text a fraction of a pixel too wide would pass their test and be cut.
+ * Whether the text's widest line fits the width it has, both to the sub-pixel: scrollWidth and
+ * clientWidth are rounded, so a text a fraction of a pixel too wide would pass their test and be cut.
  */
-function fitsOnOneLine(element: HTMLElement): boolean {
+function fitsItsWidth(element: HTMLElement): boolean {
   const style = getComputedStyle(element);
   const room =
     element.getBoundingClientRect().width -
@@ -36,8 +42,10 @@ function fitsOnOneLine(element: HTMLElement): boolean {
   return range.getBoundingClientRect().width <= room;
 }
 
+/** On several lines, a word wider than the box sticks out sideways without making the text any taller. */
 function fits(element: HTMLElement, maxLines: number): boolean {
-  if (maxLines === 1) return fitsOnOneLine(element);
+  if (!fitsItsWidth(element)) return false;
+  if (maxLines === 1) return true;
   const size = Number.parseFloat(getComputedStyle(element).fontSize);
   return element.scrollHeight <= Math.ceil(size * LINE_HEIGHT * maxLines) + 1;
 }
@@ -50,6 +58,21 @@ interface Fit {
   readonly maxSize: number;
   readonly minSize: number;
   readonly maxLines: number;
+}
+
+/**
+ * Lays the text out on its lines: one line cut with an ellipsis or `maxLines` lines clamped, or, once
+ * `wrapped`, on every line it needs, a word too long for the width broken where it must.
+ */
+function layLines({ element, maxLines }: Fit, wrapped: boolean): void {
+  const { style } = element;
+  const clamped = !wrapped && maxLines > 1;
+  style.whiteSpace = !wrapped && maxLines === 1 ? "nowrap" : "normal";
+  style.textOverflow = wrapped ? "clip" : "ellipsis";
+  style.overflowWrap = wrapped ? "anywhere" : "normal";
+  style.display = clamped ? "-webkit-box" : "";
+  style.setProperty("-webkit-box-orient", clamped ? "vertical" : "");
+  style.setProperty("-webkit-line-clamp", clamped ? String(maxLines) : "");
 }
 
 const waiting = new Set<Fit>();
@@ -66,19 +89,28 @@ function requestFit(fit: Fit): void {
 /**
  * Searches, for every waiting text, the largest size between its min and max (half-pixel steps) at which
  * it fits. The searches run side by side: each step sets every size, then measures every text, so a
- * screen of texts costs a few layouts rather than a few per text.
+ * screen of texts costs a few layouts rather than a few per text. A text that does not fit even at its
+ * smallest size wraps at that size.
  */
 function flushFits(): void {
   flushQueued = false;
   const fitsNow = [...waiting].filter((fit) => fit.element.isConnected);
   waiting.clear();
-  for (const fit of fitsNow) fit.element.style.fontSize = cssSize(fit.maxSize);
+  for (const fit of fitsNow) {
+    layLines(fit, false);
+    fit.element.style.fontSize = cssSize(fit.maxSize);
+  }
   let searching = fitsNow
     .filter((fit) => !fits(fit.element, fit.maxLines))
-    .map((fit) => ({ fit, low: fit.minSize, high: fit.maxSize, middle: fit.maxSize }));
+    .map((fit) => {
+      const low = Math.min(Math.max(fit.minSize, LEGIBLE_SIZE), fit.maxSize);
+      return { fit, low, high: fit.maxSize, middle: fit.maxSize, smallest: low };
+    });
+  const atSmallest: Fit[] = [];
   while (searching.length > 0) {
     for (const search of searching.filter((s) => s.high - s.low <= 0.5)) {
       search.fit.element.style.fontSize = cssSize(search.low);
+      if (search.low === search.smallest) atSmallest.push(search.fit);
     }
     searching = searching.filter((s) => s.high - s.low > 0.5);
     for (const search of searching) {
@@ -90,11 +122,14 @@ function flushFits(): void {
       else search.high = search.middle;
     }
   }
+  const tooLong = atSmallest.filter((fit) => !fits(fit.element, fit.maxLines));
+  for (const fit of tooLong) layLines(fit, true);
 }
 
 /**
  * Text that shrinks to fit its width on `maxLines` lines: drawn at `maxSize`, and smaller (down to
- * `minSize`) when it would not fit. Refits when the text or the available width changes.
+ * `minSize`, never below the legible size) when it would not fit; wrapped at that size when even that
+ * is too big. Refits when the text or the available width changes.
  */
 export function FitText({
   text,
@@ -130,10 +165,7 @@ export function FitText({
     };
   }, [text, maxSize, minSize, maxLines]);
 
-  const lines: CSSProperties =
-    maxLines === 1
-      ? { whiteSpace: "nowrap", textOverflow: "ellipsis" }
-      : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines };
+  // The lines (one, clamped or wrapped) are laid out by the fitting, which knows which the text needs.
   return (
     <div
       ref={ref}
@@ -141,7 +173,7 @@ export function FitText({
       lang={lang}
       dir={dir}
       className={className}
-      style={{ overflow: "hidden", lineHeight: LINE_HEIGHT, minWidth: 0, ...lines, ...style }}
+      style={{ overflow: "hidden", lineHeight: LINE_HEIGHT, minWidth: 0, ...style }}
     >
       {text}
     </div>

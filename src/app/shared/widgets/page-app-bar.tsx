@@ -1,12 +1,13 @@
 import { arrowBack, close } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { nav } from "../../navigation/navigator";
+import { FitText } from "./fit-text";
 import { Icon } from "./icon";
 import "./page-app-bar.css";
 
 /**
  * The app bar of a full-screen page: a leading back or close button that pops the page, an optional
- * title and the trailing actions.
+ * title (on up to two lines, shrinking a little where the bar is narrow) and the trailing actions.
  */
 export function PageAppBar({
   leading,
@@ -30,7 +31,11 @@ export function PageAppBar({
       >
         <Icon icon={isClose ? close : arrowBack} />
       </button>
-      {title !== undefined && <h1 className="page-app-bar-title">{title}</h1>}
+      {title !== undefined && (
+        <h1 className="page-app-bar-title">
+          <FitText text={title} maxSize={20} minSize={14} maxLines={2} />
+        </h1>
+      )}
       {children}
     </header>
   );

@@ -116,17 +116,29 @@ const CategoryTile = observer(function CategoryTile({
   );
 });
 
-/** The home tab: the categories as a two-column grid of tiles with their progress rings. */
 /** The pages a tile opens. */
 const NEXT_PAGES = ["/list", "/practice"];
 
+/**
+ * Screens narrower than this (a phone's page zoomed to 200 %) get one column of tiles, so that the
+ * pictures keep the size they have on a phone.
+ */
+const ONE_COLUMN_WIDTH = 280;
+
+/** The home tab: the categories as a grid of tiles with their progress rings, two columns on a phone. */
 const HomePage = observer(function HomePage() {
   const controller = useInject(MenuController);
   usePreloadWhenIdle(NEXT_PAGES);
-  const radius = Math.max((useScreenWidth() / 2 - 64) / 2, 16);
+  const width = useScreenWidth();
+  const columns = width < ONE_COLUMN_WIDTH ? 1 : 2;
+  const radius = Math.max((width / columns - 64) / 2, 16);
   return (
     <div className="home-page">
-      <ul className="home-grid" aria-label={tr("a11y_menu_categories")}>
+      <ul
+        className="home-grid"
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        aria-label={tr("a11y_menu_categories")}
+      >
         {controller.categories.map((category) => (
           <CategoryTile key={category.key} controller={controller} category={category} radius={radius} />
         ))}
