@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Browser } from "playwright-core";
 import { isAlphabetCategory } from "../src/app/utils/constants";
-import type { Measurement } from "./measurements";
+import type { Measurement, Target } from "./measurements";
 import { openThrottledPage } from "./support";
 
 const PUBLIC = join(new URL("..", import.meta.url).pathname, "public");
@@ -37,60 +38,81 @@ function longestList(): { key: string; phrases: number } {
     .reduce((best, next) => (next.phrases > best.phrases ? next : best));
 }
 
+/** What counts as the list drawn: the rows that fill the list's view (all of them when fewer), or every row. */
+type Drawn = "screen" | "every row";
+
 /**
- * From the tap on the category tile of the menu until every row of its phrase list is drawn (the list's code,
- * its content file and the first frame included), for the category with the most phrases. A returning guest
- * with every category unlocked, so the app goes straight to the menu.
+ * From the tap on the category tile of the menu until the phrase list is drawn (the list's code, its content
+ * file and the frame included), for the category with the most phrases. A returning guest with every
+ * category unlocked, so the app goes straight to the menu.
  */
+async function tapToLongestList(browser: Browser, target: Target, drawn: Drawn): Promise<number | null> {
+  if (target.name === "baseline") return null;
+  const { key, phrases } = longestList();
+  const index = readJson("assets/data/categories-fr.json") as { key: string }[];
+  const title = (readJson("assets/translations/en.json") as Record<string, string>)[`category_${key}`] ?? key;
+  const session = await openThrottledPage(browser);
+  try {
+    const { page } = session;
+    await page.addInitScript(
+      (keys: string[]) => {
+        localStorage.setItem("CapacitorStorage.anonymous", "true");
+        for (const category of keys) {
+          localStorage.setItem(`stars.${category}`, JSON.stringify({ listening: 3, reading: 3, writing: 3 }));
+        }
+      },
+      index.map((c) => c.key),
+    );
+    await page.goto(target.url);
+    const tile = page.getByRole("button", { name: title, exact: true });
+    await tile.waitFor({ timeout: 60_000 });
+    const element = await tile.elementHandle();
+    return await page.evaluate(
+      ({ button, rows, everyRow }) =>
+        new Promise<number>((resolve) => {
+          const start = performance.now();
+          (button as HTMLElement).click();
+          const isDrawn = () => {
+            const list = document.querySelector('section.stack-page[data-top="true"] .list-scroll');
+            const drawnRows = list?.querySelectorAll(".list-phrase") ?? [];
+            if (drawnRows.length >= rows) return true;
+            const last = drawnRows[drawnRows.length - 1];
+            // The view is full once the last row drawn reaches its bottom edge.
+            return (
+              !everyRow &&
+              list !== null &&
+              last !== undefined &&
+              last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom
+            );
+          };
+          const check = () => {
+            if (isDrawn()) requestAnimationFrame(() => resolve(performance.now() - start));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      { button: element, rows: phrases, everyRow: drawn === "every row" },
+    );
+  } finally {
+    await session.close();
+  }
+}
+
+/** What the learner waits for: the list on the screen, the rows below the view still being added. */
 export const longestListRender: Measurement = {
   id: "longestListRender",
   label: "Tap to longest phrase list drawn",
   unit: "ms",
   runs: 5,
   goal: { max: 500, against: "absolute" },
-  async run(browser, target) {
-    if (target.name === "baseline") return null;
-    const { key, phrases } = longestList();
-    const index = readJson("assets/data/categories-fr.json") as { key: string }[];
-    const title =
-      (readJson("assets/translations/en.json") as Record<string, string>)[`category_${key}`] ?? key;
-    const session = await openThrottledPage(browser);
-    try {
-      const { page } = session;
-      await page.addInitScript(
-        (keys: string[]) => {
-          localStorage.setItem("CapacitorStorage.anonymous", "true");
-          for (const category of keys) {
-            localStorage.setItem(
-              `stars.${category}`,
-              JSON.stringify({ listening: 3, reading: 3, writing: 3 }),
-            );
-          }
-        },
-        index.map((c) => c.key),
-      );
-      await page.goto(target.url);
-      const tile = page.getByRole("button", { name: title, exact: true });
-      await tile.waitFor({ timeout: 60_000 });
-      const element = await tile.elementHandle();
-      return await page.evaluate(
-        ({ button, rows }) =>
-          new Promise<number>((resolve) => {
-            const start = performance.now();
-            (button as HTMLElement).click();
-            const check = () => {
-              const drawn = document.querySelectorAll(
-                'section.stack-page[data-top="true"] .list-phrase',
-              ).length;
-              if (drawn >= rows) requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-        { button: element, rows: phrases },
-      );
-    } finally {
-      await session.close();
-    }
-  },
+  run: (browser, target) => tapToLongestList(browser, target, "screen"),
+};
+
+/** Until the last row below the view is in the page too (for reading it all, finding in it, scrolling). */
+export const longestListEveryRow: Measurement = {
+  id: "longestListEveryRow",
+  label: "Tap to every row of the longest list in the page",
+  unit: "ms",
+  runs: 5,
+  run: (browser, target) => tapToLongestList(browser, target, "every row"),
 };

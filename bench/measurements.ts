@@ -7,7 +7,7 @@ import {
   heapGrowthPerLesson,
   lessonTapToFeedback,
 } from "./lessons.measurements";
-import { longestListRender } from "./list.measurements";
+import { longestListEveryRow, longestListRender } from "./list.measurements";
 import { signedInMenuTime } from "./sign-in.measurements";
 import { startMeasurements } from "./start.measurements";
 
@@ -43,6 +43,7 @@ export const measurements: Measurement[] = [
   signedInMenuTime,
   lessonTapToFeedback,
   longestListRender,
+  longestListEveryRow,
   heapAfterFirstLesson,
   heapAfterTenLessons,
   heapGrowthPerLesson,

@@ -2,7 +2,16 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
-import { atPath, button, en, readPublicJson, sharedBrowser, startApp, top } from "./support/journey";
+import {
+  allRowsDrawn,
+  atPath,
+  button,
+  en,
+  readPublicJson,
+  sharedBrowser,
+  startApp,
+  top,
+} from "./support/journey";
 import { newPhone, PHONES, screenshot } from "./support/phone";
 
 type Item = Record<string, { value?: string }> & { applicable_to?: string[]; not_applicable_to?: string[] };
@@ -30,6 +39,7 @@ async function openCategory(page: Page, key: string): Promise<Locator> {
   await atPath(page, `/list/${key}`);
   const list = top(page);
   await list.locator(".list-phrase, .alpha-cell-main").first().waitFor();
+  await allRowsDrawn(list);
   await page.evaluate(() =>
     Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
   );
@@ -171,6 +181,51 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     await button(grid, en("a11y_play_all")).click();
     await button(grid, en("a11y_stop_playing")).waitFor();
     await button(grid, en("a11y_stop_playing")).click();
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the longest phrase list", () => {
+  it("has every row drawn: the last one is reached by scrolling and plays", async () => {
+    const context = await newPhone(browser(), PHONES.regular);
+    // Nine stars unlock the numbers.
+    await context.addInitScript(() => {
+      if (localStorage.getItem("stars.greetings") === null) {
+        localStorage.setItem("stars.greetings", JSON.stringify({ listening: 3, reading: 3, writing: 3 }));
+      }
+    });
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await startApp(page);
+    const numbers = readPublicJson<Record<string, Record<string, Item>>>(
+      "assets/data/categories/numbers.json",
+    );
+    const phrases = Object.values(numbers).flatMap((group) =>
+      Object.entries(group).filter(([, i]) => forFrench(i)),
+    );
+    const [lastKey, last] = phrases.at(-1) ?? ["", {}];
+    const list = await openCategory(page, "numbers");
+    await expect(list.locator(".list-phrase").count()).resolves.toBe(phrases.length);
+
+    // The learner scrolls down to the end of the list: the last phrase is on screen, and a tap plays it.
+    const scroller = list.locator(".list-scroll");
+    await scroller.hover();
+    const atEnd = () =>
+      scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight);
+    for (let turn = 0; turn < 40 && !(await atEnd()); turn++) await page.mouse.wheel(0, 600);
+    expect(await atEnd()).toBe(true);
+    const lastRow = list.locator(".list-phrase").last();
+    await expect(lastRow.locator("[lang=fr]").textContent()).resolves.toBe(last.fr?.value ?? "");
+    const [rowBox, viewBox] = [await lastRow.boundingBox(), await scroller.boundingBox()];
+    expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(viewBox!.y + viewBox!.height + 1);
+    const audio = (last as { audio?: string }).audio ?? `numbers_${lastKey}`;
+    const requested = page.waitForRequest((request) =>
+      request.url().endsWith(`/assets/audios/fr/${audio}.mp3`),
+    );
+    await lastRow.locator(".list-phrase-texts").click();
+    await requested;
+    await lastRow.getByRole("progressbar", { name: en("a11y_playing") }).waitFor();
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

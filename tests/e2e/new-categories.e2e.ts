@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
-import { atPath, button, readPublicJson, sharedBrowser, top } from "./support/journey";
+import { allRowsDrawn, atPath, button, readPublicJson, sharedBrowser, top } from "./support/journey";
 import { settle } from "./support/lessons";
 import { newPhone, PHONES, type PhoneSize, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
@@ -54,6 +54,7 @@ async function openList(page: Page, key: string, texts: Record<string, string>):
   await atPath(page, `/list/${key}`);
   const list = top(page);
   await list.locator(".list-phrase").first().waitFor();
+  await allRowsDrawn(list);
   await page.evaluate(() =>
     Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
   );

@@ -38,6 +38,9 @@ export const button = (scope: Locator | Page, name: string) =>
 export const atPath = (page: Page, path: string) =>
   page.waitForFunction((p) => location.pathname === p, path);
 
+/** Waits until a phrase list or letter grid has drawn all its rows (it adds those below the first screen later). */
+export const allRowsDrawn = (list: Locator) => list.locator('.list-rows[aria-busy="false"]').waitFor();
+
 /** Opens the app and skips login the first time; later starts (after a reload) go to the menu by themselves. */
 export async function startApp(
   page: Page,

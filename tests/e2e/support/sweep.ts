@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { expectAccessible, LANDMARK_RULES } from "./axe";
 import { watchPageErrors } from "./console";
-import { readPublicJson } from "./journey";
+import { allRowsDrawn, readPublicJson } from "./journey";
 import {
   heardPhrase,
   PHRASES,
@@ -120,6 +120,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await tap(top(page), t("category_greetings"));
   await at("/list/greetings");
   await top(page).locator(".list-scroll button").first().waitFor();
+  await allRowsDrawn(top(page));
   await check("list");
   await tap(top(page), t("practice"));
   await at("/practice/greetings");
@@ -194,6 +195,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await tap(top(page), t("category_alpha"));
   await at("/list/alpha");
   await top(page).locator(".list-scroll button").first().waitFor();
+  await allRowsDrawn(top(page));
   await check("alphabet");
   await tap(top(page), t("a11y_list_back"));
   await at("/menu/home");

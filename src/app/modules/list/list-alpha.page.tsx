@@ -19,6 +19,7 @@ import {
   SpeedButton,
   useListController,
 } from "./list-parts";
+import { useRowsDrawn } from "./use-rows-drawn";
 
 /** Grids this narrow or narrower keep the copy and report buttons in their cells. */
 const MAX_COLUMNS_WITH_ACTIONS = 2;
@@ -79,6 +80,7 @@ const LetterCell = observer(function LetterCell({
   );
 });
 
+/** The grid's rows: the first screenful at once, the rest in the following frames (`aria-busy` until all are in). */
 const Grid = observer(function Grid({
   controller,
   layout,
@@ -87,10 +89,11 @@ const Grid = observer(function Grid({
   readonly layout: AlphabetListLayout;
 }) {
   const { rows, indexByCell } = buildAlphaGrid(controller.items, layout.columnsCount);
+  const drawn = useRowsDrawn(rows.length);
   const dividerHeight = showsRomanization(controller) ? 140 : 110;
   return (
-    <>
-      {rows.map((row, rowIndex) => {
+    <div className="list-rows" aria-busy={drawn < rows.length}>
+      {rows.slice(0, drawn).map((row, rowIndex) => {
         const first = row[0];
         const start = rowIndex * layout.columnsCount;
         if (first?.isGroup) {
@@ -120,7 +123,7 @@ const Grid = observer(function Grid({
           </div>
         );
       })}
-    </>
+    </div>
   );
 });
 

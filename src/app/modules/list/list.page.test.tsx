@@ -1,16 +1,29 @@
 // @vitest-environment happy-dom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { PLATFORM } from "../../app-keys";
 import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { AudioService } from "../../shared/services/audio.service";
 import { initLocalization } from "../../utils/i18n";
-import { item, liveStore, putCategory } from "../practice/lesson.test-support";
+import { categoryOf, item, liveStore, putCategory } from "../practice/lesson.test-support";
 import { listDialogs } from "./error-report.dialog";
 import { ListController } from "./list.controller";
 import { ListPage } from "./list.page";
+
+/** How often a row has drawn its texts: each drawing of a phrase row reads its translation once. */
+const drawnRows = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../practice/item-texts", async (importOriginal) => {
+  const texts = await importOriginal<typeof import("../practice/item-texts")>();
+  return {
+    ...texts,
+    translationText: (...args: Parameters<typeof texts.translationText>) => {
+      drawnRows.count++;
+      return texts.translationText(...args);
+    },
+  };
+});
 
 const EMPTY = { known_words_empty: "No phrase learned yet", known_words_done: "Every phrase learned" };
 
@@ -30,10 +43,11 @@ afterEach(() => {
 
 async function openList(
   learned: readonly string[],
+  content: object = { default: { a: item("Bonjour"), b: item("Merci") } },
 ): Promise<{ controller: ListController; screen: Rendered }> {
   const store = await liveStore();
   for (const key of learned) store.addLearnedWord("greetings", key);
-  putCategory(p, "greetings", { default: { a: item("Bonjour"), b: item("Merci") } });
+  putCategory(p, "greetings", content);
   const controller = new ListController("greetings", {
     audioService: new AudioService(p.createAudioPlayer()),
     store,
@@ -73,5 +87,38 @@ describe("the list's filters and their empty states", () => {
     await act(async () => controller.tapOnlyKnown());
     await act(async () => controller.tapOnlyKnown());
     expect(shown(screen.host)).toEqual([["Bonjour", "Merci"], null]);
+  });
+});
+
+describe("a long list", () => {
+  it("draws the first screenful with the list and the other rows in the frames that follow", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    const { screen } = await openList([], categoryOf(40));
+    const rows = () => screen.host.querySelectorAll(".list-phrase").length;
+    const busy = () => screen.host.querySelector(".list-rows")?.getAttribute("aria-busy");
+    expect([rows(), busy()]).toEqual([16, "true"]);
+    const drawn: number[] = [];
+    while (frames.length > 0) {
+      await act(async () => frames.shift()?.(performance.now()));
+      drawn.push(rows());
+    }
+    expect(drawn).toEqual([32, 40]);
+    expect(busy()).toBe("false");
+    vi.unstubAllGlobals();
+  });
+
+  it("redraws only the playing row's button as its ring moves", async () => {
+    const { screen } = await openList([], categoryOf(12));
+    const ring = () => screen.host.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow");
+    p.audioPlayers[0]!.defaultDurationMs = 1000;
+    // A tap on a phrase selects it (its row draws its buttons) and plays it.
+    await act(async () => screen.host.querySelectorAll<HTMLElement>(".list-phrase-texts")[3]?.click());
+    await screen.settle();
+    drawnRows.count = 0;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(Number(ring())).toBeGreaterThan(10);
+    expect(drawnRows.count).toBe(0);
   });
 });

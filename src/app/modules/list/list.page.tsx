@@ -17,6 +17,7 @@ import {
   SpeedButton,
   useListController,
 } from "./list-parts";
+import { useRowsDrawn } from "./use-rows-drawn";
 
 /** One phrase: its texts (a tap selects and plays it), its learned mark, and the buttons of the selected row. */
 const PhraseRow = observer(function PhraseRow({
@@ -101,8 +102,10 @@ function EmptyMessage({ learnedOnly }: { readonly learnedOnly: boolean }) {
   );
 }
 
+/** The rows: the first screenful at once, the rest in the following frames (`aria-busy` until all are in). */
 const Rows = observer(function Rows({ controller }: { readonly controller: ListController }) {
   const { items } = controller;
+  const drawn = useRowsDrawn(items.length);
   if (items.length === 0) {
     if (controller.onlyKnown) return <EmptyMessage learnedOnly />;
     if (controller.onlyUnknown) return <EmptyMessage learnedOnly={false} />;
@@ -110,8 +113,8 @@ const Rows = observer(function Rows({ controller }: { readonly controller: ListC
   }
   const language = controller.appService.translationsLanguage;
   return (
-    <>
-      {items.map((model, index) =>
+    <div className="list-rows" aria-busy={drawn < items.length}>
+      {items.slice(0, drawn).map((model, index) =>
         model.isGroup ? (
           <div key={`#${model.key}`} className="list-group" data-index={index}>
             <GroupHeader groupKey={model.key} />
@@ -126,7 +129,7 @@ const Rows = observer(function Rows({ controller }: { readonly controller: ListC
           />
         ),
       )}
-    </>
+    </div>
   );
 });
 
