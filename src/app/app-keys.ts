@@ -1,6 +1,7 @@
 import type { Platform } from "../platform/platform";
 import type { AchievementRules } from "./modules/menu/achievements/achievements-manager";
 import { BindingKey } from "./navigation/bindings";
+import type { AppNavigator } from "./navigation/navigator";
 import type { LiveStore } from "./shared/services/app.service";
 
 /** The root bindings' keys of the values that have no class of their own (bound in app-module.ts). */
@@ -9,5 +10,7 @@ import type { LiveStore } from "./shared/services/app.service";
 export const PLATFORM = new BindingKey<Platform>("Platform");
 /** Reads the live progress store at the moment of the call (signing in or out replaces it). */
 export const LIVE_STORE = new BindingKey<LiveStore>("LiveStore");
+/** The app's router, for navigations from controllers and pages. */
+export const NAVIGATOR = new BindingKey<AppNavigator>("Navigator");
 /** The process-wide achievement rules. */
 export const ACHIEVEMENT_RULES = new BindingKey<AchievementRules>("AchievementRules");

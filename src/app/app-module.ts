@@ -22,13 +22,13 @@
  * A module's controller gets what it needs from the scope in its constructor, e.g.
  *   `(s) => new ListController(category, { store: s.get(LIVE_STORE)(), platform: s.get(PLATFORM), ... })`:
  * `PLATFORM` (the adapters of the outside services), `LIVE_STORE` (reads the live progress store),
- * `ACHIEVEMENT_RULES` (see app-keys.ts) and the root services. Pages read their route with `useRoute()` and
+ * `NAVIGATOR` (the router), `ACHIEVEMENT_RULES` (see app-keys.ts) and the root services. Pages read their route with `useRoute()` and
  * their bindings with `useInject(Token)` (module scope first, then these root bindings), e.g.
  * `useInject(PLATFORM).lifecycle`; see src/app/navigation/page-context.ts.
  */
 import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";
-import { ACHIEVEMENT_RULES, LIVE_STORE, PLATFORM } from "./app-keys";
+import { ACHIEVEMENT_RULES, LIVE_STORE, NAVIGATOR, PLATFORM } from "./app-keys";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
 import { finishedRoute } from "./modules/finished/finished.module";
 import { jamoRoute } from "./modules/jamo/jamo.module";
@@ -50,6 +50,7 @@ import { signUpRoute } from "./modules/sign-up/sign-up.module";
 import { WritingController } from "./modules/writing/writing.controller";
 import { writingRoute } from "./modules/writing/writing.module";
 import { Bindings } from "./navigation/bindings";
+import { nav } from "./navigation/navigator";
 import type { RouteDefinition } from "./navigation/route-table";
 import { AdService } from "./shared/services/ad.service";
 import { AppService } from "./shared/services/app.service";
@@ -66,17 +67,20 @@ function lessonServices(s: Bindings): LessonServices {
     liveStore: s.get(LIVE_STORE),
     haptics: s.get(PLATFORM).haptics,
     assets: s.get(PLATFORM).assets,
+    navigator: s.get(NAVIGATOR),
   };
 }
 
 /**
  * Root bindings: lazy single instances for the whole run. The process-wide holders (the installed platform,
- * `AppService.instance`, the static `AchievementsManager`) are read here and nowhere else: controllers take
+ * the started router, `AppService.instance`, the static `AchievementsManager`) are read here and nowhere else: controllers take
  * what they need in their constructors (bound by their modules), pages through `useInject`.
  */
 export const appBindings = new Bindings()
   .lazySingleton(PLATFORM, () => platform())
   .lazySingleton(LIVE_STORE, () => () => AppService.instance)
+  // Asked for once the router has started: modules are bound when their first route enters its stack.
+  .lazySingleton(NAVIGATOR, () => nav())
   .lazySingleton(ACHIEVEMENT_RULES, (s) => {
     AchievementsManager.readLiveStore(s.get(LIVE_STORE));
     return AchievementsManager;

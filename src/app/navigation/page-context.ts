@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from "react";
 import type { Token } from "./bindings";
-import type { NavigationArguments } from "./navigator";
+import type { AppNavigator, NavigationArguments } from "./navigator";
 import type { RouteParams } from "./route-table";
 import type { BackHandler, ChildEntry, Router, StackEntry } from "./router";
 
@@ -44,6 +44,11 @@ export function useInject<T>(token: Token<T>): T {
   return (child?.scope ?? entry.scope).get(token);
 }
 
+/** The router that shows the page, for the page's own navigations. */
+export function useNavigator(): AppNavigator {
+  return usePageContext().router;
+}
+
 /** Whether the page is on top of the stack. */
 export function useIsTopPage(): boolean {
   return usePageContext().isTop;
@@ -63,7 +68,7 @@ export function usePageVisible(onVisible: () => void): void {
 
 /**
  * Decides whether the system or browser back button may pop this page: return true to let it, false to refuse
- * (the page and the address stay as they are). Code can still pop the page with `nav().pop()`.
+ * (the page and the address stay as they are). Code can still pop the page with the navigator's `pop()`.
  */
 export function useBackHandler(allowBack: BackHandler): void {
   const { router, entry } = usePageContext();

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { ScriptedFullScreenAd } from "../../../platform/memory/scripted-ads-sdk";
-import { setNavigator } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
 import { memoryAdService } from "../../shared/services/ad.service.test-support";
 import { AchievementsManager } from "../menu/achievements/achievements-manager";
@@ -16,7 +15,6 @@ beforeEach(async () => {
   p = installMemoryPlatform();
   AchievementsManager.appService = await liveStore();
   navigator = new RecordingNavigator();
-  setNavigator(navigator);
   ads = memoryAdService(p);
   AchievementsManager.categories = [
     { key: "greetings", storedRequiredStars: 0 },
@@ -58,7 +56,7 @@ describe("continue chain", () => {
     navigator.onOpen = (path) => {
       if (path === "/preInterstitial") ads.interstitial = null;
     };
-    const controller = new FinishedController(category, 1, ads, AchievementsManager);
+    const controller = new FinishedController(category, 1, ads, AchievementsManager, navigator);
     await controller.next();
     expect(navigator.calls).toEqual(opened(...calls));
     expect(AchievementsManager.dailyGoalReached).toBe(false);
@@ -70,7 +68,7 @@ describe("continue chain", () => {
     ["malformed (0)", 0],
   ])("a lesson-end route with stars %s raises no total and opens no category", async (_, stars) => {
     AchievementsManager.totalStars = 4;
-    const controller = new FinishedController("greetings", stars, ads, AchievementsManager);
+    const controller = new FinishedController("greetings", stars, ads, AchievementsManager, navigator);
     expect(AchievementsManager.totalStars).toBe(4);
     await controller.next();
     expect(navigator.calls).toEqual([HUB]);
@@ -78,8 +76,8 @@ describe("continue chain", () => {
 
   it("shows a category once: one star more later does not open it again", async () => {
     AchievementsManager.totalStars = 4;
-    await new FinishedController("greetings", 2, ads, AchievementsManager).next();
-    await new FinishedController("greetings", 3, ads, AchievementsManager).next();
+    await new FinishedController("greetings", 2, ads, AchievementsManager, navigator).next();
+    await new FinishedController("greetings", 3, ads, AchievementsManager, navigator).next();
     expect(navigator.calls).toEqual(opened(NEW, HUB, HUB));
     expect(AchievementsManager.totalStars).toBe(6);
   });
@@ -87,7 +85,7 @@ describe("continue chain", () => {
   it("ignores continue while a follow-up screen is open", async () => {
     AchievementsManager.totalStars = 4;
     navigator.autoClose = false;
-    const controller = new FinishedController("greetings", 1, ads, AchievementsManager);
+    const controller = new FinishedController("greetings", 1, ads, AchievementsManager, navigator);
     void controller.next();
     void controller.next();
     expect(navigator.calls).toEqual(opened(NEW));
@@ -101,7 +99,14 @@ describe("message and picture", () => {
     ["greetings", 2, /^stars_2_[123]$/, "star"],
     ["greetings", 0, /^stars_0_[123]$/, "star"],
   ])("category %s with stars %i: %s on the %s picture", (category, stars, message, picture) => {
-    const controller = new FinishedController(category, stars, ads, AchievementsManager, seededRandom(5));
+    const controller = new FinishedController(
+      category,
+      stars,
+      ads,
+      AchievementsManager,
+      navigator,
+      seededRandom(5),
+    );
     const messages = new Set(Array.from({ length: 30 }, () => controller.message));
     for (const m of messages) expect(m).toMatch(message);
     if (category === null || stars <= 3) expect(messages.size).toBe(3);

@@ -1,4 +1,4 @@
-import { nav } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
 import type { AchievementRules } from "../menu/achievements/achievements-manager";
@@ -21,6 +21,7 @@ export class FinishedController {
     readonly stars: number,
     private readonly adService: AdService,
     private readonly rules: AchievementRules,
+    private readonly navigator: Pick<AppNavigator, "push" | "popAndPush" | "popUntil">,
     private readonly random: RandomSource = Math.random,
   ) {
     if (category !== null && stars >= 1 && stars <= 3) {
@@ -64,7 +65,7 @@ export class FinishedController {
    * drop the hub).
    */
   private showFollowUp(path: string): Promise<unknown> {
-    const opened = this.lessonEndReplaced ? nav().push(path) : nav().popAndPush(path);
+    const opened = this.lessonEndReplaced ? this.navigator.push(path) : this.navigator.popAndPush(path);
     this.lessonEndReplaced = true;
     return opened;
   }
@@ -81,8 +82,8 @@ export class FinishedController {
         await this.showFollowUp("/preInterstitial");
       } else {
         const category = this.category;
-        if (category === null) nav().popUntil((name) => name === "/menu");
-        else nav().popUntil((name) => name.startsWith(`/practice/${category}`));
+        if (category === null) this.navigator.popUntil((name) => name === "/menu");
+        else this.navigator.popUntil((name) => name.startsWith(`/practice/${category}`));
         return;
       }
     }

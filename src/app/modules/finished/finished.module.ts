@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_RULES } from "../../app-keys";
+import { ACHIEVEMENT_RULES, NAVIGATOR } from "../../app-keys";
 import { parseFinishedParams } from "../../navigation/route-params";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { AdService } from "../../shared/services/ad.service";
@@ -16,7 +16,14 @@ export const finishedRoute: ModuleRoute = {
       const { category, stars } = parseFinishedParams(params);
       scope.lazySingleton(
         FinishedController,
-        (s) => new FinishedController(category, stars, s.get(AdService), s.get(ACHIEVEMENT_RULES)),
+        (s) =>
+          new FinishedController(
+            category,
+            stars,
+            s.get(AdService),
+            s.get(ACHIEVEMENT_RULES),
+            s.get(NAVIGATOR),
+          ),
       );
     },
     routes: [

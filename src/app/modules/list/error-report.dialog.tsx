@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { nav } from "../../navigation/navigator";
 import { DialogButton, DialogLayout, showDialog } from "../../shared/widgets/dialogs";
 import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
 import { tr, trUpper } from "../../utils/i18n";
@@ -11,9 +10,11 @@ import "./error-report.dialog.css";
 const ErrorReportForm = observer(function ErrorReportForm({
   controller,
   item,
+  close,
 }: {
   readonly controller: ListController;
   readonly item: ListItemModel;
+  readonly close: () => void;
 }) {
   const [details, setDetails] = useState("");
   return (
@@ -21,12 +22,12 @@ const ErrorReportForm = observer(function ErrorReportForm({
       title={tr("report_error")}
       actions={
         <>
-          <DialogButton label={trUpper("cancel")} onClick={() => nav().pop()} />
+          <DialogButton label={trUpper("cancel")} onClick={() => close()} />
           <DialogButton
             label={trUpper("report_send")}
             onClick={() => {
               controller.sendErrorReport(item, details);
-              nav().pop();
+              close();
             }}
           />
         </>
@@ -60,7 +61,7 @@ const ErrorReportForm = observer(function ErrorReportForm({
 
 /** Asks what is wrong with a phrase and sends the report by mail; a tap outside does not close it. */
 export function showErrorReportDialog(controller: ListController, item: ListItemModel): Promise<void> {
-  return showDialog<void>(() => <ErrorReportForm controller={controller} item={item} />);
+  return showDialog<void>((close) => <ErrorReportForm controller={controller} item={item} close={close} />);
 }
 
 /** The list's dialogs, drawn with the app's shared dialog layout. */

@@ -3,8 +3,7 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { PLATFORM } from "../../app-keys";
 import { AppWidgetState } from "../../app-widget.state";
-import { nav } from "../../navigation/navigator";
-import { useInject } from "../../navigation/page-context";
+import { useInject, useNavigator } from "../../navigation/page-context";
 import { ContentLoadFailure } from "../../shared/widgets/content-load-failure";
 import { Icon } from "../../shared/widgets/icon";
 import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
@@ -110,15 +109,14 @@ export function PlayAllButton({
 
 /** The "practice" button: ends playback and opens the practice hub; back from it, the stars are read again. */
 export function PracticeButton({ controller }: { readonly controller: ListController }) {
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       className="list-practice"
       onClick={() => {
         controller.stop();
-        void nav()
-          .push(`/practice/${controller.category}`)
-          .then(() => controller.refresh());
+        void navigator.push(`/practice/${controller.category}`).then(() => controller.refresh());
       }}
     >
       {tr("practice")}

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import i18next from "i18next";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { type AppNavigator, setNavigator } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import { AppService } from "../../shared/services/app.service";
 import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
@@ -19,6 +19,7 @@ let userService: UserService;
 let alerts: string[][];
 let verificationAnswer: "cancel" | "resendEmail" | undefined;
 let navigations: string[];
+let navigator: AppNavigator;
 const dialogs: AccountDialogs = {
   alert: async (title, message) => void alerts.push([title, message]),
   askEmailVerification: async () => verificationAnswer,
@@ -38,12 +39,12 @@ beforeEach(async () => {
   });
   alerts = [];
   navigations = [];
-  setNavigator({
+  navigator = {
     navigate: (path: string) => navigations.push(path),
     preload: () => undefined,
     pop: () => navigations.push("pop"),
     pushAndRemoveUntil: async (path: string) => void navigations.push(path),
-  } as unknown as AppNavigator);
+  } as unknown as AppNavigator;
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   AppService.migrateDataFromAnonymous = false;
   // A guest with progress who opened the sign-in from the settings.
@@ -58,6 +59,7 @@ function controller(): LoginEmailController {
     userService,
     dialogs,
     storeServices: { notificationService: null, cloud: { userService, documents: p.documents } },
+    navigator,
   });
 }
 
@@ -128,7 +130,7 @@ describe("LoginEmailController", () => {
 });
 
 describe("SignUpController", () => {
-  const signUp = () => new SignUpController({ userService, dialogs });
+  const signUp = () => new SignUpController({ userService, dialogs, navigator });
 
   it("creates the account, tells the learner to verify it and goes back to the options", async () => {
     const c = signUp();

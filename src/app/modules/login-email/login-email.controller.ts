@@ -1,17 +1,18 @@
 import { action, makeObservable, observable } from "mobx";
 import type { AuthAccount } from "../../../platform/ports/authentication";
-import { nav } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import type { StoreContext, StoreServices } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
 import type { UserService } from "../../shared/services/user.service";
 import { tr } from "../../utils/i18n";
 import { type AccountDialogs, showFailure, whileLoading } from "../login/account-flow";
 import { validateEmail, validatePassword } from "../login/account-validation";
-import { startStoreAndOpenMenu } from "../login/progress-store-start";
+import { type MenuOpener, startStoreAndOpenMenu } from "../login/progress-store-start";
 
 export interface LoginEmailServices {
   readonly userService: UserService;
   readonly dialogs: AccountDialogs;
+  readonly navigator: MenuOpener & Pick<AppNavigator, "pushAndRemoveUntil">;
   /** What the cloud store of a signed-in learner is started with. */
   readonly storeServices: StoreServices;
 }
@@ -70,7 +71,7 @@ export class LoginEmailController {
     if (user.emailVerified) {
       await whileLoading(
         (on) => this.setLoading(on),
-        () => startStoreAndOpenMenu(false, this.services.storeServices, context),
+        () => startStoreAndOpenMenu(false, this.services.storeServices, context, this.services.navigator),
       );
       return;
     }
@@ -97,6 +98,6 @@ export class LoginEmailController {
 
   /** The sign-up link: the sign-up screen in place of every page above the login options. */
   openSignUp(): void {
-    void nav().pushAndRemoveUntil("/signUp", "/");
+    void this.services.navigator.pushAndRemoveUntil("/signUp", "/");
   }
 }

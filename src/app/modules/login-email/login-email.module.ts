@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_RULES, PLATFORM } from "../../app-keys";
+import { ACHIEVEMENT_RULES, NAVIGATOR, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { NotificationService } from "../../shared/services/notification.service";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
@@ -18,6 +18,7 @@ export const loginEmailRoute: ModuleRoute = {
         return new LoginEmailController({
           userService,
           dialogs: accountDialogs,
+          navigator: s.get(NAVIGATOR),
           storeServices: {
             notificationService: s.get(NotificationService),
             dailyGoalSignal: s.get(ACHIEVEMENT_RULES),

@@ -1,4 +1,3 @@
-import { nav } from "../../navigation/navigator";
 import { DialogButton, DialogLayout, showAlertDialog, showDialog } from "../../shared/widgets/dialogs";
 import { tr, trUpper } from "../../utils/i18n";
 import type { AccountDialogs } from "./account-flow";
@@ -8,13 +7,13 @@ export const accountDialogs: AccountDialogs = {
   alert: (title, message) => showAlertDialog(title, message),
   askEmailVerification: () =>
     showDialog<"cancel" | "resendEmail">(
-      () => (
+      (close) => (
         <DialogLayout
           title={<span className="dialog-text-title">{tr("emailVerification")}</span>}
           actions={
             <>
-              <DialogButton label={trUpper("cancel")} onClick={() => nav().pop("cancel")} />
-              <DialogButton label={trUpper("resendEmail")} onClick={() => nav().pop("resendEmail")} />
+              <DialogButton label={trUpper("cancel")} onClick={() => close("cancel")} />
+              <DialogButton label={trUpper("resendEmail")} onClick={() => close("resendEmail")} />
             </>
           }
         >

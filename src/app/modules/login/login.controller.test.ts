@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAuthState } from "../../../platform/memory/memory-auth-state";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { PlatformException } from "../../../platform/ports/migration-channel";
-import { type AppNavigator, setNavigator } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import { AppService } from "../../shared/services/app.service";
 import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
@@ -38,6 +38,8 @@ const dialogs: AccountDialogs = {
   askEmailVerification: async () => undefined,
 };
 let userService: UserService;
+/** The router, as the start-up decision uses it (reset per test where navigations are checked). */
+let navigator = { navigate: () => undefined, preload: () => undefined } as unknown as AppNavigator;
 
 function newController(): LoginController {
   userService = new UserService({
@@ -53,6 +55,7 @@ function newController(): LoginController {
     documents: p.documents,
     dialogs,
     preferences: new SharedPreferencesService(p.preferences, p.analytics),
+    navigator,
   });
 }
 
@@ -176,10 +179,10 @@ describe("LoginController start-up decision", () => {
       notificationService: new NotificationService(p, () => AppService.instance),
       context: { localeTag: "es-ES", themeProvider: { setTheme: (t: string) => themes.push(t) } },
     };
-    setNavigator({
+    navigator = {
       navigate: (path: string) => navigations.push(path),
       preload: (path: string) => navigations.push(`preload ${path}`),
-    } as unknown as AppNavigator);
+    } as unknown as AppNavigator;
     AppService.migrateDataFromAnonymous = false;
     AppService.instance = null;
   });

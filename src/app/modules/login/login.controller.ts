@@ -15,7 +15,7 @@ import type { SharedPreferencesService } from "../../shared/services/shared-pref
 import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
 import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
-import { startStoreAndOpenMenu } from "./progress-store-start";
+import { type MenuOpener, startStoreAndOpenMenu } from "./progress-store-start";
 
 /** The groups of a migration reply, each in the layout of the local box it fills. */
 const MIGRATION_GROUPS = [
@@ -56,6 +56,7 @@ export interface LoginServices {
   readonly documents: DocumentStore;
   readonly dialogs: AccountDialogs;
   readonly preferences: SharedPreferencesService;
+  readonly navigator: MenuOpener;
 }
 
 /**
@@ -76,14 +77,24 @@ export class LoginController {
   private readonly documents: DocumentStore;
   private readonly dialogs: AccountDialogs;
   private readonly preferences: SharedPreferencesService;
+  private readonly navigator: MenuOpener;
 
-  constructor({ platform, dailyGoalSignal, userService, documents, dialogs, preferences }: LoginServices) {
+  constructor({
+    platform,
+    dailyGoalSignal,
+    userService,
+    documents,
+    dialogs,
+    preferences,
+    navigator,
+  }: LoginServices) {
     this.platform = platform;
     this.dailyGoalSignal = dailyGoalSignal;
     this.userService = userService;
     this.documents = documents;
     this.dialogs = dialogs;
     this.preferences = preferences;
+    this.navigator = navigator;
     makeObservable(this, {
       loading: observable,
       initializing: observable,
@@ -161,6 +172,7 @@ export class LoginController {
         preferences: this.preferences,
       },
       env.context,
+      this.navigator,
     );
   }
 

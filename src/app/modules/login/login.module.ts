@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_RULES, PLATFORM } from "../../app-keys";
+import { ACHIEVEMENT_RULES, NAVIGATOR, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
@@ -22,6 +22,7 @@ export const loginRoute: ModuleRoute = {
             documents: s.get(PLATFORM).documents,
             dialogs: accountDialogs,
             preferences: s.get(SharedPreferencesService),
+            navigator: s.get(NAVIGATOR),
           }),
       ),
     routes: [{ path: "/", page: () => import("./login.page") }],

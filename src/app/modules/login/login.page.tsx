@@ -3,8 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
 import { PLATFORM } from "../../app-keys";
-import { nav } from "../../navigation/navigator";
-import { useInject, useRoute } from "../../navigation/page-context";
+import { useInject, useNavigator, useRoute } from "../../navigation/page-context";
 import { migrateDataFromAnonymousArg } from "../../navigation/route-params";
 import { useThemeProvider } from "../../shared/provider/theme-context";
 import { AppService } from "../../shared/services/app.service";
@@ -31,6 +30,7 @@ function LoginPage() {
   const auth = useInject(AuthState);
   const notificationService = useInject(NotificationService);
   const { name: platformName } = useInject(PLATFORM);
+  const navigator = useNavigator();
   const themeProvider = useThemeProvider();
   const context = useStoreContext();
   const { args } = useRoute();
@@ -85,7 +85,7 @@ function LoginPage() {
           <ProviderButton
             provider="email"
             label={tr("signInWithEmail")}
-            onClick={() => void nav().push("/loginEmail")}
+            onClick={() => void navigator.push("/loginEmail")}
           />
           <ProviderButton
             provider="google"

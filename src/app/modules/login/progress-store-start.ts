@@ -1,10 +1,13 @@
-import { nav } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import { AppService, type StoreContext, type StoreServices } from "../../shared/services/app.service";
 import "../../shared/services/app-service-firestore";
 import "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
 
 export const MENU_HOME = "/menu/home";
+
+/** What opening the menu uses of the router. */
+export type MenuOpener = Pick<AppNavigator, "preload" | "navigate">;
 
 /**
  * Creates the local (`anonymous`) or the cloud store, opens the menu once the store has started.
@@ -15,14 +18,15 @@ export async function startStoreAndOpenMenu(
   anonymous: boolean,
   services: StoreServices,
   context: StoreContext,
+  navigator: MenuOpener,
 ): Promise<void> {
   const store = AppService.factory(anonymous, services);
   // The menu's code loads while the store reads its data.
-  nav().preload(MENU_HOME);
+  navigator.preload(MENU_HOME);
   try {
     await store.init(context);
   } catch (error) {
     recordError(error, "AppService.init()");
   }
-  nav().navigate(MENU_HOME);
+  navigator.navigate(MENU_HOME);
 }

@@ -1,4 +1,3 @@
-import { nav } from "../../navigation/navigator";
 import {
   DialogButton,
   DialogLayout,
@@ -23,11 +22,11 @@ function ask<T extends string>(
   message: string,
   buttons: readonly (readonly [string, T])[],
 ): Promise<T | undefined> {
-  return showDialog<T>(() => (
+  return showDialog<T>((close) => (
     <DialogLayout
       title={<span className="dialog-text-message">{message}</span>}
       actions={buttons.map(([label, answer]) => (
-        <DialogButton key={answer} label={label} onClick={() => nav().pop(answer)} />
+        <DialogButton key={answer} label={label} onClick={() => close(answer)} />
       ))}
     />
   ));
@@ -37,13 +36,13 @@ const goalPicture = () => <img src={otherPicture("goal")} alt="" width={48} heig
 
 /** Today's lessons towards the goal, the best run in the title, and an edit button. */
 function showDailyGoalProgress({ today, goal, total }: DailyGoalProgress): Promise<"edit" | undefined> {
-  return showDialog<"edit">(() => (
+  return showDialog<"edit">((close) => (
     <DialogLayout
       title={<span className="dialog-text-message">{tr("settings_daily_goal_hitting", total)}</span>}
       actions={
         <>
-          <DialogButton label={trUpper("settings_edit")} onClick={() => nav().pop("edit")} />
-          <DialogButton label={trUpper("ok")} onClick={() => nav().pop()} />
+          <DialogButton label={trUpper("settings_edit")} onClick={() => close("edit")} />
+          <DialogButton label={trUpper("ok")} onClick={() => close()} />
         </>
       }
     >

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { PlatformName } from "../../../platform/ports/platform-name";
 import { config } from "../../config";
-import { type AppNavigator, setNavigator } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { initLocalization } from "../../utils/i18n";
@@ -115,7 +115,6 @@ async function setUp(name: PlatformName = "web"): Promise<void> {
   p = installMemoryPlatform(name);
   await initLocalization("en");
   navigator = new RecordingNavigator();
-  setNavigator(navigator);
   dialogs = new ScriptedDialogs();
   store = new AppServiceHive({ notificationService: null });
   await store.initHive();
@@ -131,6 +130,7 @@ function controller(user: MenuUser = GUEST_USER): MenuController {
     rules: AchievementsManager,
     platform: p,
     preferences: new SharedPreferencesService(p.preferences, p.analytics),
+    navigator,
   });
 }
 

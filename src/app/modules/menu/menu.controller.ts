@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { Platform } from "../../../platform/platform";
 import { config } from "../../config";
-import { nav } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import type { AppService, StarsRecord } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
 import type { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
@@ -79,6 +79,8 @@ export interface MenuControllerOptions {
   readonly rules: AchievementRules;
   readonly platform: MenuPlatform;
   readonly preferences: SharedPreferencesService;
+  /** Switches the tabs and opens the lists and the review. */
+  readonly navigator: Pick<AppNavigator, "navigate" | "push">;
 }
 
 /** The root screen, as the menu state asks it to start advertising (the banner shows once it has loaded). */
@@ -143,15 +145,17 @@ export class MenuController {
   private readonly rules: AchievementRules;
   private readonly platform: MenuPlatform;
   private readonly preferences: SharedPreferencesService;
+  private readonly navigator: Pick<AppNavigator, "navigate" | "push">;
   private shownSettings: DailyGoalSetting | null = null;
 
-  constructor({ store, user, dialogs, rules, platform, preferences }: MenuControllerOptions) {
+  constructor({ store, user, dialogs, rules, platform, preferences, navigator }: MenuControllerOptions) {
     this.store = store;
     this.user = user;
     this.dialogs = dialogs;
     this.rules = rules;
     this.platform = platform;
     this.preferences = preferences;
+    this.navigator = navigator;
     makeObservable<MenuController, "storedTotalStars" | "selectedIndex">(this, {
       loading: observable,
       storedTotalStars: observable,
@@ -215,7 +219,7 @@ export class MenuController {
     if (index !== this.selectedIndex) {
       this.selectedIndex = index;
       const route = MENU_TAB_ROUTES[index];
-      if (route) nav().navigate(route);
+      if (route) this.navigator.navigate(route);
     }
     if (index !== 0) {
       this.hiddenModeTaps = 0;
@@ -305,7 +309,7 @@ export class MenuController {
     }
     // The list reads the category file when it starts; reading it from the tap saves that wait.
     this.platform.assets.prefetch(categoryFilePath(category.key));
-    nav()
+    this.navigator
       .push(`/list/${category.key}`)
       .then(() => this.refresh(category.key))
       .catch((error) => recordError(error, `MenuController.refresh(${category.key})`));
@@ -373,7 +377,7 @@ export class MenuController {
       return;
     }
     if (!(await this.dialogs.reviewStart())) return;
-    await nav().push("/review");
+    await this.navigator.push("/review");
     this.refreshTotalLearnedWords();
   }
 

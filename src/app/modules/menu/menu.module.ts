@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_RULES, LIVE_STORE, PLATFORM } from "../../app-keys";
+import { ACHIEVEMENT_RULES, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
@@ -28,6 +28,7 @@ export const menuRoute: ModuleRoute = {
             rules: s.get(ACHIEVEMENT_RULES),
             platform: s.get(PLATFORM),
             preferences: s.get(SharedPreferencesService),
+            navigator: s.get(NAVIGATOR),
           }),
       ),
     shell: () => import("./menu.page"),

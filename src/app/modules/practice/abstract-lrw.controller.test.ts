@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 function controllerOf(mode: Mode, seed = 7): AbstractLrwController {
-  const services = lessonServices(p);
+  const services = lessonServices(p, undefined, navigator);
   const random = seededRandom(seed);
   if (mode === "listening") return new ListeningController(services, random);
   if (mode === "reading") return new ReadingController(services, random);

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { AssetLoader } from "../../../platform/ports/asset-loader";
 import type { Haptics } from "../../../platform/ports/haptics";
-import { nav } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import type { AppService, LiveStore } from "../../shared/services/app.service";
 import type { AudioService } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
@@ -23,6 +23,8 @@ export interface LessonServices {
   readonly haptics: Haptics;
   /** The packaged category files. */
   readonly assets: AssetLoader;
+  /** Opens the lesson end. */
+  readonly navigator: Pick<AppNavigator, "push">;
 }
 
 /** Questions of a category lesson, and of a review lesson. */
@@ -250,11 +252,11 @@ export abstract class AbstractLrwController {
     if (this.withoutMistakes) store.incrementCounterLessonsWithoutMistakes();
     if (this.category === null) {
       store.incrementCounterReviewing();
-      void nav().push("/finished/review");
+      void this.services.navigator.push("/finished/review");
       return;
     }
     const stars = store.incrementStars(this.category, this.type);
-    void nav().push(`/finished/${this.category}/${stars}`);
+    void this.services.navigator.push(`/finished/${this.category}/${stars}`);
   }
 
   /** Reads the lesson's category file again after it could not be read. */

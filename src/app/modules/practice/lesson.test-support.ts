@@ -2,7 +2,7 @@ import { AppService } from "../../shared/services/app.service";
 import "../../shared/services/app-service-hive";
 import { vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { type AppNavigator, setNavigator } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import { AudioService } from "../../shared/services/audio.service";
 import type { RandomSource } from "../../utils/extensions";
 import { WritingController } from "../writing/writing.controller";
@@ -42,12 +42,17 @@ export function putCategory(p: MemoryPlatform, key: string, content: object): vo
 }
 
 /** A lesson store's services over the memory doubles, reading the live store (or the given one). */
-export function lessonServices(p: MemoryPlatform, store?: AppService): LessonServices {
+export function lessonServices(
+  p: MemoryPlatform,
+  store?: AppService,
+  navigator: AppNavigator = new RecordingNavigator(),
+): LessonServices {
   return {
     audioService: new AudioService(p.createAudioPlayer()),
     liveStore: () => store ?? AppService.instance,
     haptics: p.haptics,
     assets: p.assets,
+    navigator,
   };
 }
 
@@ -70,7 +75,6 @@ export async function setUpLesson({ quietConsole = false } = {}): Promise<{
   vi.useFakeTimers();
   const p = installMemoryPlatform();
   const navigator = new RecordingNavigator();
-  setNavigator(navigator);
   if (quietConsole) vi.spyOn(console, "error").mockImplementation(() => undefined);
   return { p, navigator, store: await liveStore() };
 }

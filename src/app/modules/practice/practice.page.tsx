@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { nav } from "../../navigation/navigator";
-import { useInject, usePreloadWhenIdle } from "../../navigation/page-context";
+import { useInject, useNavigator, usePreloadWhenIdle } from "../../navigation/page-context";
 import { ConstrainedHeightFlexible } from "../../shared/widgets/constrained-height-flexible";
 import { FitText } from "../../shared/widgets/fit-text";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
@@ -47,10 +46,8 @@ function ModeButton({
   readonly label: string;
   readonly stars: number;
 }) {
-  const start = () =>
-    void nav()
-      .push(`/${mode}/${controller.category}`)
-      .then(() => controller.refresh());
+  const navigator = useNavigator();
+  const start = () => void navigator.push(`/${mode}/${controller.category}`).then(() => controller.refresh());
   return (
     <button type="button" className="practice-mode" onClick={start}>
       <img className="practice-mode-icon" src={`/assets/svgs/others/${mode}.svg`} alt="" />

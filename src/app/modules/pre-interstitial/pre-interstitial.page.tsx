@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { nav } from "../../navigation/navigator";
-import { useInject } from "../../navigation/page-context";
+import { useInject, useNavigator } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { ProgressRing } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
@@ -26,7 +25,8 @@ const Ring = observer(function Ring({ controller }: { readonly controller: PreIn
 /** /preInterstitial: a message and a ring that fills in 1.1 s, then the interstitial; back is refused. */
 export default function PreInterstitialPage() {
   const adService = useInject(AdService);
-  const [controller] = useState(() => new PreInterstitialController(adService, () => nav().pop()));
+  const navigator = useNavigator();
+  const [controller] = useState(() => new PreInterstitialController(adService, () => navigator.pop()));
   useEffect(() => {
     controller.start();
     return () => controller.dispose();

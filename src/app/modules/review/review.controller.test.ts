@@ -39,7 +39,7 @@ async function learn(category: string, keys: string[]): Promise<void> {
 const keys = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 
 async function openReview(seed = 9) {
-  const services = lessonServices(p);
+  const services = lessonServices(p, undefined, navigator);
   const stores = [
     new ListeningController(services, seededRandom(seed)),
     new ReadingController(services, seededRandom(seed + 1)),
@@ -47,7 +47,7 @@ async function openReview(seed = 9) {
   ] as const;
   const ads = memoryAdService(p);
   ads.enable();
-  const review = new ReviewController(stores, ads, store, p.assets, seededRandom(seed + 3));
+  const review = new ReviewController(stores, ads, store, p.assets, navigator, seededRandom(seed + 3));
   await review.start();
   return { review, stores };
 }

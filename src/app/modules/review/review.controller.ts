@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { AssetLoader } from "../../../platform/ports/asset-loader";
-import { nav } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
 import type { AppService } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
@@ -29,6 +29,7 @@ export class ReviewController {
     private readonly adService: AdService,
     private readonly appService: AppService,
     private readonly assets: AssetLoader,
+    private readonly navigator: Pick<AppNavigator, "pop">,
     private readonly random: RandomSource = Math.random,
   ) {
     this.stores = stores;
@@ -51,7 +52,7 @@ export class ReviewController {
     }
     if (this.disposed) return;
     if (set.length < MIN_REVIEW_ITEMS) {
-      nav().pop();
+      this.navigator.pop();
       return;
     }
     RandomListItem.shuffle(set, this.random);

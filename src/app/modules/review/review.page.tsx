@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { LIVE_STORE, PLATFORM } from "../../app-keys";
-import { useInject } from "../../navigation/page-context";
+import { useInject, useNavigator } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { ListeningController } from "../listening/listening.controller";
 import { ListeningPage } from "../listening/listening-phrases.page";
@@ -23,8 +23,9 @@ const ReviewPage = observer(function ReviewPage() {
   const adService = useInject(AdService);
   const liveStore = useInject(LIVE_STORE);
   const { assets } = useInject(PLATFORM);
+  const navigator = useNavigator();
   const [controller] = useState(
-    () => new ReviewController([listening, reading, writing], adService, liveStore(), assets),
+    () => new ReviewController([listening, reading, writing], adService, liveStore(), assets, navigator),
   );
   useEffect(() => {
     void controller.start();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { AuthAccount } from "../../../platform/ports/authentication";
-import { nav } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import type { UserService } from "../../shared/services/user.service";
 import { tr } from "../../utils/i18n";
 import { type AccountDialogs, showFailure, whileLoading } from "../login/account-flow";
@@ -9,6 +9,7 @@ import { validateEmail, validateName, validatePassword } from "../login/account-
 export interface SignUpServices {
   readonly userService: UserService;
   readonly dialogs: AccountDialogs;
+  readonly navigator: Pick<AppNavigator, "pop" | "pushAndRemoveUntil">;
 }
 
 /** Text keys of the inputs' errors; null where the input is fine. */
@@ -61,11 +62,11 @@ export class SignUpController {
     }
     if (!user) return;
     await this.services.dialogs.alert(tr("emailVerification"), tr("emailVerificationSent"));
-    nav().pop();
+    this.services.navigator.pop();
   }
 
   /** The login link: the e-mail sign-in in place of every page above the login options. */
   openLogin(): void {
-    void nav().pushAndRemoveUntil("/loginEmail", "/");
+    void this.services.navigator.pushAndRemoveUntil("/loginEmail", "/");
   }
 }

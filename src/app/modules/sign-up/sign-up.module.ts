@@ -1,3 +1,4 @@
+import { NAVIGATOR } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { UserService } from "../../shared/services/user.service";
 import { accountDialogs } from "../login/account-dialogs";
@@ -12,7 +13,12 @@ export const signUpRoute: ModuleRoute = {
     bind: (scope) =>
       scope.lazySingleton(
         SignUpController,
-        (s) => new SignUpController({ userService: s.get(UserService), dialogs: accountDialogs }),
+        (s) =>
+          new SignUpController({
+            userService: s.get(UserService),
+            dialogs: accountDialogs,
+            navigator: s.get(NAVIGATOR),
+          }),
       ),
     routes: [{ path: "/", page: () => import("./sign-up.page") }],
   },

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useDialogTitleId } from "../../navigation/dialog-host";
-import { nav } from "../../navigation/navigator";
 import type { DialogOptions, DialogRender } from "../../navigation/route-table";
 import { currentRouter } from "../../navigation/router";
 import { trUpper } from "../../utils/i18n";
@@ -8,7 +7,7 @@ import "./dialogs.css";
 
 /**
  * Shows a modal dialog above every page and settles with the result it is closed with (undefined when closed
- * by the back button, `nav().pop()` without a result, or a tap outside a dismissible dialog).
+ * by the back button, `close()` without a result, or a tap outside a dismissible dialog).
  * Lay it out with `DialogLayout` so it is labelled by its title.
  */
 export function showDialog<T>(render: DialogRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
@@ -37,7 +36,7 @@ export function DialogLayout({
   );
 }
 
-/** A dialog's text button. Buttons that close the dialog do so with `nav().pop(result)` before anything else. */
+/** A dialog's text button. Buttons that close the dialog do so with `close(result)` before anything else. */
 export function DialogButton({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
   return (
     <button type="button" className="dialog-button" onClick={onClick}>
@@ -52,8 +51,8 @@ export async function showAlertDialogWidget(
   content: ReactNode,
   callback?: () => void,
 ): Promise<void> {
-  await showDialog<void>(() => (
-    <DialogLayout title={title} actions={<DialogButton label={trUpper("ok")} onClick={() => nav().pop()} />}>
+  await showDialog<void>((close) => (
+    <DialogLayout title={title} actions={<DialogButton label={trUpper("ok")} onClick={() => close()} />}>
       {content}
     </DialogLayout>
   ));
@@ -81,13 +80,13 @@ export async function showConfirmationDialogWidget(
   onConfirm: () => void,
   { cancelText, confirmText }: { cancelText?: string; confirmText?: string } = {},
 ): Promise<boolean> {
-  const result = await showDialog<typeof CONFIRMED>(() => (
+  const result = await showDialog<typeof CONFIRMED>((close) => (
     <DialogLayout
       title={title}
       actions={
         <>
-          <DialogButton label={cancelText ?? trUpper("no")} onClick={() => nav().pop()} />
-          <DialogButton label={confirmText ?? trUpper("yes")} onClick={() => nav().pop(CONFIRMED)} />
+          <DialogButton label={cancelText ?? trUpper("no")} onClick={() => close()} />
+          <DialogButton label={confirmText ?? trUpper("yes")} onClick={() => close(CONFIRMED)} />
         </>
       }
     >

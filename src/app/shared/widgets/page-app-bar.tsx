@@ -1,6 +1,6 @@
 import { arrowBack, close } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { nav } from "../../navigation/navigator";
+import { useNavigator } from "../../navigation/page-context";
 import { FitText } from "./fit-text";
 import { Icon } from "./icon";
 import "./page-app-bar.css";
@@ -20,6 +20,7 @@ export function PageAppBar({
   readonly title?: string;
   readonly children?: ReactNode;
 }) {
+  const navigator = useNavigator();
   const isClose = leading === "close";
   return (
     <header className="page-app-bar">
@@ -27,7 +28,7 @@ export function PageAppBar({
         type="button"
         className={isClose ? "page-icon-button page-icon-button-close" : "page-icon-button"}
         aria-label={leadingLabel}
-        onClick={() => nav().pop()}
+        onClick={() => navigator.pop()}
       >
         <Icon icon={isClose ? close : arrowBack} />
       </button>

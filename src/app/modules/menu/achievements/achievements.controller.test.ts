@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
 import { AppServiceHive } from "../../../shared/services/app-service-hive";
 import { SharedPreferencesService } from "../../../shared/services/shared-preferences.service";
+import { RecordingNavigator } from "../../practice/lesson.test-support";
 import { MenuController } from "../menu.controller";
 import { GUEST_USER } from "../menu-user";
 import { AchievementsController, medalProgress, medalState } from "./achievements.controller";
@@ -35,6 +36,7 @@ beforeEach(async () => {
     rules: AchievementsManager,
     platform: p,
     preferences: new SharedPreferencesService(p.preferences, p.analytics),
+    navigator: new RecordingNavigator(),
   });
   menu.totalStars = 5;
   menu.refreshAchievementsButtons();

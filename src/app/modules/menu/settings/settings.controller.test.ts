@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
 import { AuthException } from "../../../../platform/ports/authentication";
-import { setNavigator } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
 import { initLocalization } from "../../../utils/i18n";
 import { liveStore, RecordingNavigator } from "../../practice/lesson.test-support";
@@ -41,7 +40,7 @@ async function settled(): Promise<void> {
 }
 
 function open(menu: SettingsMenu | null = null): SettingsController {
-  const controller = new SettingsController({ store, account, platform: p, menu: () => menu });
+  const controller = new SettingsController({ store, account, platform: p, navigator, menu: () => menu });
   controller.initState();
   return controller;
 }
@@ -50,7 +49,6 @@ beforeEach(async () => {
   p = installMemoryPlatform();
   store = await liveStore();
   navigator = new RecordingNavigator();
-  setNavigator(navigator);
   account = new FakeAccount();
 });
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import type { Platform } from "../../../../platform/platform";
 import type { AppLifecycleState } from "../../../../platform/ports/app-lifecycle";
 import { AuthException } from "../../../../platform/ports/authentication";
-import { nav } from "../../../navigation/navigator";
+import type { AppNavigator } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
 import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
@@ -28,6 +28,8 @@ export interface SettingsControllerOptions {
   readonly store: AppService;
   readonly account: SettingsAccount;
   readonly platform: SettingsPlatform;
+  /** Opens the login options when the learner signs in, out or away. */
+  readonly navigator: Pick<AppNavigator, "navigate">;
   /** The menu store while the menu is open, else null. */
   readonly menu?: () => SettingsMenu | null;
 }
@@ -49,14 +51,16 @@ export class SettingsController {
   slowSpeed = 0.6;
   private changesPending = false;
   private readonly platform: SettingsPlatform;
+  private readonly navigator: Pick<AppNavigator, "navigate">;
   private readonly menu: () => SettingsMenu | null;
   /** The menu told of this tab being shown, until the tab goes. */
   private shownIn: SettingsMenu | null = null;
 
-  constructor({ store, account, platform, menu = () => null }: SettingsControllerOptions) {
+  constructor({ store, account, platform, navigator, menu = () => null }: SettingsControllerOptions) {
     this.appService = store;
     this.account = account;
     this.platform = platform;
+    this.navigator = navigator;
     this.menu = menu;
     makeObservable(this, {
       theme: observable,
@@ -158,7 +162,7 @@ export class SettingsController {
   /** Opens the sign-in, which then moves this learner's progress into the account. */
   login(): void {
     this.saveChanges();
-    nav().navigate("/", { migrateDataFromAnonymous: true });
+    this.navigator.navigate("/", { migrateDataFromAnonymous: true });
   }
 
   /** Signs out and returns to the login page; if signing out fails the learner stays here. */
@@ -170,7 +174,7 @@ export class SettingsController {
       recordError(error, "UserService.signOut()");
       return;
     }
-    nav().navigate("/");
+    this.navigator.navigate("/");
   }
 
   /**
@@ -190,11 +194,11 @@ export class SettingsController {
       await this.account
         .signOut()
         .catch((signOutError: unknown) => recordError(signOutError, "UserService.signOut()"));
-      nav().navigate("/");
+      this.navigator.navigate("/");
       return;
     }
     await alert(tr("settings_delete_account"), tr("deleteAccount_done"));
-    nav().navigate("/");
+    this.navigator.navigate("/");
   }
 
   /** The share sheet with both store pages of the app; where there is no sheet, the message is copied and a toast says so. */

@@ -1,4 +1,4 @@
-import { LIVE_STORE, PLATFORM } from "../../../app-keys";
+import { LIVE_STORE, NAVIGATOR, PLATFORM } from "../../../app-keys";
 import type { ModuleRoute } from "../../../navigation/route-table";
 import { UserService } from "../../../shared/services/user.service";
 import { MenuController } from "../menu.controller";
@@ -19,6 +19,7 @@ export const settingsRoute: ModuleRoute = {
             store: s.get(LIVE_STORE)(),
             account: s.get(SettingsAccount),
             platform: s.get(PLATFORM),
+            navigator: s.get(NAVIGATOR),
             menu: () => (s.has(MenuController) ? s.get(MenuController) : null),
           }),
       );
