@@ -1,13 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { DEFAULT_APP_NAME } from "./src/app/app-identity";
-import { EMULATOR_HOSTS, firebaseOptions } from "./src/platform/firebase/firebase-app";
+import { DEFAULT_APP_NAME } from "./src/app/app-identity.ts";
+import { EMULATOR_HOSTS, firebaseOptions } from "./src/platform/firebase/firebase-app.ts";
 import {
   contentSecurityPolicyPlugin,
   HEAD_STYLED_IONIC_COMPONENTS,
   ionicComponentStyle,
-} from "./tools/build/content-security-policy";
+} from "./tools/build/content-security-policy.ts";
 
 const NAVY = "#1F233B";
 
