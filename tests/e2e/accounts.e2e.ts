@@ -1,89 +1,32 @@
-import type { BrowserContext, Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { expect, it } from "vitest";
+import {
+  allAccounts,
+  closeAlert,
+  cloudDocument,
+  createAccount,
+  describeCloud,
+  entry,
+  FIRESTORE_HOST,
+  freshEmail,
+  mailedLink,
+  openSettings,
+  openVerificationLink,
+  PASSWORD,
+  phone,
+  progressDocument,
+  signInWithEmail,
+  signUp,
+  totalStars,
+  uidOf,
+} from "./support/accounts";
 import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
 import { atPath, button, en, sharedBrowser, top } from "./support/journey";
 import { finishLesson, modeButton, settle } from "./support/lessons";
-import { newPhone, PHONES, screenshot } from "./support/phone";
+import { screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 
-// The emulators the test run started (tools/dev/emulators.mjs); the app's build talks to the same hosts.
-const AUTH = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const FIRESTORE = process.env.FIRESTORE_EMULATOR_HOST;
-const PROJECT = process.env.FIREBASE_EMULATOR_PROJECT ?? "demo-velmarout";
-const describeCloud = AUTH && FIRESTORE ? describe : describe.skip;
-
 const browser = sharedBrowser();
-const PASSWORD = "secret1";
-let accounts = 0;
-const freshEmail = (label: string) => `${label}-${Date.now()}-${++accounts}@example.com`;
-
-/** The Auth emulator's REST interface, as the service's own admin (no rules apply). */
-async function authApi(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`http://${AUTH}/identitytoolkit.googleapis.com/v1/${path}?key=demo-api-key`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Authorization: "Bearer owner" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** An e-mail account made behind the app's back; returns its user id. */
-async function createAccount(email: string, verified: boolean): Promise<string> {
-  const { localId } = await authApi("accounts:signUp", {
-    email,
-    password: PASSWORD,
-    returnSecureToken: true,
-  });
-  if (verified) await authApi(`projects/${PROJECT}/accounts:update`, { localId, emailVerified: true });
-  return localId as string;
-}
-
-/** The user id of an address, or null when it has no account (the password is always the same). */
-async function uidOf(email: string): Promise<string | null> {
-  const answer = await authApi("accounts:signInWithPassword", {
-    email,
-    password: PASSWORD,
-    returnSecureToken: true,
-  });
-  return typeof answer.localId === "string" ? answer.localId : null;
-}
-
-/** A Firestore REST value as a plain one. */
-function plain(value: Record<string, unknown>): unknown {
-  if ("mapValue" in value) {
-    const fields = (value.mapValue as { fields?: Record<string, Record<string, unknown>> }).fields ?? {};
-    return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, plain(v)]));
-  }
-  if ("arrayValue" in value) return ((value.arrayValue as { values?: [] }).values ?? []).map(plain);
-  if ("integerValue" in value) return Number(value.integerValue);
-  if ("doubleValue" in value) return value.doubleValue;
-  return Object.values(value)[0];
-}
-
-/** A document as the service holds it (read as its admin), or null. */
-async function cloudDocument(path: string): Promise<Record<string, unknown> | null> {
-  const response = await fetch(
-    `http://${FIRESTORE}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`,
-    {
-      headers: { Authorization: "Bearer owner" },
-    },
-  );
-  if (response.status === 404) return null;
-  const { fields = {} } = (await response.json()) as { fields?: Record<string, Record<string, unknown>> };
-  return plain({ mapValue: { fields } }) as Record<string, unknown>;
-}
-
-const progressDocument = (uid: string) => cloudDocument(`users/${uid}/apps/french`);
-
-/** The newest link of a kind the Auth emulator "sent" to an address. */
-async function mailedLink(email: string, kind: "VERIFY_EMAIL" | "PASSWORD_RESET"): Promise<string | null> {
-  const response = await fetch(`http://${AUTH}/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const { oobCodes = [] } = (await response.json()) as {
-    oobCodes?: { email: string; requestType: string; oobLink: string }[];
-  };
-  return oobCodes.filter((c) => c.email === email && c.requestType === kind).pop()?.oobLink ?? null;
-}
 
 /** A guest who played before: the local store chosen, and stars in greetings (only at the first load). */
 function guestWithStars(): void {
@@ -92,45 +35,9 @@ function guestWithStars(): void {
   localStorage.setItem("stars.greetings", JSON.stringify({ reading: 2, writing: 1 }));
 }
 
-/** A settings entry, named by its title (its subtitle follows in the name). */
-const entry = (page: Page, title: string) =>
-  top(page).getByRole("button", { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`) });
-
-const totalStars = (page: Page, stars: number) => button(top(page), en("a11y_menu_total_stars", stars));
-
-/** The e-mail sign-in from the login options, with the texts typed in. */
-async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
-  if (!new URL(page.url()).pathname.startsWith("/loginEmail")) {
-    await button(top(page), en("signInWithEmail")).click();
-    await atPath(page, "/loginEmail");
-  }
-  const form = top(page);
-  await form.getByRole("textbox", { name: en("email") }).fill(email);
-  await form.getByLabel(en("password"), { exact: true }).fill(password);
-  await button(form, en("login")).click();
-}
-
-/** The alert on screen, by its title: checks its text and closes it with OK. */
-async function closeAlert(page: Page, title: string, text: string): Promise<void> {
-  const dialog = page.getByRole("dialog", { name: title });
-  await dialog.getByText(text, { exact: true }).waitFor();
-  await button(dialog, en("ok").toUpperCase()).click();
-  await dialog.waitFor({ state: "detached" });
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await button(top(page), en("a11y_menu_tab_settings")).click();
-  await atPath(page, "/menu/settings");
-}
-
-async function phone(size: keyof typeof PHONES): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone(browser(), PHONES[size]);
-  return { context, page: await context.newPage() };
-}
-
 describeCloud("accounts on the emulators", () => {
   it("moves a guest's stars into a new account that signs up, verifies and signs in from the settings, on every phone of the learner", async () => {
-    const { context, page } = await phone("regular");
+    const { context, page } = await phone(browser(), "regular");
     const errors = watchPageErrors(page);
     await context.addInitScript(guestWithStars);
     await page.goto(appUrl());
@@ -159,12 +66,7 @@ describeCloud("accounts on the emulators", () => {
     await closeAlert(page, en("emailVerification"), en("emailVerificationSent"));
     await top(page).locator(".login-options").waitFor();
 
-    // The verification mail's link, opened as the learner would.
-    const link = await mailedLink(email, "VERIFY_EMAIL");
-    expect(link).not.toBeNull();
-    const mail = await context.newPage();
-    await mail.goto(link as string);
-    await mail.close();
+    await openVerificationLink(context, email);
 
     await signInWithEmail(page, email, PASSWORD);
     await atPath(page, "/menu/home");
@@ -182,7 +84,7 @@ describeCloud("accounts on the emulators", () => {
     await totalStars(page, 3).waitFor();
 
     // The learner's second phone finds the same stars after signing in.
-    const other = await phone("narrow");
+    const other = await phone(browser(), "narrow");
     await other.page.goto(appUrl());
     await signInWithEmail(other.page, email, PASSWORD);
     await atPath(other.page, "/menu/home");
@@ -199,7 +101,7 @@ describeCloud("accounts on the emulators", () => {
   });
 
   it("shows each sign-in failure in its words, and keeps a guest's progress when the address isn't verified", async () => {
-    const { context, page } = await phone("narrow");
+    const { context, page } = await phone(browser(), "narrow");
     const errors = watchPageErrors(page);
     await context.addInitScript(guestWithStars);
     const email = freshEmail("unverified");
@@ -241,13 +143,7 @@ describeCloud("accounts on the emulators", () => {
     expect(await progressDocument((await uidOf(email)) as string)).toBeNull();
 
     // A used address can't sign up again.
-    await button(top(page), en("signUp")).click();
-    await atPath(page, "/signUp");
-    const signUp = top(page);
-    await signUp.getByRole("textbox", { name: en("name") }).fill("Bea");
-    await signUp.getByRole("textbox", { name: en("email") }).fill(email);
-    await signUp.getByLabel(en("password"), { exact: true }).fill(PASSWORD);
-    await button(signUp, en("signUp")).click();
+    await signUp(page, "Bea", email, PASSWORD);
     await closeAlert(page, en("error"), en("firebaseAuthException_emailAlreadyInUse"));
     await screenshot(page, "sign-up-narrow");
 
@@ -260,7 +156,7 @@ describeCloud("accounts on the emulators", () => {
   });
 
   it("signs in with Google through the provider's web page, and deletes the account with its progress", async () => {
-    const { context, page } = await phone("regular");
+    const { context, page } = await phone(browser(), "regular");
     const errors = watchPageErrors(page);
     const email = freshEmail("google");
     const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString("base64url");
@@ -281,10 +177,7 @@ describeCloud("accounts on the emulators", () => {
     await page.goto(appUrl());
     await button(top(page), en("signInWithGoogle")).click();
     await atPath(page, "/menu/home");
-    const uid = (await authApi(`projects/${PROJECT}/accounts:query`, { returnUserInfo: true })) as {
-      userInfo?: { email: string; localId: string }[];
-    };
-    const account = uid.userInfo?.find((user) => user.email === email);
+    const account = (await allAccounts()).find((user) => user.email === email);
     expect(account).toBeDefined();
     await expect.poll(() => progressDocument(account?.localId as string)).not.toBeNull();
     await expect.poll(() => cloudDocument(`users/${account?.localId}`)).toEqual({ name: "Gil Roux", email });
@@ -299,10 +192,7 @@ describeCloud("accounts on the emulators", () => {
     await top(page).locator(".login-options").waitFor();
     expect(await progressDocument(account?.localId as string)).toBeNull();
     expect(await cloudDocument(`users/${account?.localId}`)).toBeNull();
-    const left = (await authApi(`projects/${PROJECT}/accounts:query`, { returnUserInfo: true })) as {
-      userInfo?: { email: string }[];
-    };
-    expect(left.userInfo?.some((user) => user.email === email)).toBe(false);
+    expect((await allAccounts()).some((user) => user.email === email)).toBe(false);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });
@@ -310,7 +200,7 @@ describeCloud("accounts on the emulators", () => {
   it("adds up the lessons two phones of one learner finish while the cloud can't be reached", async () => {
     const email = freshEmail("offline");
     const uid = await createAccount(email, true);
-    const phones = await Promise.all([phone("regular"), phone("narrow")]);
+    const phones = await Promise.all([phone(browser(), "regular"), phone(browser(), "narrow")]);
     for (const { page } of phones) {
       await page.goto(appUrl());
       await signInWithEmail(page, email, PASSWORD);
@@ -323,7 +213,7 @@ describeCloud("accounts on the emulators", () => {
     }
     await expect.poll(() => progressDocument(uid)).not.toBeNull();
     // The cloud goes out of reach; each phone finishes a reading lesson, then the cloud comes back.
-    const cloud = `http://${FIRESTORE}/**`;
+    const cloud = `http://${FIRESTORE_HOST}/**`;
     for (const { context } of phones) await context.route(cloud, (route) => route.abort());
     for (const { page } of phones) {
       await modeButton(page, en("practice_reading")).click();

@@ -1,17 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
-import {
-  allRowsDrawn,
-  atPath,
-  button,
-  en,
-  readPublicJson,
-  sharedBrowser,
-  startApp,
-  top,
-} from "./support/journey";
+import { atPath, button, en, readPublicJson, sharedBrowser, startApp, top } from "./support/journey";
+import { backToMenu, learnedButtons, openCategory, pressedStates } from "./support/lists";
 import { newPhone, PHONES, screenshot } from "./support/phone";
 
 type Item = Record<string, { value?: string }> & { applicable_to?: string[]; not_applicable_to?: string[] };
@@ -32,27 +24,6 @@ async function settle(page: Page): Promise<void> {
     const animations = [document, ...shadowRoots].flatMap((root) => root.getAnimations());
     return Promise.all(animations.map((a) => a.finished.catch(() => undefined)));
   });
-}
-
-async function openCategory(page: Page, key: string): Promise<Locator> {
-  await button(top(page), en(`category_${key}`)).click();
-  await atPath(page, `/list/${key}`);
-  const list = top(page);
-  await list.locator(".list-phrase, .alpha-cell-main").first().waitFor();
-  await allRowsDrawn(list);
-  await page.evaluate(() =>
-    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-  );
-  return list;
-}
-
-const learnedButtons = (list: Locator) => list.getByRole("button", { name: en("a11y_learned"), exact: true });
-const pressedStates = (list: Locator) =>
-  learnedButtons(list).evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-pressed")));
-
-async function backToMenu(page: Page): Promise<void> {
-  await button(top(page), en("a11y_list_back")).click();
-  await atPath(page, "/menu/home");
 }
 
 describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone) => {
