@@ -42,8 +42,8 @@ export function firebaseOptions(env: Env = import.meta.env as Env): {
 }
 
 /**
- * Firebase's JS SDK (Auth, Firestore, Remote Config build on it). The SDK is loaded on
- * initialisation, in its own chunk, so it stays out of the start bundle.
+ * Firebase's JS SDK (Auth, Firestore, Remote Config build on it). The SDK app is created, in its own
+ * chunk, by the first service that talks to Firebase, so a start that needs none of them loads none of it.
  */
 export class FirebaseJsApp implements FirebaseApp {
   private app: Promise<FirebaseSdkApp> | null = null;
@@ -59,9 +59,8 @@ export class FirebaseJsApp implements FirebaseApp {
     ({ options: this.options, usesEmulators: this.usesEmulators } = firebaseOptions(env));
   }
 
-  async initialize(): Promise<void> {
-    await this.sdkApp();
-  }
+  /** Nothing to wait for: the options are fixed at construction and the SDK loads with its first service. */
+  async initialize(): Promise<void> {}
 
   /** The initialised SDK app (initialised on first request). */
   sdkApp(): Promise<FirebaseSdkApp> {

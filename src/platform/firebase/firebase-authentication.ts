@@ -2,6 +2,7 @@ import type { Auth, User } from "firebase/auth";
 import { type AuthAccount, AuthException, Authentication, type GoogleTokens } from "../ports/authentication";
 import type { FirebaseJsApp } from "./firebase-app";
 import { withServiceErrors } from "./firebase-errors";
+import { hasPersistedAuthUser } from "./persisted-auth-user";
 
 type Sdk = typeof import("firebase/auth");
 
@@ -16,19 +17,33 @@ function account(user: User): AuthAccount {
   };
 }
 
-/** Firebase Authentication through the JS SDK (the session of every platform), loaded on first use. */
+/**
+ * Firebase Authentication through the JS SDK (the session of every platform), loaded on first use. When no
+ * session is stored from an earlier run, subscribers hear "nobody signed in" without the SDK being loaded;
+ * they follow the SDK's changes once an operation (a sign-in) has loaded it.
+ */
 export class FirebaseAuthentication extends Authentication {
   private ready: Promise<{ sdk: Sdk; auth: Auth }> | null = null;
+  private markStarted: () => void = () => undefined;
+  /** Settles when the SDK starts loading. */
+  private readonly started = new Promise<void>((resolve) => {
+    this.markStarted = resolve;
+  });
 
-  /** `emulatorHost` ("127.0.0.1:9099") points the SDK at the local emulator. */
+  /**
+   * `emulatorHost` ("127.0.0.1:9099") points the SDK at the local emulator; `hasStoredSession` tells whether
+   * the SDK may hold a session of an earlier run (by default: a look into its storage).
+   */
   constructor(
     private readonly app: FirebaseJsApp,
     private readonly emulatorHost: string | null,
+    private readonly hasStoredSession: () => Promise<boolean> = () => hasPersistedAuthUser(),
   ) {
     super();
   }
 
   private auth(): Promise<{ sdk: Sdk; auth: Auth }> {
+    this.markStarted();
     this.ready ??= (async () => {
       const [sdk, app] = await Promise.all([import("firebase/auth"), this.app.sdkApp()]);
       // No popup or redirect resolver: the providers' sheets come from the social sign-in port, and
@@ -62,9 +77,27 @@ export class FirebaseAuthentication extends Authentication {
   override subscribe(listener: (user: AuthAccount | null) => void): () => void {
     let unsubscribe: (() => void) | null = null;
     let active = true;
-    void this.auth().then(({ sdk, auth }) => {
-      if (active) unsubscribe = sdk.onAuthStateChanged(auth, (user) => listener(user ? account(user) : null));
-    });
+    const follow = (toldNobody: boolean) =>
+      this.auth().then(({ sdk, auth }) => {
+        let skipNobody = toldNobody;
+        if (!active) return;
+        unsubscribe = sdk.onAuthStateChanged(auth, (user) => {
+          // The SDK's first answer repeats the "nobody" this listener has heard already.
+          if (user === null && skipNobody) return;
+          skipNobody = false;
+          listener(user ? account(user) : null);
+        });
+      });
+    if (this.ready !== null) void follow(false);
+    else {
+      void this.hasStoredSession().then((stored) => {
+        if (!active) return;
+        if (stored) return void follow(false);
+        listener(null);
+        // A failed load is reported by the operation that started it.
+        void this.started.then(() => follow(true).catch(() => undefined));
+      });
+    }
     return () => {
       active = false;
       unsubscribe?.();
