@@ -1,10 +1,9 @@
-import i18next from "i18next";
 import { type Platform, setPlatform } from "../platform/platform";
 import { config } from "./config";
 import { NAVY } from "./shared/provider/theme-provider";
 import { recordError } from "./shared/services/crash";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
-import { initLocalization } from "./utils/i18n";
+import { initLocalization, isLocalized } from "./utils/i18n";
 
 /** What the entry point shows: the app, or the start-up failure with a way to try again. */
 export type RootView = { kind: "app" } | { kind: "failed"; error: unknown; retry: () => void };
@@ -61,7 +60,7 @@ export async function startApp(p: Platform, render: (view: RootView) => void): P
   } catch (error) {
     recordError(error, "startApp()");
     // The failure view needs its texts even when the step that failed came before the localisation.
-    if (!i18next.isInitialized) await initLocalization(p.locale.languageTag()).catch(() => undefined);
+    if (!isLocalized()) await initLocalization(p.locale.languageTag()).catch(() => undefined);
     render({ kind: "failed", error, retry: () => void startApp(p, render) });
     return;
   }

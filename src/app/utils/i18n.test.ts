@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
-import { initLocalization, interfaceLanguage, matchInterfaceLanguage, tr, trUpper } from "./i18n";
+import {
+  initLocalization,
+  installTranslations,
+  interfaceLanguage,
+  matchInterfaceLanguage,
+  tr,
+  trUpper,
+} from "./i18n";
 
 describe("matchInterfaceLanguage", () => {
   it.each([
@@ -46,5 +53,28 @@ describe("initLocalization", () => {
     expect(interfaceLanguage()).toBe("it");
     expect(tr("ok")).toBe("OK");
     expect(tr("settings_daily_goal")).toBe("settings_daily_goal");
+  });
+});
+
+describe("tr", () => {
+  beforeEach(() => {
+    installTranslations(
+      "fr",
+      { stars: "{{0}} étoiles sur {{1}}", twice: "{{0}} et encore {{0}}", plain: "Bonjour" },
+      { stars: "{{0}} of {{1}} stars", english_only: "Only {{0}}" },
+    );
+  });
+
+  it.each([
+    { key: "stars", args: [3, 12], text: "3 étoiles sur 12" },
+    { key: "twice", args: ["oui"], text: "oui et encore oui" },
+    { key: "stars", args: [3], text: "3 étoiles sur {{1}}" },
+    { key: "stars", args: ["{{1}}", "x"], text: "{{1}} étoiles sur x" },
+    { key: "plain", args: ["unused"], text: "Bonjour" },
+    { key: "english_only", args: [0], text: "Only 0" },
+    { key: "missing_key", args: [], text: "missing_key" },
+    { key: "constructor", args: [], text: "constructor" },
+  ])("$key with $args gives $text", ({ key, args, text }) => {
+    expect(tr(key, ...args)).toBe(text);
   });
 });

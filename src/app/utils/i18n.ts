@@ -1,4 +1,3 @@
-import i18next from "i18next";
 import { platform } from "../../platform/platform";
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from "./constants";
 
@@ -19,6 +18,27 @@ function textEntries(parsed: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(parsed).filter(([, text]) => typeof text === "string"));
 }
 
+/** The texts of the interface language and of the fallback, once loaded. */
+let tables: {
+  language: SupportedLanguage;
+  texts: Record<string, string>;
+  fallback: Record<string, string>;
+} | null = null;
+
+/** Whether the texts are in place (`initLocalization` or `installTranslations` has run). */
+export function isLocalized(): boolean {
+  return tables !== null;
+}
+
+/** Makes `texts` the interface language's texts, with `fallback` (English) for the keys they lack. */
+export function installTranslations(
+  language: SupportedLanguage,
+  texts: Record<string, string>,
+  fallback: Record<string, string> = texts,
+): void {
+  tables = { language, texts, fallback };
+}
+
 /**
  * Loads the interface language (and the fallback) from the packaged translation files.
  * A missing or malformed file leaves its texts empty; keys then show in the fallback language, else as themselves.
@@ -34,18 +54,11 @@ export async function initLocalization(language: string = platform().locale.lang
       return {};
     }
   };
-  const codes = lng === FALLBACK_LANGUAGE ? [lng] : [lng, FALLBACK_LANGUAGE];
-  const resources = Object.fromEntries(
-    await Promise.all(codes.map(async (code) => [code, { translation: await load(code) }] as const)),
-  );
-  await i18next.init({
-    lng,
-    fallbackLng: FALLBACK_LANGUAGE,
-    supportedLngs: [...SUPPORTED_LANGUAGES],
-    resources,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  const [texts, fallback] = await Promise.all([
+    load(lng),
+    lng === FALLBACK_LANGUAGE ? null : load(FALLBACK_LANGUAGE),
+  ]);
+  installTranslations(lng, texts, fallback ?? texts);
   if (typeof document !== "undefined") {
     document.documentElement.lang = lng;
     document.documentElement.dir = lng === "ar" ? "rtl" : "ltr";
@@ -54,16 +67,25 @@ export async function initLocalization(language: string = platform().locale.lang
 
 /** The current interface language. */
 export function interfaceLanguage(): string {
-  return i18next.language ?? FALLBACK_LANGUAGE;
+  return tables?.language ?? FALLBACK_LANGUAGE;
 }
 
+const textOf = (table: Record<string, string> | undefined, key: string): string | undefined =>
+  table && Object.hasOwn(table, key) ? table[key] : undefined;
+
+const PLACEHOLDER = /\{\{(\d+)\}\}/g;
+
 /**
- * The text of a key in the interface language. Positional arguments fill the placeholders
- * "{{0}}", "{{1}}", … of the translation.
+ * The text of a key in the interface language, else in English, else the key itself. Positional
+ * arguments fill the placeholders "{{0}}", "{{1}}", … of the text; one without an argument stays as it is.
  */
 export function tr(key: string, ...args: (string | number)[]): string {
-  const values = Object.fromEntries(args.map((a, i) => [String(i), a]));
-  return i18next.t(key, values) as string;
+  const text = textOf(tables?.texts, key) ?? textOf(tables?.fallback, key) ?? key;
+  if (args.length === 0) return text;
+  return text.replace(PLACEHOLDER, (placeholder, index: string) => {
+    const value = args[Number(index)];
+    return value === undefined ? placeholder : String(value);
+  });
 }
 
 /** The text of a key in upper case (dialog button captions). */

@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import i18next from "i18next";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppNavigator } from "../../navigation/navigator";
@@ -7,6 +6,7 @@ import { AppService } from "../../shared/services/app.service";
 import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { UserService } from "../../shared/services/user.service";
+import { installTranslations } from "../../utils/i18n";
 import type { AccountDialogs } from "../login/account-flow";
 import { SignUpController } from "../sign-up/sign-up.controller";
 import { LoginEmailController } from "./login-email.controller";
@@ -26,7 +26,7 @@ const dialogs: AccountDialogs = {
 };
 
 beforeAll(async () => {
-  await i18next.init({ lng: "en", resources: { en: { translation: EN } } });
+  installTranslations("en", EN);
 });
 
 beforeEach(async () => {

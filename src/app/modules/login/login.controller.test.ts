@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import i18next from "i18next";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAuthState } from "../../../platform/memory/memory-auth-state";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
@@ -11,6 +10,7 @@ import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { NotificationService } from "../../shared/services/notification.service";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
+import { installTranslations } from "../../utils/i18n";
 import type { AccountDialogs } from "./account-flow";
 import { LoginController, type LoginEnvironment } from "./login.controller";
 
@@ -26,7 +26,7 @@ const REPLY = {
 const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
 
 beforeAll(async () => {
-  await i18next.init({ lng: "en", resources: { en: { translation: EN } } });
+  installTranslations("en", EN);
 });
 
 let p: MemoryPlatform;

@@ -1,6 +1,6 @@
-import i18next from "i18next";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { installTranslations } from "../../utils/i18n";
 import { AppService } from "./app.service";
 import { AppServiceHive } from "./app-service-hive";
 import { firstReminderTime, NotificationService } from "./notification.service";
@@ -36,12 +36,7 @@ describe("NotificationService", () => {
   const clock = () => new Date("2024-05-15T07:30:00Z");
 
   beforeAll(async () => {
-    await i18next.init({
-      lng: "en",
-      resources: {
-        en: { translation: { appName: "Velmarout", settings_alarm_notification: "Time to practise!" } },
-      },
-    });
+    installTranslations("en", { appName: "Velmarout", settings_alarm_notification: "Time to practise!" });
   });
 
   beforeEach(async () => {

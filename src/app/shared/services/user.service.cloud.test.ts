@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import i18next from "i18next";
 import { beforeAll, expect, it } from "vitest";
 import {
   type Client,
@@ -12,6 +11,7 @@ import {
 } from "../../../platform/firebase/emulators.test-support";
 import { MemoryCrashReporter } from "../../../platform/memory/memory-services";
 import { MemorySocialSignIn } from "../../../platform/memory/memory-social-sign-in";
+import { installTranslations } from "../../utils/i18n";
 import { progressDocumentPath, UserService, userDocumentPath } from "./user.service";
 
 const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
@@ -35,7 +35,7 @@ const fakeIdToken = (claims: Record<string, unknown>) => JSON.stringify(claims);
 
 describeWithEmulators("UserService on the emulators", () => {
   beforeAll(async () => {
-    await i18next.init({ lng: "en", resources: { en: { translation: EN } } });
+    installTranslations("en", EN);
   });
 
   it("signs up, sends the verification mail, and signs in verified after the link was opened", async () => {

@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import i18next from "i18next";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryAuthentication } from "../../../platform/memory/memory-authentication";
 import { MemoryDocumentStore, MemoryFirestoreServer } from "../../../platform/memory/memory-document-store";
@@ -11,6 +10,7 @@ import {
   type AppleAuthorizationCode,
   AppleAuthorizationException,
 } from "../../../platform/ports/social-sign-in";
+import { installTranslations } from "../../utils/i18n";
 import {
   generateNonce,
   NONCE_CHARSET,
@@ -23,7 +23,7 @@ import {
 const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
 
 beforeAll(async () => {
-  await i18next.init({ lng: "en", resources: { en: { translation: EN } } });
+  installTranslations("en", EN);
 });
 
 let auth: MemoryAuthentication;
