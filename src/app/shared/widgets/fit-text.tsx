@@ -25,11 +25,19 @@ const LINE_HEIGHT = 1.2;
 /** The floor of every shrinking text (px at the default text size): below it a text wraps instead. */
 export const LEGIBLE_SIZE = 12;
 
+/** What one measurement of a text tells: whether it fits, and on one line the room it has over the width it takes. */
+interface Measure {
+  readonly fits: boolean;
+  /** room / width of a single-line text (below 1 when too wide); null on several lines. */
+  readonly ratio: number | null;
+}
+
 /**
- * Whether the text's widest line fits the width it has, both to the sub-pixel: scrollWidth and
- * clientWidth are rounded, so a text a fraction of a pixel too wide would pass their test and be cut.
+ * Whether the text fits: its widest line the width it has, both to the sub-pixel (scrollWidth and clientWidth
+ * are rounded, so a text a fraction of a pixel too wide would pass their test and be cut), and on several
+ * lines their height too (a word wider than the box sticks out sideways without making the text any taller).
  */
-function fitsItsWidth(element: HTMLElement): boolean {
+function measure(element: HTMLElement, maxLines: number): Measure {
   const style = getComputedStyle(element);
   const room =
     element.getBoundingClientRect().width -
@@ -39,15 +47,11 @@ function fitsItsWidth(element: HTMLElement): boolean {
     Number.parseFloat(style.borderRightWidth);
   const range = document.createRange();
   range.selectNodeContents(element);
-  return range.getBoundingClientRect().width <= room;
-}
-
-/** On several lines, a word wider than the box sticks out sideways without making the text any taller. */
-function fits(element: HTMLElement, maxLines: number): boolean {
-  if (!fitsItsWidth(element)) return false;
-  if (maxLines === 1) return true;
-  const size = Number.parseFloat(getComputedStyle(element).fontSize);
-  return element.scrollHeight <= Math.ceil(size * LINE_HEIGHT * maxLines) + 1;
+  const width = range.getBoundingClientRect().width;
+  if (maxLines === 1) return { fits: width <= room, ratio: width > 0 ? room / width : 1 };
+  if (width > room) return { fits: false, ratio: null };
+  const size = Number.parseFloat(style.fontSize);
+  return { fits: element.scrollHeight <= Math.ceil(size * LINE_HEIGHT * maxLines) + 1, ratio: null };
 }
 
 /** Sizes are given for the default text size and follow the learner's (the root font size). */
@@ -86,11 +90,47 @@ function requestFit(fit: Fit): void {
   queueMicrotask(flushFits);
 }
 
+/** A text's search between `low` (fits, or is its smallest size) and `high` (too big); `size` is measured next. */
+interface Search {
+  readonly fit: Fit;
+  readonly smallest: number;
+  low: number;
+  high: number;
+  size: number;
+}
+
+const STEP = 0.5;
+
 /**
- * Searches, for every waiting text, the largest size between its min and max (half-pixel steps) at which
- * it fits. The searches run side by side: each step sets every size, then measures every text, so a
- * screen of texts costs a few layouts rather than a few per text. A text that does not fit even at its
- * smallest size wraps at that size.
+ * Takes in the measurement at `search.size`. A single line's width grows in proportion to its size, so its next
+ * size is the one that fills its room (to the half pixel below), and a size that fits ends its search; texts on
+ * several lines halve their interval. Returns false once the search is over, its size set (and the text noted in
+ * `atSmallest` when that is its smallest size).
+ */
+function advance(search: Search, measured: Measure, atSmallest: Fit[]): boolean {
+  if (measured.fits) {
+    if (measured.ratio !== null) return false;
+    search.low = search.size;
+  } else {
+    search.high = search.size;
+  }
+  if (search.high - search.low <= STEP) {
+    search.fit.element.style.fontSize = cssSize(search.low);
+    if (search.low === search.smallest) atSmallest.push(search.fit);
+    return false;
+  }
+  const filling = measured.ratio === null ? Number.NaN : Math.floor(search.size * measured.ratio * 2) / 2;
+  search.size = Number.isFinite(filling)
+    ? Math.min(Math.max(filling, search.low), search.high - STEP)
+    : (search.low + search.high) / 2;
+  return true;
+}
+
+/**
+ * Sizes every waiting text: the largest size between its smallest and its max (to the half pixel) at which it
+ * fits. The searches run side by side: each step sets every size, then measures every text, so a screen of
+ * texts costs a few layouts rather than a few per text, and a single line mostly two (its full size, then the
+ * size that fills its room). A text that does not fit even at its smallest size wraps at that size.
  */
 function flushFits(): void {
   flushQueued = false;
@@ -100,29 +140,23 @@ function flushFits(): void {
     layLines(fit, false);
     fit.element.style.fontSize = cssSize(fit.maxSize);
   }
-  let searching = fitsNow
-    .filter((fit) => !fits(fit.element, fit.maxLines))
-    .map((fit) => {
-      const low = Math.min(Math.max(fit.minSize, LEGIBLE_SIZE), fit.maxSize);
-      return { fit, low, high: fit.maxSize, middle: fit.maxSize, smallest: low };
-    });
   const atSmallest: Fit[] = [];
+  const first = fitsNow.map((fit) => measure(fit.element, fit.maxLines));
+  let searching = fitsNow
+    .map((fit): Search => {
+      const smallest = Math.min(Math.max(fit.minSize, LEGIBLE_SIZE), fit.maxSize);
+      return { fit, smallest, low: smallest, high: fit.maxSize, size: fit.maxSize };
+    })
+    .filter((search, index) => {
+      const measured = first[index] as Measure;
+      return !measured.fits && advance(search, measured, atSmallest);
+    });
   while (searching.length > 0) {
-    for (const search of searching.filter((s) => s.high - s.low <= 0.5)) {
-      search.fit.element.style.fontSize = cssSize(search.low);
-      if (search.low === search.smallest) atSmallest.push(search.fit);
-    }
-    searching = searching.filter((s) => s.high - s.low > 0.5);
-    for (const search of searching) {
-      search.middle = (search.low + search.high) / 2;
-      search.fit.element.style.fontSize = cssSize(search.middle);
-    }
-    for (const search of searching) {
-      if (fits(search.fit.element, search.fit.maxLines)) search.low = search.middle;
-      else search.high = search.middle;
-    }
+    for (const search of searching) search.fit.element.style.fontSize = cssSize(search.size);
+    const measured = searching.map((search) => measure(search.fit.element, search.fit.maxLines));
+    searching = searching.filter((search, index) => advance(search, measured[index] as Measure, atSmallest));
   }
-  const tooLong = atSmallest.filter((fit) => !fits(fit.element, fit.maxLines));
+  const tooLong = atSmallest.filter((fit) => !measure(fit.element, fit.maxLines).fits);
   for (const fit of tooLong) layLines(fit, true);
 }
 
