@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { useInject, usePreloadWhenIdle } from "../../../navigation/page-context";
 import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
 import { FitText } from "../../../shared/widgets/fit-text";
@@ -125,6 +125,32 @@ const NEXT_PAGES = ["/list", "/practice"];
  */
 const ONE_COLUMN_WIDTH = 280;
 
+/** A tile's height beyond its picture: its title and the space under it. */
+const TILE_TEXT_HEIGHT = 64;
+
+/**
+ * How many of `total` tiles are drawn: at first the rows the screen shows and one more, then, once that
+ * frame is drawn, all of them. The first screen of the menu does not wait for the tiles far below it.
+ */
+function useTilesDrawn(total: number, columns: number, radius: number): number {
+  const [all, setAll] = useState(false);
+  const rows = Math.ceil(window.innerHeight / (radius * 2 + TILE_TEXT_HEIGHT)) + 1;
+  const first = Math.min(total, rows * columns);
+  const waiting = !all && first < total;
+  useEffect(() => {
+    if (!waiting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [waiting]);
+  return all ? total : first;
+}
+
 /** The home tab: the categories as a grid of tiles with their progress rings, two columns on a phone. */
 const HomePage = observer(function HomePage() {
   const controller = useInject(MenuController);
@@ -132,6 +158,7 @@ const HomePage = observer(function HomePage() {
   const width = useScreenWidth();
   const columns = width < ONE_COLUMN_WIDTH ? 1 : 2;
   const radius = Math.max((width / columns - 64) / 2, 16);
+  const drawn = useTilesDrawn(controller.categories.length, columns, radius);
   return (
     <div className="home-page">
       <ul
@@ -139,7 +166,7 @@ const HomePage = observer(function HomePage() {
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         aria-label={tr("a11y_menu_categories")}
       >
-        {controller.categories.map((category) => (
+        {controller.categories.slice(0, drawn).map((category) => (
           <CategoryTile key={category.key} controller={controller} category={category} radius={radius} />
         ))}
       </ul>
