@@ -118,9 +118,13 @@ function AppWidgetView() {
 
 /** The root screen, with the static entry the menu page hands its screen metrics to. */
 export const AppWidget = Object.assign(AppWidgetView, {
-  /** Forwards to the live root screen state (first call only); nothing happens while there is none. */
-  setMediaQueryData(metrics: ScreenMetrics): void {
-    AppWidgetState.live?.setMediaQueryData(metrics);
+  /**
+   * Hands the metrics `read` gives to the live root screen state, which keeps the first ones only: `read`
+   * (a style pass) is called only while none are kept. Nothing happens while there is no state.
+   */
+  setMediaQueryData(read: () => ScreenMetrics): void {
+    const state = AppWidgetState.live;
+    if (state && state.metrics === null) state.setMediaQueryData(read());
   },
   /** Starts advertising (the ad service, then a banner), asked by the menu state each time it is set up. */
   startAdvertising(): void {

@@ -157,7 +157,7 @@ const MenuPageView = observer(function MenuPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
-    AppWidget.setMediaQueryData(readScreenMetrics());
+    AppWidget.setMediaQueryData(readScreenMetrics);
   });
 
   useEffect(() => {
