@@ -1,6 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
 import type { Box, BoxStore, BoxValue } from "../ports/box-store";
-import { inPreferencesGroup } from "./preferences-group";
+import { inPreferencesGroup, loadPreferencesPlugin } from "./preferences-group";
 
 function decode(text: string | null): unknown {
   if (text === null) return undefined;
@@ -17,7 +17,15 @@ function decode(text: string | null): unknown {
  * browser), one group per box, each value stored as its JSON text.
  */
 export class PreferencesBoxStore implements BoxStore {
-  async init(): Promise<void> {}
+  /** The plugin's implementation starts loading with the store, while the steps before `init` run. */
+  constructor() {
+    loadPreferencesPlugin().catch(() => undefined);
+  }
+
+  /** Waits for the plugin's implementation; a failed load fails here, and the next `init` loads it again. */
+  init(): Promise<void> {
+    return loadPreferencesPlugin();
+  }
 
   async openBox(name: string): Promise<Box> {
     const { keys } = await inPreferencesGroup(name, () => Preferences.keys());

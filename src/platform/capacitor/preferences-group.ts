@@ -12,11 +12,22 @@ let loaded: Promise<void> | null = null;
  * caller's call can come between them (the plugin runs calls in the order they were made).
  * Batches run in the order they were started.
  */
+/**
+ * Loads the plugin's implementation (in the browser, code of its own), once; a failed load is tried
+ * again by the next call.
+ */
+export function loadPreferencesPlugin(): Promise<void> {
+  loaded ??= Preferences.configure({ group: DEFAULT_PREFERENCES_GROUP }).catch((error: unknown) => {
+    loaded = null;
+    throw error;
+  });
+  return loaded;
+}
+
 export async function inPreferencesGroup<T>(group: string, issue: () => Promise<T>): Promise<T> {
-  // The first call loads the plugin's implementation; batches start only once it is in place, so
-  // all calls of a batch reach the same implementation.
-  loaded ??= Preferences.configure({ group: DEFAULT_PREFERENCES_GROUP });
-  await loaded;
+  // Batches start only once the plugin's implementation is in place, so all calls of a batch reach
+  // the same implementation.
+  await loadPreferencesPlugin();
   const configured = Preferences.configure({ group });
   const result = issue();
   const restored = Preferences.configure({ group: DEFAULT_PREFERENCES_GROUP });
