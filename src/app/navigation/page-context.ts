@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from "react";
+import { whenIdle } from "../utils/when-idle";
 import type { Token } from "./bindings";
 import type { AppNavigator, NavigationArguments } from "./navigator";
 import type { RouteParams } from "./route-table";
@@ -75,16 +76,6 @@ export function useBackHandler(allowBack: BackHandler): void {
   const callback = useRef(allowBack);
   callback.current = allowBack;
   useEffect(() => router.addBackHandler(entry.key, () => callback.current()), [router, entry.key]);
-}
-
-/** Runs `task` once the browser is idle (or after a short delay where it cannot tell); returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { DocumentStore } from "../../../platform/ports/document-store";
 import { today, yesterday } from "../../utils/utils";
+import { whenIdle } from "../../utils/when-idle";
 import { recordError } from "./crash";
 import type { SharedPreferencesService } from "./shared-preferences.service";
 
@@ -152,16 +153,23 @@ export abstract class AppService {
 
   constructor(protected readonly services: StoreServices) {}
 
-  /** Hands the stored theme to the theme state and starts the daily reminder (not waited for). */
+  /**
+   * Hands the stored theme to the theme state and starts the daily reminder (not waited for) once the
+   * browser is idle: it rings hours later at the earliest, and its time-zone look-up stays off the path
+   * to the first screen.
+   */
   protected startThemeAndReminder(context: StoreContext | undefined): void {
     context?.themeProvider.setTheme(this.theme);
     const reminder = this.services.notificationService;
-    reminder?.initialize().then(
-      () =>
-        reminder
-          .scheduleDailyNotification()
-          .catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()")),
-      (error: unknown) => recordError(error, "NotificationService.initialize()"),
+    if (!reminder) return;
+    whenIdle(() =>
+      reminder.initialize().then(
+        () =>
+          reminder
+            .scheduleDailyNotification()
+            .catch((error: unknown) => recordError(error, "NotificationService.scheduleDailyNotification()")),
+        (error: unknown) => recordError(error, "NotificationService.initialize()"),
+      ),
     );
   }
 
