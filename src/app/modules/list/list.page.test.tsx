@@ -98,13 +98,13 @@ describe("a long list", () => {
     const { screen } = await openList([], categoryOf(40));
     const rows = () => screen.host.querySelectorAll(".list-phrase").length;
     const busy = () => screen.host.querySelector(".list-rows")?.getAttribute("aria-busy");
-    expect([rows(), busy()]).toEqual([16, "true"]);
+    expect([rows(), busy()]).toEqual([12, "true"]);
     const drawn: number[] = [];
     while (frames.length > 0) {
       await act(async () => frames.shift()?.(performance.now()));
       drawn.push(rows());
     }
-    expect(drawn).toEqual([32, 40]);
+    expect(drawn).toEqual([28, 40]);
     expect(busy()).toBe("false");
     vi.unstubAllGlobals();
   });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 
-/** Rows drawn with the list's first frame: more than the tallest phone screen shows. */
-export const FIRST_ROWS = 16;
+/** Rows drawn with the list's first frame: a phone screen shows about eleven (390 × 844 units). */
+const FIRST_ROWS = 12;
 /** Rows added in each following frame until every row is drawn. */
-export const ROWS_PER_FRAME = 16;
+const ROWS_PER_FRAME = 16;
 
 /**
  * How many of a list's `total` rows to draw: a screenful at first, then more in each following animation
