@@ -7,24 +7,57 @@ import { appUrl } from "./support/servers";
 
 const browser = sharedBrowser();
 
-/** Opens a dialog from `control` with the keyboard, closes it with Escape, and checks that focus came back. */
-async function escapeCloses(page: Page, control: Locator, key = "Enter"): Promise<void> {
+/**
+ * Opens a dialog from `control` with the keyboard, and waits until it has come in (until then it drops the
+ * presses, which were meant for what lay under it).
+ */
+async function openWith(page: Page, control: Locator, key: string): Promise<Locator> {
   await control.focus();
   await page.keyboard.press(key);
-  await page.getByRole("dialog").waitFor();
+  const dialog = page.getByRole("dialog");
+  await dialog.waitFor();
+  await page.locator('[data-dialog-backdrop][data-shown="true"]').waitFor();
+  return dialog;
+}
+
+const focused = (control: Locator) => control.evaluate((e) => e === document.activeElement);
+
+/** A dismissible dialog opened from `control` with the keyboard closes with Escape, and focus comes back. */
+async function escapeCloses(page: Page, control: Locator, key = "Enter"): Promise<void> {
+  await openWith(page, control, key);
   await page.keyboard.press("Escape");
   await page.getByRole("dialog").waitFor({ state: "detached" });
-  expect(await control.evaluate((e) => e === document.activeElement)).toBe(true);
+  expect(await focused(control)).toBe(true);
+}
+
+/**
+ * A dialog that demands a choice stays after Escape, focus inside it; its button `answer` closes it, and
+ * focus comes back to `control`.
+ */
+async function escapeKeeps(page: Page, control: Locator, answer: string): Promise<void> {
+  const dialog = await openWith(page, control, "Enter");
+  await page.keyboard.press("Escape");
+  // Two frames: by then a closing dialog has been taken off the page.
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+  expect(await dialog.count()).toBe(1);
+  expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await button(dialog, answer).focus();
+  await page.keyboard.press("Enter");
+  await dialog.waitFor({ state: "detached" });
+  expect(await focused(control)).toBe(true);
 }
 
 describe("dialogs and the keyboard", () => {
-  it("closes every settings dialog and the login question with Escape, focus back on what opened them", async () => {
+  it("closes the dismissible dialogs with Escape and keeps those that demand a choice, focus back on what opened them", async () => {
     const context = await newPhone(browser(), PHONES.regular);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await page.goto(appUrl());
+    // The login question can only be answered.
     const skip = button(top(page), en("a11y_login_close"));
-    await escapeCloses(page, skip);
+    await escapeKeeps(page, skip, en("cancel").toUpperCase());
     expect(new URL(page.url()).pathname).toBe("/");
 
     await startApp(page);
@@ -32,9 +65,11 @@ describe("dialogs and the keyboard", () => {
     await atPath(page, "/menu/settings");
     const settings = top(page);
     const entry = (name: string) => settings.getByRole("button", { name: new RegExp(`^${name}`) });
-    for (const name of ["settings_theme", "settings_language", "settings_speed"]) {
+    for (const name of ["settings_theme", "settings_language"]) {
       await escapeCloses(page, entry(en(name)));
     }
+    // The speed dialog does not close by a tap outside either: its cancel leaves the speeds as they were.
+    await escapeKeeps(page, entry(en("settings_speed")), en("cancel").toUpperCase());
     for (const name of ["settings_daily_goal", "settings_alarm"]) {
       const toggle = settings.getByRole("switch", { name: en(name) });
       const before = await toggle.getAttribute("aria-checked");

@@ -74,12 +74,16 @@ function ModalDialog({ router, dialog, isTop }: { router: Router; dialog: Dialog
 
 /**
  * Shows the router's open dialogs above the pages; only the top one takes input. Escape closes the top
- * dialog without a result, as the back button does, and focus goes back to where it was before.
+ * dialog without a result when it is dismissible, as a tap outside it does, and focus goes back to where
+ * it was before; a dialog that demands a choice stays until one of its buttons is pressed (or the back
+ * button closes it).
  */
 export function DialogHost({ router, dialogs }: { router: Router; dialogs: readonly DialogEntry[] }) {
-  const topKey = dialogs.at(-1)?.key;
+  const top = dialogs.at(-1);
+  const topKey = top?.key;
+  const dismissible = top?.dismissible ?? false;
   useEffect(() => {
-    if (topKey === undefined) return;
+    if (topKey === undefined || !dismissible) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented) return;
       event.preventDefault();
@@ -87,7 +91,7 @@ export function DialogHost({ router, dialogs }: { router: Router; dialogs: reado
     };
     document.addEventListener("keydown", onKeyDown);
     return () => document.removeEventListener("keydown", onKeyDown);
-  }, [router, topKey]);
+  }, [router, topKey, dismissible]);
   return (
     <>
       {dialogs.map((dialog, index) => (
