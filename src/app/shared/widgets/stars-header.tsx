@@ -10,7 +10,10 @@ export function buildStarsHeader(stars: number): ReactElement {
       aria-label={tr("a11y_stars_count", stars)}
       style={{ display: "flex", alignItems: "center", gap: 4, padding: 8 }}
     >
-      <span aria-hidden="true" style={{ color: "#FCCF17", fontSize: "1.375rem", lineHeight: 1 }}>
+      <span
+        aria-hidden="true"
+        style={{ color: "var(--app-stars-color)", fontSize: "1.375rem", lineHeight: 1 }}
+      >
         {stars}
       </span>
       <img
