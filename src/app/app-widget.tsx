@@ -8,6 +8,7 @@ import { AppWidgetState, type ScreenMetrics } from "./app-widget.state";
 import { watchFirstScreen } from "./first-screen";
 import { FrameworkErrorBoundary } from "./framework-error-boundary";
 import { MenuRedraw } from "./modules/menu/menu-redraw";
+import { offerNavigationToJourneys } from "./navigation/navigation-test-hook";
 import { Router } from "./navigation/router";
 import { StackView } from "./navigation/stack-view";
 import { ThemeContext } from "./shared/provider/theme-context";
@@ -95,6 +96,7 @@ function AppWidgetView() {
 
   useEffect(() => (routes.current ? watchFirstScreen(routes.current) : undefined), []);
   useEffect(() => updates.start(), [updates]);
+  useEffect(() => offerNavigationToJourneys(router), [router]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the theme data changes with every notification
   useLayoutEffect(() => applyThemeToDocument(theme.getThemeData()), [theme, themeVersion]);

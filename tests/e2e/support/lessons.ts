@@ -128,7 +128,8 @@ export async function shownPhrase(lesson: Locator): Promise<Phrase> {
   throw new Error(`no phrase translated as ${translation}`);
 }
 
-export const continueButton = (lesson: Locator) => button(lesson, en("practice_continue"));
+/** The lesson's continue button, named by its label in the interface language (English unless given). */
+export const continueButton = (lesson: Locator, label = en("practice_continue")) => button(lesson, label);
 export const finished = (page: Page) => new URL(page.url()).pathname.startsWith("/finished");
 
 /** What a journey does at the first question and after the answers of a lesson (screenshots, checks). */
@@ -152,6 +153,7 @@ export async function answerQuestion(
   right: boolean,
   heard: number,
   hooks: LessonHooks = {},
+  continueLabel = en("practice_continue"),
 ): Promise<Phrase> {
   let asked: Phrase;
   const kind = (await lesson.getAttribute("class")) ?? "";
@@ -177,7 +179,7 @@ export async function answerQuestion(
       : lesson.locator(".lesson-choice").filter({ hasNotText: phrase.fr }).first();
     await choice.click();
   }
-  await continueButton(lesson).waitFor({ state: "visible" });
+  await continueButton(lesson, continueLabel).waitFor({ state: "visible" });
   await hooks.answered?.(lesson, asked, right);
   return asked;
 }
@@ -188,6 +190,7 @@ export async function finishLesson(
   lesson: () => Locator,
   wrongFirst: boolean,
   hooks: LessonHooks = {},
+  continueLabel = en("practice_continue"),
 ): Promise<number> {
   let answers = 0;
   let heard = 0;
@@ -195,12 +198,12 @@ export async function finishLesson(
     const current = lesson();
     await current.locator(".lesson-choice, .writing-tile").first().waitFor();
     if (answers === 0) await hooks.firstQuestion?.();
-    await answerQuestion(page, current, !(wrongFirst && answers === 0), heard, hooks);
+    await answerQuestion(page, current, !(wrongFirst && answers === 0), heard, hooks, continueLabel);
     answers++;
     if (answers === 1) await hooks.firstAnswer?.();
     heard = await phrasesPlayed(page);
-    await continueButton(current).click();
-    await continueButton(current).waitFor({ state: "hidden" });
+    await continueButton(current, continueLabel).click();
+    await continueButton(current, continueLabel).waitFor({ state: "hidden" });
   }
   return answers;
 }

@@ -3,18 +3,13 @@ import { expect } from "vitest";
 import { expectAccessible, LANDMARK_RULES } from "./axe";
 import { watchPageErrors } from "./console";
 import { allRowsDrawn, readPublicJson } from "./journey";
-import {
-  heardPhrase,
-  PHRASES,
-  type Phrase,
-  phrasesPlayed,
-  prepareDevice,
-  settle,
-  shownPhrase,
-  top,
-} from "./lessons";
+import { finishLesson, PHRASES, type Phrase, prepareDevice, settle, shownPhrase, top } from "./lessons";
+import { offerNavigation, openByNavigation } from "./navigation";
 import { newPhone, type PhoneSize, screenshot } from "./phone";
 import { appUrl } from "./servers";
+
+/** A sweep finishes two lessons and answers about forty questions: more than a journey's usual two minutes. */
+export const SWEEP_TIMEOUT = 300_000;
 
 /** One walk through the app: interface language, theme, phone and text size. */
 export interface SweepSetting {
@@ -29,15 +24,17 @@ export interface SweepSetting {
 const GREETINGS = PHRASES.filter((p) => p.category === "greetings");
 
 /**
- * A learner with two reading stars in greetings (the alphabet is open) and twenty of its phrases learned
- * (the review is offered), translations in English whatever the interface language.
+ * A learner with two reading stars and a writing star in greetings (the alphabet is open, the next star
+ * opens a category), a daily goal of one lesson and twenty phrases learned (the review is offered),
+ * translations in English whatever the interface language.
  */
 function seed({ theme, textSize, learned }: { theme: string; textSize: number; learned: string[] }): void {
   if (localStorage.getItem("settings.theme") === null) {
     const values: Record<string, unknown> = {
       "settings.theme": theme,
       "settings.translations_language": "en",
-      "stars.greetings": { reading: 2 },
+      "settings.daily_goal": 1,
+      "stars.greetings": { reading: 2, writing: 1 },
       "learned_words.greetings": learned,
     };
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
@@ -50,9 +47,9 @@ function seed({ theme, textSize, learned }: { theme: string; textSize: number; l
 }
 
 /**
- * Walks every screen of a guest's app in one setting, in the answer states of the lessons, saving a
- * screenshot of each and running axe on each: serious and critical violations fail, and so do the
- * landmark rules.
+ * Walks every screen of a guest's app in one setting, in the answer states of the lessons and through the
+ * lesson-end screens, saving a screenshot of each and running axe on each: serious and critical
+ * violations fail, and so do the landmark rules.
  */
 export async function sweep(browser: Browser, setting: SweepSetting): Promise<void> {
   const { language, theme, size, phone, textSize = 100 } = setting;
@@ -64,6 +61,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   const context = await newPhone(browser, phone, language);
   await context.addInitScript(prepareDevice);
   await context.addInitScript(seed, { theme, textSize, learned: GREETINGS.slice(0, 20).map((p) => p.key) });
+  await context.addInitScript(offerNavigation);
   const page = await context.newPage();
   const errors = watchPageErrors(page);
   const check = async (screen: string) => {
@@ -83,6 +81,16 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
     language === "ar" ? "rtl" : "ltr",
   );
   await check("login");
+  await tap(top(page), t("signInWithEmail"));
+  await at("/loginEmail");
+  await check("login-email");
+  await tap(top(page), t("signUp"));
+  await at("/signUp");
+  await check("sign-up");
+  while (new URL(page.url()).pathname !== "/") await tap(top(page), t("a11y_account_back"));
+  await top(page)
+    .getByRole("button", { name: t("a11y_login_close") })
+    .waitFor();
   await tap(top(page), t("a11y_login_close"));
   await page.getByRole("dialog").waitFor();
   await check("login-question");
@@ -147,15 +155,34 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
     await at("/practice/greetings");
   };
 
+  // Listening to its end, the first answer wrong and the second right; the star it earns opens a category
+  // and meets the daily goal: the lesson-end screens follow one another.
   await startLesson("practice_listening", "/listening/greetings");
-  await check("listening-question");
-  await choose(await heardPhrase(page, 0), false);
-  await check("listening-wrong");
-  const heard = await phrasesPlayed(page);
-  await continueButton().click();
-  await choose(await heardPhrase(page, heard), true);
-  await check("listening-right");
-  await closeLesson();
+  let answers = 0;
+  await finishLesson(
+    page,
+    lesson,
+    true,
+    {
+      firstQuestion: () => check("listening-question"),
+      answered: async () => {
+        answers++;
+        if (answers <= 2) await check(answers === 1 ? "listening-wrong" : "listening-right");
+      },
+    },
+    t("practice_continue"),
+  );
+  await at("/finished/greetings/1");
+  await top(page).locator('img[src$="/others/star.svg"]').waitFor();
+  await check("lesson-end");
+  await tap(top(page), t("practice_continue"));
+  await at("/newCategory/emergencies");
+  await check("new-category");
+  await tap(top(page), t("practice_continue"));
+  await at("/dailyGoalReached");
+  await check("daily-goal");
+  await tap(top(page), t("practice_continue"));
+  await at("/practice/greetings");
 
   await startLesson("practice_reading", "/reading/greetings");
   await check("reading-question");
@@ -203,8 +230,35 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await tap(top(page), t("a11y_menu_review"));
   await tap(page.getByRole("dialog"), t("yes").toUpperCase());
   await at("/review");
-  await top(page).locator(".review-layer:not([hidden]) :is(.lesson-choice, .writing-tile)").first().waitFor();
-  await check("review");
+  const reviewLesson = () => top(page).locator(".review-layer:not([hidden]) .lesson-page");
+  answers = 0;
+  await finishLesson(
+    page,
+    reviewLesson,
+    true,
+    {
+      firstQuestion: () => check("review"),
+      answered: async () => {
+        answers++;
+        if (answers <= 2) await check(answers === 1 ? "review-wrong" : "review-right");
+      },
+    },
+    t("practice_continue"),
+  );
+  await at("/finished/review");
+  await top(page).locator('img[src$="/others/lamp.svg"]').waitFor();
+  await check("review-end");
+  await tap(top(page), t("practice_continue"));
+  await at("/menu/home");
+
+  // No screen leads to the alphabet chart: the journeys open its route themselves.
+  await openByNavigation(page, "/jamo");
+  await at("/jamo");
+  await top(page).locator(".jamo-scroll img").first().waitFor();
+  await page.evaluate(() =>
+    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
+  );
+  await check("chart");
 
   expect(errors.uncaught).toEqual([]);
   await context.close();
