@@ -102,6 +102,15 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
     Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
   );
   await check("home");
+  // A locked tile explains itself.
+  const locked = t("a11y_menu_category_locked_stars")
+    .replace("{{0}}", t("category_emergencies"))
+    .replace("{{1}}", "4");
+  await tap(top(page), locked);
+  await page.getByRole("dialog").waitFor();
+  await check("home-locked-dialog");
+  await tap(page.getByRole("dialog"), t("ok").toUpperCase());
+  await page.getByRole("dialog").waitFor({ state: "detached" });
 
   for (const [tab, path] of [
     ["a11y_menu_tab_achievements", "/menu/achievements"],
@@ -121,6 +130,13 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await page.getByRole("dialog").waitFor();
   await check("settings-theme-dialog");
   await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await top(page)
+    .getByRole("button", { name: new RegExp(`^${t("settings_speed")}`) })
+    .click();
+  await page.getByRole("dialog").waitFor();
+  await check("settings-speed-dialog");
+  await tap(page.getByRole("dialog"), t("cancel").toUpperCase());
   await page.getByRole("dialog").waitFor({ state: "detached" });
 
   await tap(top(page), t("a11y_menu_tab_home"));
@@ -228,6 +244,8 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await at("/menu/home");
 
   await tap(top(page), t("a11y_menu_review"));
+  await page.getByRole("dialog").waitFor();
+  await check("review-dialog");
   await tap(page.getByRole("dialog"), t("yes").toUpperCase());
   await at("/review");
   const reviewLesson = () => top(page).locator(".review-layer:not([hidden]) .lesson-page");
