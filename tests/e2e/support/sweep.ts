@@ -171,23 +171,26 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
     await at("/practice/greetings");
   };
 
+  /** Answers a lesson to its end, the first answer wrong: checks its first question and its first two answers. */
+  const finishChecked = async (on: () => Locator, name: string, question: string) => {
+    let answers = 0;
+    const answered = async () => {
+      answers++;
+      if (answers <= 2) await check(`${name}-${answers === 1 ? "wrong" : "right"}`);
+    };
+    await finishLesson(
+      page,
+      on,
+      true,
+      { firstQuestion: () => check(question), answered },
+      t("practice_continue"),
+    );
+  };
+
   // Listening to its end, the first answer wrong and the second right; the star it earns opens a category
   // and meets the daily goal: the lesson-end screens follow one another.
   await startLesson("practice_listening", "/listening/greetings");
-  let answers = 0;
-  await finishLesson(
-    page,
-    lesson,
-    true,
-    {
-      firstQuestion: () => check("listening-question"),
-      answered: async () => {
-        answers++;
-        if (answers <= 2) await check(answers === 1 ? "listening-wrong" : "listening-right");
-      },
-    },
-    t("practice_continue"),
-  );
+  await finishChecked(lesson, "listening", "listening-question");
   await at("/finished/greetings/1");
   await top(page).locator('img[src$="/others/star.svg"]').waitFor();
   await check("lesson-end");
@@ -249,20 +252,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await tap(page.getByRole("dialog"), t("yes").toUpperCase());
   await at("/review");
   const reviewLesson = () => top(page).locator(".review-layer:not([hidden]) .lesson-page");
-  answers = 0;
-  await finishLesson(
-    page,
-    reviewLesson,
-    true,
-    {
-      firstQuestion: () => check("review"),
-      answered: async () => {
-        answers++;
-        if (answers <= 2) await check(answers === 1 ? "review-wrong" : "review-right");
-      },
-    },
-    t("practice_continue"),
-  );
+  await finishChecked(reviewLesson, "review", "review");
   await at("/finished/review");
   await top(page).locator('img[src$="/others/lamp.svg"]').waitFor();
   await check("review-end");
