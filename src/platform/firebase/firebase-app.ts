@@ -1,5 +1,6 @@
 import type { FirebaseOptions, FirebaseApp as FirebaseSdkApp } from "firebase/app";
 import type { FirebaseApp } from "../ports/firebase-app";
+import { RetryableLoad } from "./retryable-load";
 
 /** The project the local emulators serve when no real project is configured. */
 export const DEMO_PROJECT_ID = "demo-velmarout";
@@ -46,7 +47,9 @@ export function firebaseOptions(env: Env = import.meta.env as Env): {
  * chunk, by the first service that talks to Firebase, so a start that needs none of them loads none of it.
  */
 export class FirebaseJsApp implements FirebaseApp {
-  private app: Promise<FirebaseSdkApp> | null = null;
+  private readonly app = new RetryableLoad(() =>
+    import("firebase/app").then(({ initializeApp }) => initializeApp(this.options, this.appName)),
+  );
   readonly options: FirebaseOptions;
   /** True when the services must talk to the local emulators. */
   readonly usesEmulators: boolean;
@@ -62,14 +65,8 @@ export class FirebaseJsApp implements FirebaseApp {
   /** Nothing to wait for: the options are fixed at construction and the SDK loads with its first service. */
   async initialize(): Promise<void> {}
 
-  /** The initialised SDK app (initialised on first request). */
+  /** The initialised SDK app (initialised on first request; a failed load is tried again by the next). */
   sdkApp(): Promise<FirebaseSdkApp> {
-    this.app ??= import("firebase/app").then(({ initializeApp }) =>
-      initializeApp(this.options, this.appName),
-    );
-    this.app.catch(() => {
-      this.app = null;
-    });
-    return this.app;
+    return this.app.get();
   }
 }

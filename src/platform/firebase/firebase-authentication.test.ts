@@ -50,6 +50,17 @@ describeWithEmulators("FirebaseAuthentication's authentication state", () => {
     await vi.waitFor(() => expect(running.heard).toEqual([email]));
   });
 
+  it("loads the SDK again after a failed load, and its subscribers follow the sign-in that succeeds", async () => {
+    const { auth, sdkApp, heard, listen } = device(false);
+    sdkApp.mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    listen();
+    await vi.waitFor(() => expect(heard).toEqual([null]));
+    const email = freshEmail("retry");
+    await expect(auth.createUserWithEmailAndPassword(email, "secret1")).rejects.toThrow("Failed to fetch");
+    await auth.createUserWithEmailAndPassword(email, "secret1");
+    await vi.waitFor(() => expect(heard).toEqual([null, email]));
+  });
+
   it("hears nothing after unsubscribing while the look into the storage is under way", async () => {
     const { auth, heard } = device(false);
     auth.subscribe((user) => heard.push(user?.email ?? null))();

@@ -3,6 +3,7 @@ import { type AuthAccount, AuthException, Authentication, type GoogleTokens } fr
 import type { FirebaseJsApp } from "./firebase-app";
 import { withServiceErrors } from "./firebase-errors";
 import { hasPersistedAuthUser } from "./persisted-auth-user";
+import { RetryableLoad } from "./retryable-load";
 
 type Sdk = typeof import("firebase/auth");
 
@@ -23,12 +24,9 @@ function account(user: User): AuthAccount {
  * they follow the SDK's changes once an operation (a sign-in) has loaded it.
  */
 export class FirebaseAuthentication extends Authentication {
-  private ready: Promise<{ sdk: Sdk; auth: Auth }> | null = null;
-  private markStarted: () => void = () => undefined;
-  /** Settles when the SDK starts loading. */
-  private readonly started = new Promise<void>((resolve) => {
-    this.markStarted = resolve;
-  });
+  private readonly sdk = new RetryableLoad(() => this.load());
+  /** Subscribers waiting for the SDK's next load (they could not follow it yet). */
+  private readonly loadWaiters = new Set<() => void>();
 
   /**
    * `emulatorHost` ("127.0.0.1:9099") points the SDK at the local emulator; `hasStoredSession` tells whether
@@ -42,9 +40,22 @@ export class FirebaseAuthentication extends Authentication {
     super();
   }
 
+  /** The SDK, loaded and set up by the first call (a failed load is tried again by the next). */
   private auth(): Promise<{ sdk: Sdk; auth: Auth }> {
-    this.markStarted();
-    this.ready ??= (async () => {
+    const ready = this.sdk.get();
+    const waiters = [...this.loadWaiters];
+    this.loadWaiters.clear();
+    for (const resume of waiters) resume();
+    return ready;
+  }
+
+  /** Settles when an operation next asks for the SDK. */
+  private nextLoad(): Promise<void> {
+    return new Promise((resolve) => this.loadWaiters.add(resolve));
+  }
+
+  private load(): Promise<{ sdk: Sdk; auth: Auth }> {
+    return (async () => {
       const [sdk, app] = await Promise.all([import("firebase/auth"), this.app.sdkApp()]);
       // No popup or redirect resolver: the providers' sheets come from the social sign-in port, and
       // the resolver would load the auth domain's helper frame at every start.
@@ -58,7 +69,6 @@ export class FirebaseAuthentication extends Authentication {
         sdk.connectAuthEmulator(auth, `http://${this.emulatorHost}`, { disableWarnings: true });
       return { sdk, auth };
     })();
-    return this.ready;
   }
 
   private async run<T>(call: (sdk: Sdk, auth: Auth) => Promise<T>): Promise<T> {
@@ -77,25 +87,35 @@ export class FirebaseAuthentication extends Authentication {
   override subscribe(listener: (user: AuthAccount | null) => void): () => void {
     let unsubscribe: (() => void) | null = null;
     let active = true;
-    const follow = (toldNobody: boolean) =>
-      this.auth().then(({ sdk, auth }) => {
-        let skipNobody = toldNobody;
-        if (!active) return;
-        unsubscribe = sdk.onAuthStateChanged(auth, (user) => {
-          // The SDK's first answer repeats the "nobody" this listener has heard already.
-          if (user === null && skipNobody) return;
-          skipNobody = false;
-          listener(user ? account(user) : null);
-        });
+    const followFromNextLoad = (toldNobody: boolean) =>
+      void this.nextLoad().then(() => {
+        if (active) follow(toldNobody);
       });
-    if (this.ready !== null) void follow(false);
+    const follow = (toldNobody: boolean): void => {
+      this.auth().then(
+        ({ sdk, auth }) => {
+          let skipNobody = toldNobody;
+          if (!active) return;
+          unsubscribe = sdk.onAuthStateChanged(auth, (user) => {
+            // The SDK's first answer repeats the "nobody" this listener has heard already.
+            if (user === null && skipNobody) return;
+            skipNobody = false;
+            listener(user ? account(user) : null);
+          });
+        },
+        // A failed load is reported by the operation that started it; the next one loads the SDK again.
+        () => {
+          if (active) followFromNextLoad(toldNobody);
+        },
+      );
+    };
+    if (this.sdk.started) follow(false);
     else {
       void this.hasStoredSession().then((stored) => {
         if (!active) return;
-        if (stored) return void follow(false);
+        if (stored) return follow(false);
         listener(null);
-        // A failed load is reported by the operation that started it.
-        void this.started.then(() => follow(true).catch(() => undefined));
+        followFromNextLoad(true);
       });
     }
     return () => {

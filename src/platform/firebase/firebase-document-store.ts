@@ -9,12 +9,13 @@ import {
 } from "../ports/document-store";
 import type { FirebaseJsApp } from "./firebase-app";
 import { withServiceErrors } from "./firebase-errors";
+import { RetryableLoad } from "./retryable-load";
 
 type Sdk = typeof import("firebase/firestore");
 
 /** Cloud Firestore through the JS SDK, loaded on first use in its own chunk. */
 export class FirebaseDocumentStore implements DocumentStore {
-  private ready: Promise<{ sdk: Sdk; db: Firestore }> | null = null;
+  private readonly sdk = new RetryableLoad(() => this.load());
 
   /**
    * `emulatorHost` ("127.0.0.1:8080") points the SDK at the local emulator. Where the platform has
@@ -26,8 +27,13 @@ export class FirebaseDocumentStore implements DocumentStore {
     private readonly emulatorHost: string | null,
   ) {}
 
+  /** The SDK, set up by the first call (a failed load is tried again by the next). */
   private firestore(): Promise<{ sdk: Sdk; db: Firestore }> {
-    this.ready ??= (async () => {
+    return this.sdk.get();
+  }
+
+  private load(): Promise<{ sdk: Sdk; db: Firestore }> {
+    return (async () => {
       const [sdk, app] = await Promise.all([import("firebase/firestore"), this.app.sdkApp()]);
       const localCache =
         typeof indexedDB === "undefined"
@@ -40,7 +46,6 @@ export class FirebaseDocumentStore implements DocumentStore {
       }
       return { sdk, db };
     })();
-    return this.ready;
   }
 
   private async run<T>(path: string, call: (sdk: Sdk, db: Firestore) => Promise<T>): Promise<T> {
