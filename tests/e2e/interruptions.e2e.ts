@@ -209,6 +209,8 @@ describe("a page whose code cannot be loaded", () => {
     await settle(page);
     expect(loads).toBe(before + 1);
     expect(await failure(page).getByText(en("app_screen_failed")).isVisible()).toBe(true);
+    // The app may still be asking for index.html: that answer is no longer wanted.
+    await page.unrouteAll({ behavior: "ignoreErrors" });
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { FirebaseOptions, FirebaseApp as FirebaseSdkApp } from "firebase/app";
 import type { FirebaseApp } from "../ports/firebase-app";
-import { RetryableLoad } from "./retryable-load";
+// With its extension: the build configuration loads this file too, and its loader resolves no other form.
+import { RetryableLoad } from "./retryable-load.ts";
 
 /** The project the local emulators serve when no real project is configured. */
 export const DEMO_PROJECT_ID = "demo-velmarout";
