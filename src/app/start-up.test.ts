@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory-platform";
 import { config } from "./config";
 import { type RootView, startApp } from "./start-up";
+import { tr } from "./utils/i18n";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -94,6 +95,26 @@ describe("startApp", () => {
       expect(views).toEqual([{ kind: "app" }]);
     },
   );
+
+  it.each([
+    { tag: "de-DE", translations: ["assets/translations/de.json", "assets/translations/en.json"] },
+    { tag: "en-GB", translations: ["assets/translations/en.json"] },
+  ])("reads the first screens' files before the first step answers ($tag)", async ({ tag, translations }) => {
+    const { p, hold } = recordingPlatform();
+    p.locale.tag = tag;
+    for (const path of translations) p.assets.put(path, { ok: path });
+    const held = hold("systemBars");
+    const started = startApp(p, render);
+    await settle();
+    const files = [...translations, "assets/data/categories-fr.json"];
+    expect(p.assets.requested).toEqual(files);
+    held.open();
+    await started;
+    // The localisation takes those reads instead of reading the files again.
+    expect(p.assets.requested).toEqual(files);
+    expect(tr("ok")).toBe(translations[0]);
+    expect(views).toEqual([{ kind: "app" }]);
+  });
 
   it("does not wait for the ads SDK to start", async () => {
     const { p, log, hold } = recordingPlatform();

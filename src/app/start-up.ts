@@ -3,7 +3,8 @@ import { config } from "./config";
 import { NAVY } from "./shared/provider/theme-provider";
 import { recordError } from "./shared/services/crash";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
-import { initLocalization, isLocalized } from "./utils/i18n";
+import { CATEGORY_INDEX_PATH } from "./utils/constants";
+import { initLocalization, isLocalized, translationFiles } from "./utils/i18n";
 
 /** What the entry point shows: the app, or the start-up failure with a way to try again. */
 export type RootView = { kind: "app" } | { kind: "failed"; error: unknown; retry: () => void };
@@ -37,6 +38,10 @@ async function tolerated(step: () => Promise<unknown>, reason: string): Promise<
  */
 export async function startApp(p: Platform, render: (view: RootView) => void): Promise<void> {
   setPlatform(p);
+  // The first screens' files are read while the steps below run: the interface texts and the menu's category
+  // index (read by a returning learner's menu, or later by a first start's).
+  for (const path of [...translationFiles(p.locale.languageTag()), CATEGORY_INDEX_PATH])
+    p.assets.prefetch(path);
   try {
     // The system bars' look and the tracking answer change nothing the app needs: their failures only get recorded.
     await tolerated(

@@ -1,6 +1,9 @@
 /** The language this build teaches. The only place where the target language enters the logic. */
 export const TARGET_LANGUAGE = "fr";
 
+/** The menu's list of categories for the target language. */
+export const CATEGORY_INDEX_PATH = `assets/data/categories-${TARGET_LANGUAGE}.json`;
+
 /** Learned phrases a review needs. */
 export const MIN_REVIEW_ITEMS = 20;
 

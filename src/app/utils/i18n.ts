@@ -18,6 +18,13 @@ function textEntries(parsed: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(parsed).filter(([, text]) => typeof text === "string"));
 }
 
+/** The translation files the interface language reads: its own, then the fallback's unless it is the fallback. */
+export function translationFiles(languageTag: string): string[] {
+  const lng = matchInterfaceLanguage(languageTag);
+  const codes = lng === FALLBACK_LANGUAGE ? [lng] : [lng, FALLBACK_LANGUAGE];
+  return codes.map((code) => `${TRANSLATIONS_PATH}/${code}.json`);
+}
+
 /** The texts of the interface language and of the fallback, once loaded. */
 let tables: {
   language: SupportedLanguage;
@@ -45,19 +52,15 @@ export function installTranslations(
  */
 export async function initLocalization(language: string = platform().locale.languageTag()): Promise<void> {
   const lng = matchInterfaceLanguage(language);
-  const load = async (code: string): Promise<Record<string, string>> => {
+  const load = async (path: string): Promise<Record<string, string>> => {
     try {
-      const text = await platform().assets.loadText(`${TRANSLATIONS_PATH}/${code}.json`);
-      return textEntries(JSON.parse(text));
+      return textEntries(JSON.parse(await platform().assets.loadText(path)));
     } catch (error) {
-      console.error(`translations ${code} unavailable`, error);
+      console.error(`translations ${path} unavailable`, error);
       return {};
     }
   };
-  const [texts, fallback] = await Promise.all([
-    load(lng),
-    lng === FALLBACK_LANGUAGE ? null : load(FALLBACK_LANGUAGE),
-  ]);
+  const [texts = {}, fallback] = await Promise.all(translationFiles(lng).map(load));
   installTranslations(lng, texts, fallback ?? texts);
   if (typeof document !== "undefined") {
     document.documentElement.lang = lng;

@@ -297,6 +297,46 @@ describe("LoginController start-up decision", () => {
     },
   );
 
+  it("reads the without-an-account flag while the account state is still unknown", async () => {
+    const reads: string[] = [];
+    const get = p.preferences.get.bind(p.preferences);
+    vi.spyOn(p.preferences, "get").mockImplementation((key) => {
+      if (key === "anonymous") reads.push(key);
+      return get(key);
+    });
+    p.preferences.values.set("anonymous", true);
+    const controller = newController();
+    controller.start(env);
+    expect(reads).toEqual(["anonymous"]);
+    await vi.runAllTimersAsync();
+    auth.emit(null);
+    await vi.runAllTimersAsync();
+    expect(reads).toEqual(["anonymous"]);
+    expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
+  });
+
+  it.each([
+    { user: account("u1", true), options: false, menu: ["preload /menu/home", "/menu/home"], reasons: [] },
+    { user: null, options: true, menu: [], reasons: ["LoginPage.authStateChanges()"] },
+  ])(
+    "on a failed flag read a verified account still wins, anyone else gets the options (user: $user.uid)",
+    async ({ user, options, menu, reasons }) => {
+      p.preferences.values.set("pendingMigrateDataFromAndroidVersion", false);
+      const get = p.preferences.get.bind(p.preferences);
+      vi.spyOn(p.preferences, "get").mockImplementation(async (key) => {
+        if (key === "anonymous") throw new Error("storage unavailable");
+        return get(key);
+      });
+      const controller = newController();
+      await started(controller);
+      auth.emit(user);
+      await vi.runAllTimersAsync();
+      expect(controller.initializing).toBe(!options);
+      expect(navigations).toEqual(menu);
+      expect(p.crashReporter.reasons).toEqual(reasons);
+    },
+  );
+
   describe("Google and Apple", () => {
     beforeEach(() => {
       p.auth.googleAccounts.set("token", { email: "g@example.com", displayName: "Gil" });

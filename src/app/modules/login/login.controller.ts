@@ -114,14 +114,18 @@ export class LoginController {
 
   /**
    * The page's start: the take-over of old progress, then the first authentication event decides
-   * where the learner goes. Returns the function that cancels the subscription (page closed).
+   * where the learner goes. The "continues without an account" flag is read meanwhile, so the decision
+   * does not wait for it after the event. Returns the function that cancels the subscription (page closed).
    */
   start(env: LoginEnvironment): () => void {
     let cancelled = false;
     let unsubscribe: (() => void) | null = null;
+    const anonymous = this.preferences.isAnonymous();
+    // A verified account never needs the flag: a failed read matters only to the decision that awaits it.
+    anonymous.catch(() => undefined);
     this.migration ??= this.initState();
     void this.migration.then(() => {
-      if (!cancelled) unsubscribe = env.auth.subscribe((user) => void this.onAuthState(user, env));
+      if (!cancelled) unsubscribe = env.auth.subscribe((user) => void this.onAuthState(user, anonymous, env));
     });
     return () => {
       cancelled = true;
@@ -129,14 +133,19 @@ export class LoginController {
     };
   }
 
-  private async onAuthState(user: AuthUser | null, env: LoginEnvironment): Promise<void> {
+  /** A verified account wins; else the learner who continues without one goes to the menu; else the options. */
+  private async onAuthState(
+    user: AuthUser | null,
+    anonymous: Promise<boolean>,
+    env: LoginEnvironment,
+  ): Promise<void> {
     if (!this.initializing || this.deciding) return;
     this.deciding = true;
     try {
       if (user?.emailVerified) {
         this.userService.setUser(user);
         await this.enterMenu(false, env);
-      } else if ((await this.preferences.isAnonymous()) && !AppService.migrateDataFromAnonymous) {
+      } else if ((await anonymous) && !AppService.migrateDataFromAnonymous) {
         await this.skipLogin(env);
       } else {
         this.showOptions();

@@ -5,11 +5,11 @@ import { config } from "../../config";
 import type { AppNavigator } from "../../navigation/navigator";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
+import { CATEGORY_INDEX_PATH } from "../../utils/constants";
 import { initLocalization } from "../../utils/i18n";
 import { AchievementsManager } from "./achievements/achievements-manager";
 import type { CategoryItemModel } from "./home/category-item.model";
 import {
-  CATEGORY_INDEX_PATH,
   type DailyGoalProgress,
   type FeedbackAnswer,
   HIDDEN_MODE_TOAST,

@@ -7,14 +7,13 @@ import { recordError } from "../../shared/services/crash";
 import type { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { openFirstPossible, openSupportEmail, storePageLinks } from "../../shared/services/store-links";
 import { isRecord } from "../../shared/services/stored-values";
-import { MIN_REVIEW_ITEMS, TARGET_LANGUAGE } from "../../utils/constants";
+import { CATEGORY_INDEX_PATH, MIN_REVIEW_ITEMS } from "../../utils/constants";
 import { categoryFilePath, parseArrayJsonFromAssets } from "../../utils/utils";
 import type { AchievementRules } from "./achievements/achievements-manager";
 import { CategoryItemModel, type ListeningSetting } from "./home/category-item.model";
 import type { MenuUser } from "./menu-user";
 import { ConfettiController } from "./particle-burst.controller";
 
-export const CATEGORY_INDEX_PATH = `assets/data/categories-${TARGET_LANGUAGE}.json`;
 const CATEGORY_INDEX_REASON = "parseArrayJsonFromAssets(assets/data/categories.json)";
 
 /** The menu tabs' routes, by tab index. */
