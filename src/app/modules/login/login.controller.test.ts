@@ -164,6 +164,9 @@ describe("LoginController.initState", () => {
   });
 });
 
+/** A guest's start: the menu's code is loaded once the flag is read, again as the store starts, then opened. */
+const GUEST_MENU = ["preload /menu/home", "preload /menu/home", "/menu/home"];
+
 describe("LoginController start-up decision", () => {
   const navigations: string[] = [];
   const themes: string[] = [];
@@ -217,7 +220,7 @@ describe("LoginController start-up decision", () => {
     await started(controller);
     auth.emit(null);
     await vi.runAllTimersAsync();
-    expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
+    expect(navigations).toEqual(GUEST_MENU);
     expect(controller.initializing).toBe(true);
     expect(AppService.instance).toBeInstanceOf(AppServiceHive);
     expect(AppService.instance.translationsLanguage).toBe("es");
@@ -237,7 +240,7 @@ describe("LoginController start-up decision", () => {
 
   it.each([
     { anonymous: false, options: true, menu: [] },
-    { anonymous: true, options: false, menu: ["preload /menu/home", "/menu/home"] },
+    { anonymous: true, options: false, menu: GUEST_MENU },
   ])(
     "goes on with the start after a reply of the wrong shape (anonymous: $anonymous)",
     async ({ anonymous, options, menu }) => {
@@ -309,10 +312,12 @@ describe("LoginController start-up decision", () => {
     controller.start(env);
     expect(reads).toEqual(["anonymous"]);
     await vi.runAllTimersAsync();
+    // A guest's menu code loads while the account state is still unknown.
+    expect(navigations).toEqual(["preload /menu/home"]);
     auth.emit(null);
     await vi.runAllTimersAsync();
     expect(reads).toEqual(["anonymous"]);
-    expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
+    expect(navigations).toEqual(GUEST_MENU);
   });
 
   it.each([

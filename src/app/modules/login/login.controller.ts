@@ -15,7 +15,7 @@ import type { SharedPreferencesService } from "../../shared/services/shared-pref
 import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
 import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
-import { type MenuOpener, startStoreAndOpenMenu } from "./progress-store-start";
+import { MENU_HOME, type MenuOpener, startStoreAndOpenMenu } from "./progress-store-start";
 
 /** The groups of a migration reply, each in the layout of the local box it fills. */
 const MIGRATION_GROUPS = [
@@ -121,8 +121,14 @@ export class LoginController {
     let cancelled = false;
     let unsubscribe: (() => void) | null = null;
     const anonymous = this.preferences.isAnonymous();
-    // A verified account never needs the flag: a failed read matters only to the decision that awaits it.
-    anonymous.catch(() => undefined);
+    // A guest goes on to the menu whatever the account state says, so its code loads meanwhile. A failed
+    // read matters only to the decision that awaits it (a verified account never does).
+    anonymous.then(
+      (flag) => {
+        if (flag && !AppService.migrateDataFromAnonymous && !cancelled) this.navigator.preload(MENU_HOME);
+      },
+      () => undefined,
+    );
     this.migration ??= this.initState();
     void this.migration.then(() => {
       if (!cancelled) unsubscribe = env.auth.subscribe((user) => void this.onAuthState(user, anonymous, env));
