@@ -3,7 +3,17 @@ import { expect } from "vitest";
 import { expectAccessible, LANDMARK_RULES } from "./axe";
 import { watchPageErrors } from "./console";
 import { allRowsDrawn, readPublicJson } from "./journey";
-import { finishLesson, PHRASES, type Phrase, prepareDevice, settle, shownPhrase, top } from "./lessons";
+import {
+  answerQuestion,
+  finishLesson,
+  PHRASES,
+  type Phrase,
+  phrasesPlayed,
+  prepareDevice,
+  settle,
+  shownPhrase,
+  top,
+} from "./lessons";
 import { offerNavigation, openByNavigation } from "./navigation";
 import { newPhone, type PhoneSize, screenshot } from "./phone";
 import { appUrl } from "./servers";
@@ -111,6 +121,17 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await check("home-locked-dialog");
   await tap(page.getByRole("dialog"), t("ok").toUpperCase());
   await page.getByRole("dialog").waitFor({ state: "detached" });
+  // The menu's daily-goal and stars dialogs.
+  for (const [key, screen] of [
+    ["a11y_menu_daily_goal", "home-daily-goal-dialog"],
+    ["a11y_menu_total_stars", "home-stars-dialog"],
+  ] as const) {
+    await tap(top(page), t(key).replace("{{0}}", key === "a11y_menu_total_stars" ? "3" : "0"));
+    await page.getByRole("dialog").waitFor();
+    await check(screen);
+    await tap(page.getByRole("dialog"), t("ok").toUpperCase());
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+  }
 
   for (const [tab, path] of [
     ["a11y_menu_tab_achievements", "/menu/achievements"],
@@ -138,6 +159,13 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await check("settings-speed-dialog");
   await tap(page.getByRole("dialog"), t("cancel").toUpperCase());
   await page.getByRole("dialog").waitFor({ state: "detached" });
+  await top(page)
+    .getByRole("button", { name: new RegExp(`^${t("settings_alarm")}`) })
+    .click();
+  await page.getByRole("dialog").locator("ion-datetime").waitFor();
+  await check("settings-time-picker");
+  await tap(page.getByRole("dialog"), t("cancel").toUpperCase());
+  await page.getByRole("dialog").waitFor({ state: "detached" });
 
   await tap(top(page), t("a11y_menu_tab_home"));
   await at("/menu/home");
@@ -146,6 +174,14 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await top(page).locator(".list-scroll button").first().waitFor();
   await allRowsDrawn(top(page));
   await check("list");
+  // A tap on a phrase selects it and shows its buttons: more options lead to the error report.
+  await top(page).locator(".list-phrase-texts").first().click();
+  await tap(top(page).locator(".list-scroll"), t("a11y_more_options"));
+  await tap(top(page), t("report_error"));
+  await page.getByRole("dialog", { name: t("report_error") }).waitFor();
+  await check("list-report-error-dialog");
+  await tap(page.getByRole("dialog"), t("cancel").toUpperCase());
+  await page.getByRole("dialog").waitFor({ state: "detached" });
   await tap(top(page), t("practice"));
   await at("/practice/greetings");
   await check("practice-hub");
@@ -159,16 +195,16 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
     await choice.click();
     await continueButton().waitFor({ state: "visible" });
   };
-  const startLesson = async (mode: string, path: string) => {
+  const startLesson = async (mode: string, path: string, on = lesson) => {
     await top(page)
       .getByRole("button", { name: t(mode) })
       .click();
     await at(path);
-    await lesson().locator(".lesson-choice, .writing-tile").first().waitFor();
+    await on().locator(".lesson-choice, .writing-tile").first().waitFor();
   };
-  const closeLesson = async () => {
-    await tap(lesson(), t("a11y_close_lesson"));
-    await at("/practice/greetings");
+  const closeLesson = async (on = lesson, hub = "/practice/greetings") => {
+    await tap(on(), t("a11y_close_lesson"));
+    await at(hub);
   };
 
   /** Answers a lesson to its end, the first answer wrong: checks its first question and its first two answers. */
@@ -243,6 +279,26 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await top(page).locator(".list-scroll button").first().waitFor();
   await allRowsDrawn(top(page));
   await check("alphabet");
+  // The alphabet's listening lesson on its letter grid: a wrong answer, then a right one.
+  await tap(top(page), t("practice"));
+  await at("/practice/alpha");
+  const alphaLesson = () => top(page).locator(".listening-alpha-page");
+  let heard = await phrasesPlayed(page);
+  await startLesson("practice_listening", "/listening/alpha", alphaLesson);
+  await check("alphabet-question");
+  for (const right of [false, true]) {
+    await answerQuestion(page, alphaLesson(), right, heard, {}, t("practice_continue"));
+    await check(`alphabet-${right ? "right" : "wrong"}`);
+    heard = await phrasesPlayed(page);
+    if (!right) {
+      const next = alphaLesson().getByRole("button", { name: t("practice_continue"), exact: true });
+      await next.click();
+      await next.waitFor({ state: "hidden" });
+    }
+  }
+  await closeLesson(alphaLesson, "/practice/alpha");
+  await tap(top(page), t("a11y_practice_back"));
+  await at("/list/alpha");
   await tap(top(page), t("a11y_list_back"));
   await at("/menu/home");
 
