@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import type { AdsTestHook } from "../../../src/platform/web/ads-test-hook";
 import { expectAccessible, LANDMARK_RULES } from "./axe";
 import { watchPageErrors } from "./console";
 import { allRowsDrawn, readPublicJson } from "./journey";
@@ -57,6 +58,17 @@ function seed({ theme, textSize, learned }: { theme: string; textSize: number; l
 }
 
 /**
+ * The scripted advertising SDK: the banner fails at once (the strip stays empty, as without ads) and one
+ * interstitial fills, so the first lesson's end leads through the announcement before the ad.
+ */
+function scriptAds(): void {
+  const hook: AdsTestHook = {
+    ads: { banner: [{ result: "fail" }], interstitial: [{ result: "fill" }, { result: "fail" }] },
+  };
+  (window as unknown as { __adsTestHook: AdsTestHook }).__adsTestHook = hook;
+}
+
+/**
  * Walks every screen of a guest's app in one setting, in the answer states of the lessons and through the
  * lesson-end screens, saving a screenshot of each and running axe on each: serious and critical
  * violations fail, and so do the landmark rules.
@@ -72,6 +84,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await context.addInitScript(prepareDevice);
   await context.addInitScript(seed, { theme, textSize, learned: GREETINGS.slice(0, 20).map((p) => p.key) });
   await context.addInitScript(offerNavigation);
+  await context.addInitScript(scriptAds);
   const page = await context.newPage();
   const errors = watchPageErrors(page);
   const check = async (screen: string) => {
@@ -237,6 +250,14 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await at("/dailyGoalReached");
   await check("daily-goal");
   await tap(top(page), t("practice_continue"));
+  // The interstitial comes over its announcement after about a second: the announcement is pictured at
+  // once, and checked under the ad.
+  await at("/preInterstitial");
+  await screenshot(page, name("pre-interstitial"));
+  const ad = page.getByRole("dialog", { name: "Test interstitial" });
+  await ad.waitFor();
+  await expectAccessible(page, 'section.stack-page[data-route="/preInterstitial"]', LANDMARK_RULES);
+  await ad.getByRole("button", { name: "close ad", exact: true }).click();
   await at("/practice/greetings");
 
   await startLesson("practice_reading", "/reading/greetings");
