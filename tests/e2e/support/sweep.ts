@@ -253,6 +253,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   // The interstitial comes over its announcement after about a second: the announcement is pictured at
   // once, and checked under the ad.
   await at("/preInterstitial");
+  await top(page).locator(".pre-interstitial-message").waitFor();
   await screenshot(page, name("pre-interstitial"));
   const ad = page.getByRole("dialog", { name: "Test interstitial" });
   await ad.waitFor();
