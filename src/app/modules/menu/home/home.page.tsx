@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { useInject, usePreloadWhenIdle } from "../../../navigation/page-context";
 import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
 import { FitText } from "../../../shared/widgets/fit-text";
 import { buildLoading } from "../../../shared/widgets/loading";
+import { useDrawnInFrames } from "../../../shared/widgets/use-drawn-in-frames";
 import { tr } from "../../../utils/i18n";
 import { MenuController } from "../menu.controller";
 import { otherPicture } from "../pictures";
@@ -128,27 +129,9 @@ const ONE_COLUMN_WIDTH = 280;
 /** A tile's height beyond its picture: its title and the space under it. */
 const TILE_TEXT_HEIGHT = 64;
 
-/**
- * How many of `total` tiles are drawn: at first the rows the screen shows and one more, then, once that
- * frame is drawn, all of them. The first screen of the menu does not wait for the tiles far below it.
- */
-function useTilesDrawn(total: number, columns: number, radius: number): number {
-  const [all, setAll] = useState(false);
-  const rows = Math.ceil(window.innerHeight / (radius * 2 + TILE_TEXT_HEIGHT)) + 1;
-  const first = Math.min(total, rows * columns);
-  const waiting = !all && first < total;
-  useEffect(() => {
-    if (!waiting) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [waiting]);
-  return all ? total : first;
+/** The tile rows the screen shows, and one more: the tiles drawn with the first frame, the others in the next. */
+function rowsOnScreen(radius: number): number {
+  return Math.ceil(window.innerHeight / (radius * 2 + TILE_TEXT_HEIGHT)) + 1;
 }
 
 /** The home tab: the categories as a grid of tiles with their progress rings, two columns on a phone. */
@@ -158,7 +141,8 @@ const HomePage = observer(function HomePage() {
   const width = useScreenWidth();
   const columns = width < ONE_COLUMN_WIDTH ? 1 : 2;
   const radius = Math.max((width / columns - 64) / 2, 16);
-  const drawn = useTilesDrawn(controller.categories.length, columns, radius);
+  const total = controller.categories.length;
+  const drawn = useDrawnInFrames(total, rowsOnScreen(radius) * columns, total);
   return (
     <div className="home-page">
       <ul
