@@ -19,8 +19,11 @@ export interface AppNavigator {
   popUntil(test: (routeName: string) => boolean): void;
   /** The route name of the top page. */
   readonly currentRouteName: string;
-  /** Starts loading the code of the pages of `path`, for a navigation that is about to come. */
-  preload(path: string): void;
+  /**
+   * Starts loading the code of the pages of `path`, for a navigation that is about to come. Settles (never
+   * rejects) once the code is in or its load has failed; the navigation reports a failure.
+   */
+  preload(path: string): Promise<void>;
 }
 
 let current: AppNavigator | null = null;

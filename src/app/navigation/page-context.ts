@@ -89,7 +89,7 @@ export function usePreloadWhenIdle(paths: readonly string[]): void {
   useEffect(
     () =>
       whenIdle(() => {
-        for (const path of paths) router.preload(path);
+        for (const path of paths) void router.preload(path);
       }),
     [router, key],
   );

@@ -159,8 +159,8 @@ export class Router implements AppNavigator {
     return this.top.entry.name;
   }
 
-  preload(path: string): void {
-    void preloadRoute(this.routes, path);
+  preload(path: string): Promise<void> {
+    return preloadRoute(this.routes, path);
   }
 
   /** The path the address bar shows. */

@@ -283,6 +283,22 @@ describe("LoginController start-up decision", () => {
     expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
   });
 
+  it("opens the menu once its code is in, not before", async () => {
+    let codeIn: () => void = () => undefined;
+    navigator.preload = (path: string) => {
+      navigations.push(`preload ${path}`);
+      return new Promise<void>((resolve) => {
+        codeIn = resolve;
+      });
+    };
+    const skipped = newController().skipLogin(env);
+    await vi.runAllTimersAsync();
+    expect(navigations).toEqual(["preload /menu/home"]);
+    codeIn();
+    await skipped;
+    expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
+  });
+
   it.each([
     { verified: true, menu: ["preload /menu/home", "/menu/home"], uid: "u1" },
     { verified: false, menu: [], uid: null },

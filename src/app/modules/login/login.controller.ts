@@ -125,7 +125,8 @@ export class LoginController {
     // read matters only to the decision that awaits it (a verified account never does).
     anonymous.then(
       (flag) => {
-        if (flag && !AppService.migrateDataFromAnonymous && !cancelled) this.navigator.preload(MENU_HOME);
+        if (flag && !AppService.migrateDataFromAnonymous && !cancelled)
+          void this.navigator.preload(MENU_HOME);
       },
       () => undefined,
     );

@@ -10,9 +10,9 @@ export const MENU_HOME = "/menu/home";
 export type MenuOpener = Pick<AppNavigator, "preload" | "navigate">;
 
 /**
- * Creates the local (`anonymous`) or the cloud store, opens the menu once the store has started.
- * A store that fails to start is recorded and the menu opens with what it holds in memory (the
- * defaults at worst).
+ * Creates the local (`anonymous`) or the cloud store, opens the menu once the store has started and the
+ * menu's code is in. A store that fails to start is recorded and the menu opens with what it holds in
+ * memory (the defaults at worst).
  */
 export async function startStoreAndOpenMenu(
   anonymous: boolean,
@@ -22,11 +22,15 @@ export async function startStoreAndOpenMenu(
 ): Promise<void> {
   const store = AppService.factory(anonymous, services);
   // The menu's code loads while the store reads its data.
-  navigator.preload(MENU_HOME);
+  const code = navigator.preload(MENU_HOME);
   try {
     await store.init(context);
   } catch (error) {
     recordError(error, "AppService.init()");
   }
+  // With its code in, the menu and its tab are drawn in the navigation's own render. A tab still loading
+  // would be drawn by a later render that yields to the browser between slices, and the pictures' loading
+  // keeps it waiting for half a second on a slow phone.
+  await code;
   navigator.navigate(MENU_HOME);
 }

@@ -43,7 +43,9 @@ class RecordingNavigator implements AppNavigator {
   popAndPush = async () => undefined;
   pop(): void {}
   popUntil(): void {}
-  preload(): void {}
+  preload(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** Answers the dialogs from scripted answers and counts how often each opened. */

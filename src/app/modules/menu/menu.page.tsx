@@ -66,7 +66,7 @@ const TitleBar = observer(function TitleBar({ controller }: { readonly controlle
       <div className="menu-actions">
         {controller.currentIndex === 0 && (
           <MenuAction label={tr("a11y_menu_review")} onClick={() => void controller.tapReview()}>
-            <img src={otherPicture("lamp_review")} alt="" width={24} height={24} />
+            <img src={otherPicture("lamp_review")} alt="" width={24} height={24} loading="lazy" />
           </MenuAction>
         )}
         <MenuAction
@@ -76,7 +76,7 @@ const TitleBar = observer(function TitleBar({ controller }: { readonly controlle
           <span className="menu-daily-goal-count" aria-hidden="true">
             {controller.dailyGoalCountTotal}
           </span>
-          <img src={otherPicture("goal")} alt="" width={24} height={24} />
+          <img src={otherPicture("goal")} alt="" width={24} height={24} loading="lazy" />
         </MenuAction>
         <MenuAction
           label={tr("a11y_menu_total_stars", controller.totalStars)}
@@ -137,6 +137,7 @@ const BottomBar = observer(function BottomBar({
                 alt=""
                 width={32}
                 height={32}
+                loading="lazy"
               />
             </button>
           );

@@ -110,8 +110,9 @@ export class RecordingNavigator implements AppNavigator {
     this.calls.push(`popUntil ${probes.filter(test).join(",")}`);
   }
 
-  preload(path: string): void {
+  preload(path: string): Promise<void> {
     this.calls.push(`preload ${path}`);
+    return Promise.resolve();
   }
 
   private open<T>(kind: string, path: string): Promise<T | undefined> {

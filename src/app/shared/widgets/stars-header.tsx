@@ -20,6 +20,7 @@ export function buildStarsHeader(stars: number): ReactElement {
         src="/assets/svgs/others/star.svg"
         alt=""
         width={22}
+        loading="lazy"
         style={{ position: "relative", top: -1, display: "block" }}
       />
     </div>

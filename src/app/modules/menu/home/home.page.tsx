@@ -65,8 +65,8 @@ function showLockedDialog(category: CategoryItemModel): void {
 function LockBadge({ stars, top }: { readonly stars: number; readonly top: number }) {
   return (
     <span className="home-tile-lock" style={{ top }} aria-hidden="true">
-      <img src={otherPicture("padlock")} alt="" />
-      <img src={otherPicture("star")} alt="" />
+      <img src={otherPicture("padlock")} alt="" loading="lazy" />
+      <img src={otherPicture("star")} alt="" loading="lazy" />
       {stars}
     </span>
   );
@@ -107,6 +107,7 @@ const CategoryTile = observer(function CategoryTile({
             className="home-tile-picture"
             src={`/assets/svgs/categories/${category.key}.svg`}
             alt=""
+            loading="lazy"
             style={{ left: inset, top: inset, width: radius * 2 - inset * 2, height: radius * 2 - inset * 2 }}
           />
         </span>
