@@ -1,6 +1,7 @@
 import type { FirebaseOptions, FirebaseApp as FirebaseSdkApp } from "firebase/app";
 import type { FirebaseApp } from "../ports/firebase-app";
 // With its extension: the build configuration loads this file too, and its loader resolves no other form.
+import { hasPersistedAuthUser } from "./persisted-auth-user.ts";
 import { RetryableLoad } from "./retryable-load.ts";
 
 /** The project the local emulators serve when no real project is configured. */
@@ -54,17 +55,36 @@ export class FirebaseJsApp implements FirebaseApp {
   readonly options: FirebaseOptions;
   /** True when the services must talk to the local emulators. */
   readonly usesEmulators: boolean;
+  private storedSession: Promise<boolean> | null = null;
 
-  /** `appName` sets apart the SDK apps of one process (each test client is a device of its own). */
+  /**
+   * `appName` sets apart the SDK apps of one process (each test client is a device of its own);
+   * `lookForSession` tells whether the SDK's storage may hold a session of an earlier run.
+   */
   constructor(
     env?: Env,
     private readonly appName?: string,
+    private readonly lookForSession: () => Promise<boolean> = () => hasPersistedAuthUser(),
   ) {
     ({ options: this.options, usesEmulators: this.usesEmulators } = firebaseOptions(env));
   }
 
-  /** Nothing to wait for: the options are fixed at construction and the SDK loads with its first service. */
-  async initialize(): Promise<void> {}
+  /**
+   * Starts the look for a stored session, which the first screen's decision reads, and waits for nothing
+   * else: the options are fixed at construction and the SDK loads with its first service.
+   */
+  async initialize(): Promise<void> {
+    void this.hasStoredSession();
+  }
+
+  /**
+   * Whether the SDK may hold a session of an earlier run, looked up once: its storage changes only through
+   * the SDK, which is loaded from the first sign-in on and then answers itself.
+   */
+  hasStoredSession(): Promise<boolean> {
+    this.storedSession ??= this.lookForSession();
+    return this.storedSession;
+  }
 
   /** The initialised SDK app (initialised on first request; a failed load is tried again by the next). */
   sdkApp(): Promise<FirebaseSdkApp> {

@@ -2,7 +2,6 @@ import type { Auth, User } from "firebase/auth";
 import { type AuthAccount, AuthException, Authentication, type GoogleTokens } from "../ports/authentication";
 import type { FirebaseJsApp } from "./firebase-app";
 import { withServiceErrors } from "./firebase-errors";
-import { hasPersistedAuthUser } from "./persisted-auth-user";
 import { RetryableLoad } from "./retryable-load";
 
 type Sdk = typeof import("firebase/auth");
@@ -30,12 +29,12 @@ export class FirebaseAuthentication extends Authentication {
 
   /**
    * `emulatorHost` ("127.0.0.1:9099") points the SDK at the local emulator; `hasStoredSession` tells whether
-   * the SDK may hold a session of an earlier run (by default: a look into its storage).
+   * the SDK may hold a session of an earlier run (by default: the app's look into its storage).
    */
   constructor(
     private readonly app: FirebaseJsApp,
     private readonly emulatorHost: string | null,
-    private readonly hasStoredSession: () => Promise<boolean> = () => hasPersistedAuthUser(),
+    private readonly hasStoredSession: () => Promise<boolean> = () => app.hasStoredSession(),
   ) {
     super();
   }

@@ -1,6 +1,6 @@
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
 import { PLATFORM } from "../../app-keys";
 import { useInject, useNavigator, useRoute } from "../../navigation/page-context";
@@ -42,16 +42,14 @@ function LoginPage() {
     [auth, notificationService, context],
   );
 
+  // The decision starts as the page is first put on screen, so its reads run while that frame is drawn.
+  useLayoutEffect(() => controller.start(env), [controller, env]);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!controller.enteringMenu) void themeProvider.setTheme("dark");
     }, DARK_THEME_DELAY_MS);
-    const stop = controller.start(env);
-    return () => {
-      clearTimeout(timer);
-      stop();
-    };
-  }, [controller, env, themeProvider]);
+    return () => clearTimeout(timer);
+  }, [controller, themeProvider]);
 
   if (controller.initializing) {
     return <main className="login-page">{buildLoading(true)}</main>;
