@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./support/chromium";
 import { watchPageErrors } from "./support/console";
+import { en } from "./support/journey";
 import { newPhone, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 
@@ -26,6 +27,36 @@ describe("production build", () => {
     await top.locator(":scope > *").first().waitFor();
     await screenshot(page, "app-start");
     expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("reads the English texts and the category index once, from the page's own preloads", async () => {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+    const unused: string[] = [];
+    page.on("console", (message) => {
+      if (/preloaded using link preload but not used/.test(message.text())) unused.push(message.text());
+    });
+    await page.goto(appUrl());
+    await page.locator(".login-skip").waitFor();
+    expect(await page.locator(".login-skip").textContent()).toBe(en("skipLogin"));
+    // The menu reads the index too: after its first screen the page has had every chance to fetch it again.
+    await page.locator(".login-skip").click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: en("continueAnyway").toUpperCase() })
+      .click();
+    await page.locator(".home-tile-button").first().waitFor();
+    const times = (path: string) => requested.filter((p) => p === path).length;
+    expect(times("/assets/translations/en.json")).toBe(1);
+    expect(times("/assets/data/categories-fr.json")).toBe(1);
+    expect(unused).toEqual([]);
+    // Asked for with the page's scripts, before the entry script has run and asked for the first page's code.
+    const firstPageCode = requested.findIndex((path) => path.startsWith("/assets/login.page-"));
+    expect(requested.indexOf("/assets/translations/en.json")).toBeLessThan(firstPageCode);
+    expect(requested.indexOf("/assets/data/categories-fr.json")).toBeLessThan(firstPageCode);
     await context.close();
   });
 });

@@ -23,6 +23,12 @@ export const SUPPORTED_LANGUAGES = [
 ] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 
+/** The interface language whose texts stand in for those another language lacks. */
+export const FALLBACK_LANGUAGE: SupportedLanguage = "en";
+
+/** Where the interface texts are packaged, one "<language>.json" each. */
+export const TRANSLATIONS_PATH = "assets/translations";
+
 /** Playback rates the settings offer for the normal and the slow speed. */
 export const NORMAL_SPEED_RANGE = { min: 0.5, max: 1.5 } as const;
 export const SLOW_SPEED_RANGE = { min: 0.4, max: 0.8 } as const;

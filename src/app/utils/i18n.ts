@@ -1,8 +1,10 @@
 import { platform } from "../../platform/platform";
-import { SUPPORTED_LANGUAGES, type SupportedLanguage } from "./constants";
-
-export const FALLBACK_LANGUAGE: SupportedLanguage = "en";
-export const TRANSLATIONS_PATH = "assets/translations";
+import {
+  FALLBACK_LANGUAGE,
+  SUPPORTED_LANGUAGES,
+  type SupportedLanguage,
+  TRANSLATIONS_PATH,
+} from "./constants";
 
 /** The first supported language matching the device language, else "en". */
 export function matchInterfaceLanguage(languageTag: string): SupportedLanguage {
