@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
 import { atPath, button, en, readPublicJson, sharedBrowser, startApp, top } from "./support/journey";
-import { newPhone, PHONES, screenshot } from "./support/phone";
+import { newPhone, PHONES, picturesDrawn, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 
 const INDEX = readPublicJson<{ key: string; requiredStars?: number }[]>("assets/data/categories-fr.json");
@@ -66,9 +66,7 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     const first = INDEX[0]?.key ?? "";
     await button(grid, en(`category_${first}`)).waitFor();
     await expect(grid.getByRole("listitem").count()).resolves.toBe(INDEX.length);
-    await page.evaluate(() =>
-      Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-    );
+    await picturesDrawn(page);
     await screenshot(page, `menu-home-${size}`);
     await expectAccessible(page);
     // The selected tab's picture under its own name, the others' followed by "_off_" and the theme.

@@ -4,7 +4,7 @@ import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
 import { allRowsDrawn, atPath, button, readPublicJson, sharedBrowser, top } from "./support/journey";
 import { settle } from "./support/lessons";
-import { newPhone, PHONES, type PhoneSize, screenshot } from "./support/phone";
+import { newPhone, PHONES, type PhoneSize, picturesDrawn, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 
 type Entry = { value?: string; description?: string };
@@ -55,9 +55,7 @@ async function openList(page: Page, key: string, texts: Record<string, string>):
   const list = top(page);
   await list.locator(".list-phrase").first().waitFor();
   await allRowsDrawn(list);
-  await page.evaluate(() =>
-    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-  );
+  await picturesDrawn(page);
   await settle(page);
   return list;
 }

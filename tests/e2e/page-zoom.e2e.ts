@@ -14,7 +14,7 @@ import {
   settle,
   top,
 } from "./support/lessons";
-import { newPhone, screenshot } from "./support/phone";
+import { newPhone, picturesDrawn, screenshot } from "./support/phone";
 import { unreadable } from "./support/readable";
 import { appUrl } from "./support/servers";
 
@@ -26,9 +26,7 @@ const ZOOMED = { width: 195, height: 422 } as const;
 /** The screen as a learner sees it: saved, read for cut, tiny or off-screen texts and pictures, and checked with axe. */
 async function expectReadable(page: Page, screen: string): Promise<void> {
   await settle(page);
-  await page.evaluate(() =>
-    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-  );
+  await picturesDrawn(page);
   await screenshot(page, `zoom200-${screen}`);
   expect.soft(await unreadable(page), screen).toEqual([]);
   await expectAccessible(page);

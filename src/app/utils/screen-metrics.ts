@@ -1,4 +1,5 @@
 import type { ScreenMetrics } from "../app-widget.state";
+import { windowSize } from "./window-size";
 
 /** The window's size and the system's unsafe-area paddings (env(safe-area-inset-*)), in CSS pixels. */
 export function readScreenMetrics(): ScreenMetrics {
@@ -9,8 +10,7 @@ export function readScreenMetrics(): ScreenMetrics {
   const style = getComputedStyle(probe);
   const px = (value: string) => Number.parseFloat(value) || 0;
   const metrics: ScreenMetrics = {
-    width: window.innerWidth,
-    height: window.innerHeight,
+    ...windowSize(),
     padding: {
       top: px(style.paddingTop),
       right: px(style.paddingRight),

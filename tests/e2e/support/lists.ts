@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { allRowsDrawn, atPath, button, en, top } from "./journey";
+import { picturesDrawn } from "./phone";
 
 /** Opens a category's phrase list from the home menu, once all its rows and pictures are drawn. */
 export async function openCategory(page: Page, key: string): Promise<Locator> {
@@ -8,9 +9,7 @@ export async function openCategory(page: Page, key: string): Promise<Locator> {
   const list = top(page);
   await list.locator(".list-phrase, .alpha-cell-main").first().waitFor();
   await allRowsDrawn(list);
-  await page.evaluate(() =>
-    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-  );
+  await picturesDrawn(page);
   return list;
 }
 

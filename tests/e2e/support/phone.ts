@@ -44,3 +44,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Waits until the pictures the screen shows are decoded. A picture loaded lazily that is off the screen or in
+ * a hidden page does not load until it comes into view, so it is left out (its decoding would never end).
+ */
+export async function picturesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const onScreen = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return (
+        img.checkVisibility() &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < window.innerHeight &&
+        box.left < window.innerWidth
+      );
+    };
+    const shown = [...document.images].filter(
+      (img) => img.loading !== "lazy" || img.complete || onScreen(img),
+    );
+    return Promise.all(shown.map((img) => img.decode().catch(() => undefined)));
+  });
+}

@@ -16,7 +16,7 @@ import {
   top,
 } from "./lessons";
 import { offerNavigation, openByNavigation } from "./navigation";
-import { newPhone, type PhoneSize, screenshot } from "./phone";
+import { newPhone, type PhoneSize, picturesDrawn, screenshot } from "./phone";
 import { appUrl } from "./servers";
 
 /** A sweep finishes two lessons and answers about forty questions: more than a journey's usual two minutes. */
@@ -121,9 +121,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await at("/menu/home");
   // The menu's code may still be loading when the address changes: wait for its tiles.
   await top(page).locator(".home-tile-button").first().waitFor();
-  await page.evaluate(() =>
-    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-  );
+  await picturesDrawn(page);
   await check("home");
   // A locked tile explains itself.
   const locked = t("a11y_menu_category_locked_stars")
@@ -341,9 +339,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await openByNavigation(page, "/jamo");
   await at("/jamo");
   await top(page).locator(".jamo-scroll img").first().waitFor();
-  await page.evaluate(() =>
-    Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),
-  );
+  await picturesDrawn(page);
   await check("chart");
 
   expect(errors.uncaught).toEqual([]);

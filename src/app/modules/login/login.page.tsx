@@ -1,6 +1,6 @@
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
 import { PLATFORM } from "../../app-keys";
 import { useInject, useNavigator, useRoute } from "../../navigation/page-context";
@@ -42,14 +42,16 @@ function LoginPage() {
     [auth, notificationService, context],
   );
 
-  // The decision starts as the page is first put on screen, so its reads run while that frame is drawn.
-  useLayoutEffect(() => controller.start(env), [controller, env]);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!controller.enteringMenu) void themeProvider.setTheme("dark");
     }, DARK_THEME_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [controller, themeProvider]);
+    const stop = controller.start(env);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [controller, env, themeProvider]);
 
   if (controller.initializing) {
     return <main className="login-page">{buildLoading(true)}</main>;

@@ -5,6 +5,7 @@ import { AdService } from "../../shared/services/ad.service";
 import { ProgressRing } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { tr } from "../../utils/i18n";
+import { windowSize } from "../../utils/window-size";
 import { PreInterstitialController } from "./pre-interstitial.controller";
 import "./pre-interstitial.page.css";
 
@@ -15,7 +16,7 @@ const Ring = observer(function Ring({ controller }: { readonly controller: PreIn
       className="pre-interstitial-ring"
       progress={controller.progress}
       label={tr("a11y_pre_interstitial_progress")}
-      size={window.innerWidth / 4}
+      size={windowSize().width / 4}
       color="#13A3A7"
       track={{ color: "#BFBDBD", opacity: 0x6b / 0xff }}
     />

@@ -6,6 +6,7 @@ import { FitText } from "../../../shared/widgets/fit-text";
 import { buildLoading } from "../../../shared/widgets/loading";
 import { useDrawnInFrames } from "../../../shared/widgets/use-drawn-in-frames";
 import { tr } from "../../../utils/i18n";
+import { subscribeToWindowSize, windowSize } from "../../../utils/window-size";
 import { MenuController } from "../menu.controller";
 import { otherPicture } from "../pictures";
 import type { CategoryItemModel } from "./category-item.model";
@@ -13,12 +14,8 @@ import "./home.page.css";
 
 const RING_WIDTH = 5;
 
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-}
-
-const useScreenWidth = () => useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+const screenWidth = () => windowSize().width;
+const useScreenWidth = () => useSyncExternalStore(subscribeToWindowSize, screenWidth);
 
 /** The progress ring of radius `radius` around the category picture. */
 function ProgressRing({
@@ -132,7 +129,7 @@ const TILE_TEXT_HEIGHT = 64;
 
 /** The tile rows the screen shows, and one more: the tiles drawn with the first frame, the others in the next. */
 function rowsOnScreen(radius: number): number {
-  return Math.ceil(window.innerHeight / (radius * 2 + TILE_TEXT_HEIGHT)) + 1;
+  return Math.ceil(windowSize().height / (radius * 2 + TILE_TEXT_HEIGHT)) + 1;
 }
 
 /** The home tab: the categories as a grid of tiles with their progress rings, two columns on a phone. */
