@@ -316,7 +316,7 @@ describe("LoginController start-up decision", () => {
     },
   );
 
-  it("reads the without-an-account flag while the account state is still unknown", async () => {
+  it("reads the without-an-account flag as the screen is set up, once, while the account state is unknown", async () => {
     const reads: string[] = [];
     const get = p.preferences.get.bind(p.preferences);
     vi.spyOn(p.preferences, "get").mockImplementation((key) => {
@@ -325,6 +325,7 @@ describe("LoginController start-up decision", () => {
     });
     p.preferences.values.set("anonymous", true);
     const controller = newController();
+    expect(reads).toEqual(["anonymous"]);
     controller.start(env);
     expect(reads).toEqual(["anonymous"]);
     await vi.runAllTimersAsync();

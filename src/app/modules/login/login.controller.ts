@@ -71,6 +71,8 @@ export class LoginController {
   enteringMenu = false;
   private migration: Promise<void> | null = null;
   private deciding = false;
+  /** The "continues without an account" flag, read as the login screen is set up. */
+  private readonly anonymous: Promise<boolean>;
   private readonly platform: LoginServices["platform"];
   private readonly dailyGoalSignal: DailyGoalSignal;
   private readonly userService: UserService;
@@ -95,6 +97,7 @@ export class LoginController {
     this.dialogs = dialogs;
     this.preferences = preferences;
     this.navigator = navigator;
+    this.anonymous = this.readAnonymousFlag();
     makeObservable(this, {
       loading: observable,
       initializing: observable,
@@ -120,16 +123,7 @@ export class LoginController {
   start(env: LoginEnvironment): () => void {
     let cancelled = false;
     let unsubscribe: (() => void) | null = null;
-    const anonymous = this.preferences.isAnonymous();
-    // A guest goes on to the menu whatever the account state says, so its code loads meanwhile. A failed
-    // read matters only to the decision that awaits it (a verified account never does).
-    anonymous.then(
-      (flag) => {
-        if (flag && !AppService.migrateDataFromAnonymous && !cancelled)
-          void this.navigator.preload(MENU_HOME);
-      },
-      () => undefined,
-    );
+    const anonymous = this.anonymous;
     this.migration ??= this.initState();
     void this.migration.then(() => {
       if (!cancelled) unsubscribe = env.auth.subscribe((user) => void this.onAuthState(user, anonymous, env));
@@ -138,6 +132,22 @@ export class LoginController {
       cancelled = true;
       unsubscribe?.();
     };
+  }
+
+  /**
+   * Reads the flag the decision awaits. A guest goes on to the menu whatever the account state says (unless
+   * about to sign in), so for one the menu's code starts loading with the read, before the screen's first
+   * frame. A failed read matters only to the decision that awaits it (a verified account never does).
+   */
+  private readAnonymousFlag(): Promise<boolean> {
+    const anonymous = this.preferences.isAnonymous();
+    anonymous.then(
+      (flag) => {
+        if (flag && !AppService.migrateDataFromAnonymous) void this.navigator.preload(MENU_HOME);
+      },
+      () => undefined,
+    );
+    return anonymous;
   }
 
   /** A verified account wins; else the learner who continues without one goes to the menu; else the options. */
