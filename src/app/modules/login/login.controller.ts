@@ -117,16 +117,17 @@ export class LoginController {
 
   /**
    * The page's start: the take-over of old progress, then the first authentication event decides
-   * where the learner goes. The "continues without an account" flag is read meanwhile, so the decision
-   * does not wait for it after the event. Returns the function that cancels the subscription (page closed).
+   * where the learner goes. The "continues without an account" flag has been read since the screen was
+   * set up, so the decision does not wait for it after the event. Returns the function that cancels the
+   * subscription (page closed).
    */
   start(env: LoginEnvironment): () => void {
     let cancelled = false;
     let unsubscribe: (() => void) | null = null;
-    const anonymous = this.anonymous;
     this.migration ??= this.initState();
     void this.migration.then(() => {
-      if (!cancelled) unsubscribe = env.auth.subscribe((user) => void this.onAuthState(user, anonymous, env));
+      if (!cancelled)
+        unsubscribe = env.auth.subscribe((user) => void this.onAuthState(user, this.anonymous, env));
     });
     return () => {
       cancelled = true;
