@@ -44,7 +44,8 @@ type Drawn = "screen" | "every row";
 /**
  * From the tap on the category tile of the menu until the phrase list is drawn (the list's code, its content
  * file and the frame included), for the category with the most phrases. A returning guest with every
- * category unlocked, so the app goes straight to the menu.
+ * category unlocked, so the app goes straight to the menu, who has seen the all-stars celebration (otherwise
+ * its five seconds of confetti and its dialog would play behind every tap).
  */
 async function tapToLongestList(browser: Browser, target: Target, drawn: Drawn): Promise<number | null> {
   if (target.name === "baseline") return null;
@@ -57,6 +58,7 @@ async function tapToLongestList(browser: Browser, target: Target, drawn: Drawn):
     await page.addInitScript(
       (keys: string[]) => {
         localStorage.setItem("CapacitorStorage.anonymous", "true");
+        localStorage.setItem("CapacitorStorage.alreadyBeenShownStarsConfetti", "true");
         for (const category of keys) {
           localStorage.setItem(`stars.${category}`, JSON.stringify({ listening: 3, reading: 3, writing: 3 }));
         }

@@ -1,14 +1,4 @@
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from "react";
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { connectBrowserHistory } from "./browser-history";
 import { DialogHost } from "./dialog-host";
 import NotFoundPage from "./not-found.page";
@@ -19,31 +9,28 @@ import type { PageLoader } from "./route-table";
 import type { Router, StackEntry } from "./router";
 import "./stack-view.css";
 
-const lazyPages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType>>();
-
-/** The page of a loader, loaded once; a failed load is forgotten, so the next try imports it anew. */
-function lazyPage(loader: PageLoader): LazyExoticComponent<ComponentType> {
-  let page = lazyPages.get(loader);
-  if (!page) {
-    const forgetOnFailure = (error: unknown): never => {
-      lazyPages.delete(loader);
-      throw error;
-    };
-    page = lazy(() => loadPage(loader).catch(forgetOnFailure));
-    lazyPages.set(loader, page);
-  }
-  return page;
-}
-
-/** The page of a loader: drawn at once when its code is already loaded, else once the code has come. */
+/**
+ * The page of a loader: drawn at once when its code is already loaded, else once the code has come. The page
+ * waits in its own state rather than suspending: React holds the reveal of a suspended page back until 300 ms
+ * after the frame that showed its fallback, and draws it in slices, where a state change draws it in the next
+ * render. A failed load reaches the page's error boundary, whose retry loads the code anew.
+ */
 function LoadedPage({ loader }: { loader: PageLoader }) {
-  // Chosen once per loader, so the page is never mounted anew when its code arrives.
-  const Page = useMemo(() => loadedPage(loader) ?? lazyPage(loader), [loader]);
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+  const [Page, setPage] = useState(() => loadedPage(loader));
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (Page) return;
+    let current = true;
+    loadPage(loader).then(
+      (module) => current && setPage(() => module.default),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [loader, Page]);
+  if (failure) throw failure.error;
+  return Page ? <Page /> : null;
 }
 
 /** A page's code inside its own error boundary; its back leaves the page unless it is the first. */

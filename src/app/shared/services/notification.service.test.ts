@@ -84,6 +84,21 @@ describe("NotificationService", () => {
     expect(p.notifications.pending.size).toBe(0);
   });
 
+  it("looks the device's zone up once, when a reminder is first scheduled", async () => {
+    const lookUps = vi.spyOn(p.notifications, "timeZoneName");
+    const service = new NotificationService(p, () => AppService.instance, clock);
+    await service.initialize();
+    await service.scheduleDailyNotification();
+    expect(lookUps).not.toHaveBeenCalled();
+
+    AppService.instance.alarm = "08:00";
+    await service.scheduleDailyNotification();
+    AppService.instance.alarm = "09:00";
+    await service.scheduleDailyNotification();
+    expect(lookUps).toHaveBeenCalledTimes(1);
+    expect(p.notifications.pending.get(0)?.at).toEqual(new Date("2024-05-16T07:00:00Z"));
+  });
+
   it("asks the browser's permission too when a reminder is scheduled", async () => {
     p = installMemoryPlatform("web");
     const store = new AppServiceHive({ notificationService: null });

@@ -29,7 +29,8 @@ export function firstReminderTime(alarm: string, now: Date, timeZone: string): D
 export class NotificationService implements ReminderScheduler {
   /** The platform's scheduler; none until `initialize` has run. */
   private scheduler: LocalNotifications | null = null;
-  private timeZone = "UTC";
+  /** The device's zone, once the first reminder has needed it. */
+  private timeZone: string | null = null;
 
   constructor(
     private readonly platform: Pick<Platform, "notifications">,
@@ -42,19 +43,27 @@ export class NotificationService implements ReminderScheduler {
     const scheduler = this.platform.notifications;
     await scheduler.initialize({ defaultIcon: REMINDER_ICON, channel: REMINDER_CHANNEL });
     this.scheduler = scheduler;
-    await this.configureLocalTimeZone(scheduler);
   }
 
-  private async configureLocalTimeZone(scheduler: LocalNotifications): Promise<void> {
-    const name = await scheduler.timeZoneName();
-    if (isKnownTimeZone(name)) {
-      this.timeZone = name;
-    } else {
-      recordError(
-        new RangeError(`unknown time zone ${name}`),
-        "NotificationService._configureLocalTimeZone()",
-      );
+  /**
+   * The device's zone, looked up when a reminder is first scheduled rather than at start: the look-up builds
+   * the browser's date formatting data (some 80 ms of a slow phone's main thread), which a learner without a
+   * reminder never needs. An unknown zone is recorded and the reminder computed in UTC.
+   */
+  private async localTimeZone(scheduler: LocalNotifications): Promise<string> {
+    if (this.timeZone === null) {
+      const name = await scheduler.timeZoneName();
+      if (isKnownTimeZone(name)) {
+        this.timeZone = name;
+      } else {
+        recordError(
+          new RangeError(`unknown time zone ${name}`),
+          "NotificationService._configureLocalTimeZone()",
+        );
+        this.timeZone = "UTC";
+      }
     }
+    return this.timeZone;
   }
 
   /** Asks the device's (or the browser's) permission to show the reminder. */
@@ -72,8 +81,10 @@ export class NotificationService implements ReminderScheduler {
     this.requestPermissions().catch((error: unknown) =>
       recordError(error, "NotificationService.requestPermissions()"),
     );
-    const at = firstReminderTime(alarm, this.clock(), this.timeZone);
-    await this.scheduler?.schedule({
+    const scheduler = this.scheduler;
+    if (!scheduler) return;
+    const at = firstReminderTime(alarm, this.clock(), await this.localTimeZone(scheduler));
+    await scheduler.schedule({
       id: REMINDER_NOTIFICATION_ID,
       title: tr("appName"),
       body: tr("settings_alarm_notification"),
