@@ -2,7 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { DEFAULT_APP_NAME } from "./src/app/app-identity.ts";
-import { CATEGORY_INDEX_PATH, FALLBACK_LANGUAGE, TRANSLATIONS_PATH } from "./src/app/utils/constants.ts";
+import { CATEGORY_INDEX_PATH } from "./src/app/utils/constants.ts";
 import { EMULATOR_HOSTS, firebaseOptions } from "./src/platform/firebase/firebase-app.ts";
 import {
   contentSecurityPolicyPlugin,
@@ -24,8 +24,8 @@ export default defineConfig(({ mode }) => {
         emulatorHosts: usesEmulators ? Object.values(EMULATOR_HOSTS) : [],
         inlineStyles: HEAD_STYLED_IONIC_COMPONENTS.map((component) => ionicComponentStyle(component)),
       })),
-      // Every start reads the fallback language's texts and the menu's category index.
-      startPreloadsPlugin([`${TRANSLATIONS_PATH}/${FALLBACK_LANGUAGE}.json`, CATEGORY_INDEX_PATH]),
+      // Every start reads the menu's category index (the English texts come with the code).
+      startPreloadsPlugin([CATEGORY_INDEX_PATH]),
       // The offline web app: its manifest, and a service worker (sw.js) that precaches the app with all
       // its content, every recording included. The app registers it itself once the page has loaded,
       // and a new version waits to be taken (src/app/shared/services/app-update.service.ts).

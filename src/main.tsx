@@ -27,7 +27,8 @@ if (isSignInPopupReturn()) {
   finishSignInPopup();
 } else {
   setupIonic();
-  // The first page's code loads while the platform services start.
+  // The first page (part of this code) is taken as loaded while the platform services start, so that the
+  // root screen's first render draws it.
   void preloadRoute(appRoutes, "/");
   void startApp(createDevicePlatform(), render);
 }

@@ -18,9 +18,14 @@ const gate = (): Gate => {
   return { promise, open };
 };
 
-/** The memory platform with each start-up call logged when it starts, and optionally held until a gate opens. */
+/**
+ * The memory platform with each start-up call logged when it starts, and optionally held until a gate opens.
+ * A German device, so that the localisation reads a file (English reads none).
+ */
 function recordingPlatform() {
   const p = installMemoryPlatform();
+  p.locale.tag = "de-DE";
+  p.assets.put("assets/translations/de.json", { ok: "OK" });
   const log: string[] = [];
   const gates = new Map<string, Gate>();
   const hold = (step: string) => {
@@ -63,7 +68,6 @@ afterEach(() => {
 describe("startApp", () => {
   it("prepares the services in order and renders the app last", async () => {
     const { p, log } = recordingPlatform();
-    p.assets.put("assets/translations/en.json", { ok: "OK" });
     await startApp(p, render);
     expect(log.filter((step, i) => log.indexOf(step) === i)).toEqual([
       "systemBars",
@@ -97,8 +101,8 @@ describe("startApp", () => {
   );
 
   it.each([
-    { tag: "de-DE", translations: ["assets/translations/de.json", "assets/translations/en.json"] },
-    { tag: "en-GB", translations: ["assets/translations/en.json"] },
+    { tag: "de-DE", translations: ["assets/translations/de.json"] },
+    { tag: "en-GB", translations: [] },
   ])("reads the first screens' files before the first step answers ($tag)", async ({ tag, translations }) => {
     const { p, hold } = recordingPlatform();
     p.locale.tag = tag;
@@ -112,7 +116,7 @@ describe("startApp", () => {
     await started;
     // The localisation takes those reads instead of reading the files again.
     expect(p.assets.requested).toEqual(files);
-    expect(tr("ok")).toBe(translations[0]);
+    expect(tr("ok")).toBe(translations[0] ?? "OK");
     expect(views).toEqual([{ kind: "app" }]);
   });
 

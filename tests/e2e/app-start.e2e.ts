@@ -30,7 +30,7 @@ describe("production build", () => {
     await context.close();
   });
 
-  it("reads the English texts and the category index once, from the page's own preloads", async () => {
+  it("reads the category index once, from the page's own preload, and no file for the English texts", async () => {
     const context = await newPhone(browser);
     const page = await context.newPage();
     const requested: string[] = [];
@@ -42,6 +42,14 @@ describe("production build", () => {
     await page.goto(appUrl());
     await page.locator(".login-skip").waitFor();
     expect(await page.locator(".login-skip").textContent()).toBe(en("skipLogin"));
+    // Asked for with the page's scripts: before the entry script had even come, let alone run.
+    const { index, entryEnd } = await page.evaluate(() => {
+      const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const entry = resources.find((r) => /\/assets\/index-[^/]*\.js$/.test(new URL(r.name).pathname));
+      const list = resources.find((r) => new URL(r.name).pathname === "/assets/data/categories-fr.json");
+      return { index: list?.startTime ?? Number.NaN, entryEnd: entry?.responseEnd ?? Number.NaN };
+    });
+    expect(index).toBeLessThan(entryEnd);
     // The menu reads the index too: after its first screen the page has had every chance to fetch it again.
     await page.locator(".login-skip").click();
     await page
@@ -50,13 +58,9 @@ describe("production build", () => {
       .click();
     await page.locator(".home-tile-button").first().waitFor();
     const times = (path: string) => requested.filter((p) => p === path).length;
-    expect(times("/assets/translations/en.json")).toBe(1);
     expect(times("/assets/data/categories-fr.json")).toBe(1);
+    expect(times("/assets/translations/en.json")).toBe(0);
     expect(unused).toEqual([]);
-    // Asked for with the page's scripts, before the entry script has run and asked for the first page's code.
-    const firstPageCode = requested.findIndex((path) => path.startsWith("/assets/login.page-"));
-    expect(requested.indexOf("/assets/translations/en.json")).toBeLessThan(firstPageCode);
-    expect(requested.indexOf("/assets/data/categories-fr.json")).toBeLessThan(firstPageCode);
     await context.close();
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import english from "../../../public/assets/translations/en.json";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
 import {
   initLocalization,
@@ -29,15 +30,22 @@ describe("initLocalization", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
   });
 
-  it("uses the device language with English as the fallback for missing keys", async () => {
+  it("uses the device language with the built-in English texts for the keys its file lacks", async () => {
     p.assets.put("assets/translations/de.json", { ok: "OK", greeting: "Hallo {{0}}" });
-    p.assets.put("assets/translations/en.json", { ok: "OK", only_english: "Only English" });
     p.locale.tag = "de-AT";
     await initLocalization();
     expect(interfaceLanguage()).toBe("de");
     expect(tr("greeting", "Ana")).toBe("Hallo Ana");
-    expect(tr("only_english")).toBe("Only English");
+    expect(tr("skipLogin")).toBe(english.skipLogin);
     expect(trUpper("greeting", "x")).toBe("HALLO X");
+    expect(p.assets.requested).toEqual(["assets/translations/de.json"]);
+  });
+
+  it("reads no file for English, whose texts come with the app", async () => {
+    await initLocalization("en-GB");
+    expect(interfaceLanguage()).toBe("en");
+    expect(tr("skipLogin")).toBe(english.skipLogin);
+    expect(p.assets.requested).toEqual([]);
   });
 
   it.each([
@@ -48,11 +56,10 @@ describe("initLocalization", () => {
     ["with a non-text entry", '{ "ok": { "nested": 1 } }'],
   ])("starts with a translation file %s: English texts, else keys as themselves", async (_name, content) => {
     if (content !== null) p.assets.put("assets/translations/it.json", content);
-    p.assets.put("assets/translations/en.json", { ok: "OK" });
     await expect(initLocalization("it-IT")).resolves.toBeUndefined();
     expect(interfaceLanguage()).toBe("it");
-    expect(tr("ok")).toBe("OK");
-    expect(tr("settings_daily_goal")).toBe("settings_daily_goal");
+    expect(tr("skipLogin")).toBe(english.skipLogin);
+    expect(tr("no_such_key")).toBe("no_such_key");
   });
 });
 

@@ -1,3 +1,4 @@
+import fallbackFile from "../../../public/assets/translations/en.json";
 import { platform } from "../../platform/platform";
 import {
   FALLBACK_LANGUAGE,
@@ -20,11 +21,16 @@ function textEntries(parsed: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(parsed).filter(([, text]) => typeof text === "string"));
 }
 
-/** The translation files the interface language reads: its own, then the fallback's unless it is the fallback. */
+/**
+ * The fallback's texts. They come with the app's code rather than as a file of their own: every language needs
+ * them (for the keys its file lacks), so reading them would only put a file's round trip before the first screen.
+ */
+const FALLBACK_TEXTS = textEntries(fallbackFile);
+
+/** The translation file the interface language reads at start: its own, none for the fallback's language. */
 export function translationFiles(languageTag: string): string[] {
   const lng = matchInterfaceLanguage(languageTag);
-  const codes = lng === FALLBACK_LANGUAGE ? [lng] : [lng, FALLBACK_LANGUAGE];
-  return codes.map((code) => `${TRANSLATIONS_PATH}/${code}.json`);
+  return lng === FALLBACK_LANGUAGE ? [] : [`${TRANSLATIONS_PATH}/${lng}.json`];
 }
 
 /** The texts of the interface language and of the fallback, once loaded. */
@@ -49,7 +55,7 @@ export function installTranslations(
 }
 
 /**
- * Loads the interface language (and the fallback) from the packaged translation files.
+ * Loads the interface language from its packaged translation file, over the built-in English texts.
  * A missing or malformed file leaves its texts empty; keys then show in the fallback language, else as themselves.
  */
 export async function initLocalization(language: string = platform().locale.languageTag()): Promise<void> {
@@ -62,8 +68,8 @@ export async function initLocalization(language: string = platform().locale.lang
       return {};
     }
   };
-  const [texts = {}, fallback] = await Promise.all(translationFiles(lng).map(load));
-  installTranslations(lng, texts, fallback ?? texts);
+  const [file] = translationFiles(lng);
+  installTranslations(lng, file === undefined ? FALLBACK_TEXTS : await load(file), FALLBACK_TEXTS);
   if (typeof document !== "undefined") {
     document.documentElement.lang = lng;
     document.documentElement.dir = lng === "ar" ? "rtl" : "ltr";

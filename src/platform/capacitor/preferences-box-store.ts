@@ -17,12 +17,12 @@ function decode(text: string | null): unknown {
  * browser), one group per box, each value stored as its JSON text.
  */
 export class PreferencesBoxStore implements BoxStore {
-  /** The plugin's implementation starts loading with the store, while the steps before `init` run. */
+  /** The plugin is set up with the store, while the steps before `init` run. */
   constructor() {
     loadPreferencesPlugin().catch(() => undefined);
   }
 
-  /** Waits for the plugin's implementation; a failed load fails here, and the next `init` loads it again. */
+  /** Waits for the plugin's set-up; a failed one fails here, and the next `init` tries it again. */
   init(): Promise<void> {
     return loadPreferencesPlugin();
   }

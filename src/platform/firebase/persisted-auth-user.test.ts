@@ -1,5 +1,5 @@
 import { IDBFactory } from "fake-indexeddb";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { hasPersistedAuthUser } from "./persisted-auth-user";
 
 const USER_KEY = "firebase:authUser:demo-api-key:[DEFAULT]";
@@ -56,10 +56,18 @@ describe("hasPersistedAuthUser", () => {
     expect(await hasPersistedAuthUser(storage)).toBe(stored);
   });
 
-  it("leaves a missing database uncreated, so the SDK creates it with its own layout", async () => {
+  it.each([
+    { name: "asked for the list of databases", listing: true },
+    { name: "opened, where the browser cannot list them", listing: false },
+  ])("leaves a missing database uncreated, $name", async ({ listing }) => {
     const factory = new IDBFactory();
-    expect(await hasPersistedAuthUser({ indexedDB: factory })).toBe(false);
+    const open = vi.spyOn(factory, "open");
+    const storage = listing
+      ? factory
+      : ({ open: factory.open.bind(factory), cmp: factory.cmp.bind(factory) } as unknown as IDBFactory);
+    expect(await hasPersistedAuthUser({ indexedDB: storage })).toBe(false);
     expect(await factory.databases()).toEqual([]);
+    expect(open).toHaveBeenCalledTimes(listing ? 0 : 1);
   });
 
   it("answers false for a database without the SDK's object store", async () => {

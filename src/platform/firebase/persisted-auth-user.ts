@@ -18,6 +18,19 @@ function localStorageKeys(storage: Pick<Storage, "length" | "key">): string[] {
   return Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? "");
 }
 
+/**
+ * Whether the SDK's database exists, asked in one round trip without opening it (opening a missing one takes
+ * three, each waiting for its turn on the page's busy main thread at start); null when the browser cannot tell.
+ */
+async function databaseListed(factory: IDBFactory): Promise<boolean | null> {
+  if (typeof factory.databases !== "function") return null;
+  try {
+    return (await factory.databases()).some((database) => database.name === DATABASE);
+  } catch {
+    return null;
+  }
+}
+
 /** Reads the keys of the SDK's object store; false when its database does not exist (it is not created here). */
 function indexedDbHasUser(factory: IDBFactory): Promise<boolean> {
   return new Promise((resolve) => {
@@ -68,7 +81,9 @@ export async function hasPersistedAuthUser(
 ): Promise<boolean> {
   try {
     if (storage.localStorage && hasUserKey(localStorageKeys(storage.localStorage))) return true;
-    return storage.indexedDB ? await indexedDbHasUser(storage.indexedDB) : false;
+    if (!storage.indexedDB) return false;
+    if ((await databaseListed(storage.indexedDB)) === false) return false;
+    return await indexedDbHasUser(storage.indexedDB);
   } catch {
     return true;
   }

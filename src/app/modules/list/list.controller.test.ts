@@ -4,7 +4,7 @@ import { Bindings } from "../../navigation/bindings";
 import { Router } from "../../navigation/router";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
-import { initLocalization } from "../../utils/i18n";
+import { installTranslations } from "../../utils/i18n";
 import { item, liveStore, putCategory } from "../practice/lesson.test-support";
 import { listDialogs } from "./error-report.dialog";
 import { ListController, type ListControllerOptions } from "./list.controller";
@@ -305,14 +305,13 @@ describe("rows and marks", () => {
 describe("error report", () => {
   beforeEach(async () => {
     vi.useRealTimers();
-    p.assets.put("assets/translations/en.json", {
+    installTranslations("en", {
       error: "Error",
       appName: "Velmarout",
       email_contact_error: "{{0}}: error report",
       report_error_audio: "Audio",
       report_error_orthographic: "Spelling",
     });
-    await initLocalization("en");
   });
 
   it("with nothing ticked and no details, the body is the phrase line and three line breaks", async () => {

@@ -6,7 +6,7 @@ import { PLATFORM } from "../../app-keys";
 import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { AudioService } from "../../shared/services/audio.service";
-import { initLocalization } from "../../utils/i18n";
+import { installTranslations } from "../../utils/i18n";
 import { categoryOf, item, liveStore, putCategory } from "../practice/lesson.test-support";
 import { listDialogs } from "./error-report.dialog";
 import { ListController } from "./list.controller";
@@ -32,8 +32,7 @@ let screen: Rendered | null = null;
 
 beforeEach(async () => {
   p = installMemoryPlatform();
-  p.assets.put("assets/translations/en.json", EMPTY);
-  await initLocalization("en");
+  installTranslations("en", EMPTY);
 });
 
 afterEach(() => {

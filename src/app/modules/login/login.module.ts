@@ -4,6 +4,7 @@ import { SharedPreferencesService } from "../../shared/services/shared-preferenc
 import { UserService } from "../../shared/services/user.service";
 import { accountDialogs } from "./account-dialogs";
 import { LoginController } from "./login.controller";
+import LoginPage from "./login.page";
 
 /** The login screen, the first route of every run. */
 export const loginRoute: ModuleRoute = {
@@ -25,6 +26,8 @@ export const loginRoute: ModuleRoute = {
             navigator: s.get(NAVIGATOR),
           }),
       ),
-    routes: [{ path: "/", page: () => import("./login.page") }],
+    // The first screen of every run comes with the app's own code: as a file of its own it would be fetched and
+    // run after the start-up, and drawn in a render of its own rather than in the root screen's first one.
+    routes: [{ path: "/", page: async () => ({ default: LoginPage }) }],
   },
 };

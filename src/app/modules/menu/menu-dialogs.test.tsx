@@ -6,7 +6,7 @@ import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { Router } from "../../navigation/router";
 import { StackView } from "../../navigation/stack-view";
-import { initLocalization } from "../../utils/i18n";
+import { installTranslations } from "../../utils/i18n";
 import { menuDialogs } from "./menu-dialogs";
 
 const TEXTS = {
@@ -29,8 +29,7 @@ let screen: Rendered;
 
 beforeEach(async () => {
   const p = installMemoryPlatform();
-  p.assets.put("assets/translations/en.json", TEXTS);
-  await initLocalization("en");
+  installTranslations("en", TEXTS);
   router = new Router({
     routes: [{ path: "/", page: async () => ({ default: () => null }) }],
     bindings: new Bindings(),

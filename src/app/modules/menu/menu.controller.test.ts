@@ -6,7 +6,7 @@ import type { AppNavigator } from "../../navigation/navigator";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { CATEGORY_INDEX_PATH } from "../../utils/constants";
-import { initLocalization } from "../../utils/i18n";
+import { installTranslations } from "../../utils/i18n";
 import { AchievementsManager } from "./achievements/achievements-manager";
 import type { CategoryItemModel } from "./home/category-item.model";
 import {
@@ -115,7 +115,7 @@ const root = {
 
 async function setUp(name: PlatformName = "web"): Promise<void> {
   p = installMemoryPlatform(name);
-  await initLocalization("en");
+  installTranslations("en", {});
   navigator = new RecordingNavigator();
   dialogs = new ScriptedDialogs();
   store = new AppServiceHive({ notificationService: null });

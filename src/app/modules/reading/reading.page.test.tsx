@@ -7,7 +7,7 @@ import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { AdService } from "../../shared/services/ad.service";
 import { memoryAdService } from "../../shared/services/ad.service.test-support";
-import { initLocalization } from "../../utils/i18n";
+import { installTranslations } from "../../utils/i18n";
 import {
   categoryOf,
   lessonServices,
@@ -27,8 +27,7 @@ let controller: ReadingController;
 
 beforeEach(async () => {
   p = installMemoryPlatform();
-  p.assets.put("assets/translations/en.json", TEXTS);
-  await initLocalization("en");
+  installTranslations("en", TEXTS);
   const store = await liveStore();
   putCategory(p, "cat", categoryOf(14));
   controller = new ReadingController(lessonServices(p, store), seededRandom(4));

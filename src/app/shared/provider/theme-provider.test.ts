@@ -20,17 +20,27 @@ beforeEach(() => {
 });
 
 describe("ThemeProvider", () => {
-  it("is dark after construction when nothing is stored, and notifies when the read completes", async () => {
-    await (await loadedProvider()).provider.setTheme("light");
-    p.preferences.values.clear();
-    const provider = new ThemeProvider(p.systemUi, new SharedPreferencesService(p.preferences, p.analytics));
-    let notified = 0;
-    provider.subscribe(() => notified++);
-    await settle();
-    expect(ThemeProvider.isLight).toBe(false);
-    expect(ThemeProvider.theme).toBe("dark");
-    expect(notified).toBe(1);
-  });
+  it.each([
+    { before: "light", stored: undefined, notified: 1 },
+    { before: "light", stored: "light", notified: 0 },
+    { before: "dark", stored: undefined, notified: 0 },
+  ])(
+    "is $stored (else dark) once read, over $before, and notifies $notified time(s)",
+    async ({ before, stored, notified }) => {
+      await (await loadedProvider()).provider.setTheme(before);
+      p.preferences.values.clear();
+      if (stored) p.preferences.values.set("theme", stored);
+      const provider = new ThemeProvider(
+        p.systemUi,
+        new SharedPreferencesService(p.preferences, p.analytics),
+      );
+      let notifications = 0;
+      provider.subscribe(() => notifications++);
+      await settle();
+      expect(ThemeProvider.theme).toBe(stored ?? "dark");
+      expect(notifications).toBe(notified);
+    },
+  );
 
   it("takes the stored theme", async () => {
     p.preferences.values.set("theme", "light");

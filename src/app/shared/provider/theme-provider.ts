@@ -63,8 +63,9 @@ export class ThemeProvider {
   private version = 0;
 
   /**
-   * Starts reading the stored theme; when it arrives it becomes the current theme. `systemUi` styles the
-   * bars; `preferences` keeps the theme across runs.
+   * Starts reading the stored theme; when it arrives it becomes the current theme, and the listeners are told
+   * when it differs (the same theme would only redraw the whole screen unchanged, on every start). `systemUi`
+   * styles the bars; `preferences` keeps the theme across runs.
    */
   constructor(
     private readonly systemUi: SystemUi,
@@ -72,6 +73,7 @@ export class ThemeProvider {
   ) {
     preferences.getTheme().then(
       (theme) => {
+        if (theme === ThemeProvider.currentTheme) return;
         ThemeProvider.currentTheme = theme;
         this.notify();
       },

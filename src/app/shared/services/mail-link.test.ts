@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { initLocalization } from "../../utils/i18n";
+import { installTranslations } from "../../utils/i18n";
 import { mailtoLink, openMailLink } from "./mail-link";
 
 let p: MemoryPlatform;
 
 beforeEach(async () => {
   p = installMemoryPlatform();
-  p.assets.put("assets/translations/en.json", { emailAppNotFound: "No mail app" });
-  await initLocalization("en");
+  installTranslations("en", { emailAppNotFound: "No mail app" });
 });
 
 describe("mail links", () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
 import { AuthException } from "../../../../platform/ports/authentication";
 import type { AppService } from "../../../shared/services/app.service";
-import { initLocalization } from "../../../utils/i18n";
+import { installTranslations } from "../../../utils/i18n";
 import { liveStore, RecordingNavigator } from "../../practice/lesson.test-support";
 import { SettingsController, type SettingsMenu } from "./settings.controller";
 import { SettingsAccount, type SettingsUser } from "./settings-account";
@@ -153,12 +153,11 @@ describe("SettingsController", () => {
 
   describe("account deletion", () => {
     beforeEach(async () => {
-      p.assets.put("assets/translations/en.json", {
+      installTranslations("en", {
         error: "Error",
         settings_delete_account: "Delete account",
         deleteAccount_done: "Your account has been deleted.",
       });
-      await initLocalization("en");
     });
 
     it.each([
@@ -219,11 +218,10 @@ describe("SettingsController", () => {
 
   describe("share and feedback", () => {
     beforeEach(async () => {
-      p.assets.put("assets/translations/en.json", {
+      installTranslations("en", {
         appName: "Velmarout",
         settings_share_message: "Try it! {{0}} {{1}}",
       });
-      await initLocalization("en");
     });
 
     it("shares both store pages, Play first, with the app's name as subject", async () => {
@@ -238,8 +236,7 @@ describe("SettingsController", () => {
     });
 
     it("says so when the message was copied instead of shared, and only then", async () => {
-      p.assets.put("assets/translations/en.json", { settings_share_copied: "Links copied" });
-      await initLocalization("en");
+      installTranslations("en", { settings_share_copied: "Links copied" });
       await open().share();
       expect(p.toast.shown).toEqual([]);
       p.share.outcome = "copied";
@@ -248,8 +245,7 @@ describe("SettingsController", () => {
     });
 
     it("writes to support with the app's name in the subject", async () => {
-      p.assets.put("assets/translations/en.json", { appName: "Velmarout", email_contact: "About {{0}}" });
-      await initLocalization("en");
+      installTranslations("en", { appName: "Velmarout", email_contact: "About {{0}}" });
       open().feedbackAndSupport();
       await vi.waitFor(() => expect(p.urlLauncher.opened).toHaveLength(1));
       expect(p.urlLauncher.opened).toEqual(["mailto:support@kestrano.example?subject=About%20Velmarout"]);
@@ -274,11 +270,10 @@ describe("settings texts", () => {
   });
 
   it("names only the offered themes", async () => {
-    p.assets.put("assets/translations/en.json", {
+    installTranslations("en", {
       settings_theme_light: "Light",
       settings_theme_dark: "Dark",
     });
-    await initLocalization("en");
     expect([
       themeSubtitle("light"),
       themeSubtitle("dark"),
