@@ -1,6 +1,6 @@
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
 import { PLATFORM } from "../../app-keys";
 import { useInject, useNavigator, useRoute } from "../../navigation/page-context";
@@ -46,12 +46,11 @@ function LoginPage() {
     const timer = setTimeout(() => {
       if (!controller.enteringMenu) void themeProvider.setTheme("dark");
     }, DARK_THEME_DELAY_MS);
-    const stop = controller.start(env);
-    return () => {
-      clearTimeout(timer);
-      stop();
-    };
-  }, [controller, env, themeProvider]);
+    return () => clearTimeout(timer);
+  }, [controller, themeProvider]);
+  // The decision starts as the screen is set up rather than after its first frame: when its answers are in
+  // (stored flags, no stored session), the options or the menu are drawn without a loading frame before them.
+  useLayoutEffect(() => controller.start(env), [controller, env]);
 
   if (controller.initializing) {
     return <main className="login-page">{buildLoading(true)}</main>;
