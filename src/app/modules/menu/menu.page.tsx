@@ -161,9 +161,14 @@ const MenuPageView = observer(function MenuPage() {
     AppWidget.setMediaQueryData(readScreenMetrics);
   });
 
+  // The totals and the category index are read as the screen is set up, before its first frame, so that a
+  // read that is already in (the index is read from the start) draws the tiles in the next render.
+  useLayoutEffect(() => {
+    void controller.initState(AppWidget);
+  }, [controller]);
+
   useEffect(() => {
     const unregister = MenuRedraw.register(redraw);
-    void controller.initState(AppWidget);
     const unsubscribe = lifecycle.onStateChange((state) => {
       if (state !== "resumed") return;
       controller.resumed();
