@@ -5,7 +5,6 @@ import { appRoutes } from "./app/app-module";
 import { AppWidget } from "./app/app-widget";
 import { preloadRoute } from "./app/navigation/route-matcher";
 import { FailureScreen } from "./app/shared/widgets/failure-screen";
-import { setupIonic } from "./app/shared/widgets/ionic/setup-ionic";
 import { type RootView, startApp } from "./app/start-up";
 import { tr } from "./app/utils/i18n";
 import { finishSignInPopup, isSignInPopupReturn } from "./platform/capacitor/sign-in-popup";
@@ -26,7 +25,6 @@ function render(view: RootView): void {
 if (isSignInPopupReturn()) {
   finishSignInPopup();
 } else {
-  setupIonic();
   // The first page (part of this code) is taken as loaded while the platform services start, so that the
   // root screen's first render draws it.
   void preloadRoute(appRoutes, "/");

@@ -63,4 +63,52 @@ describe("production build", () => {
     expect(unused).toEqual([]);
     await context.close();
   });
+
+  it("draws the first screen before Ionic is loaded, then sets Ionic up: its root element, mode and focus rings", async () => {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.addInitScript(() => {
+      const check = () => {
+        if (!document.querySelector(".login-skip")) return requestAnimationFrame(check);
+        (window as { ionicAtFirstScreen?: boolean }).ionicAtFirstScreen =
+          customElements.get("ion-app") !== undefined;
+      };
+      requestAnimationFrame(check);
+    });
+    await page.goto(appUrl());
+    await page.locator(".login-skip").waitFor();
+    const skip = page.locator(".login-skip");
+    // The mode's font from the first frame on, before Ionic's own set-up.
+    expect(await skip.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^Roboto/);
+    await page.waitForFunction(() => customElements.get("ion-app") !== undefined);
+    expect(await page.evaluate(() => (window as { ionicAtFirstScreen?: boolean }).ionicAtFirstScreen)).toBe(
+      false,
+    );
+    const root = page.locator("#root > ion-app");
+    await page.waitForFunction(() => document.querySelector("ion-app")?.classList.contains("hydrated"));
+    expect(await root.evaluate((element) => [...element.classList].sort())).toEqual([
+      "hydrated",
+      "ion-page",
+      "md",
+    ]);
+    expect(await root.evaluate((element) => getComputedStyle(element).position)).toBe("absolute");
+    // Ionic's focus handling starts once the browser is idle: then a keyboard focus marks its focusable elements.
+    await page.evaluate(() => {
+      const focusable = document.createElement("button");
+      focusable.className = "ion-focusable probe";
+      document.body.append(focusable);
+    });
+    const probe = page.locator("button.probe");
+    await expect
+      .poll(async () => {
+        await probe.blur();
+        await page.keyboard.press("Shift");
+        await probe.focus();
+        return probe.evaluate((element) => element.classList.contains("ion-focused"));
+      })
+      .toBe(true);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
 });

@@ -5,6 +5,7 @@ import {
 } from "@ionic/core/components/ion-datetime.js";
 import { createComponent, type EventName } from "@stencil/react-output-target/runtime";
 import React from "react";
+import { afterIonicSetUp } from "./setup-ionic";
 
 type Events = { onIonChange: EventName<IonDatetimeCustomEvent<DatetimeChangeEventDetail>> };
 
@@ -17,5 +18,5 @@ export const IonDatetime = createComponent<
   elementClass: IonDatetimeElement,
   react: React,
   events: { onIonChange: "ionChange" } as Events,
-  defineCustomElement,
+  defineCustomElement: afterIonicSetUp(defineCustomElement),
 });

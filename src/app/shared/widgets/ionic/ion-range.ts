@@ -2,6 +2,7 @@ import type { Components, IonRangeCustomEvent, RangeChangeEventDetail } from "@i
 import { defineCustomElement, IonRange as IonRangeElement } from "@ionic/core/components/ion-range.js";
 import { createComponent, type EventName } from "@stencil/react-output-target/runtime";
 import React from "react";
+import { afterIonicSetUp } from "./setup-ionic";
 
 type RangeEvent = EventName<IonRangeCustomEvent<RangeChangeEventDetail>>;
 type Events = { onIonInput: RangeEvent; onIonChange: RangeEvent };
@@ -11,5 +12,5 @@ export const IonRange = createComponent<InstanceType<typeof IonRangeElement>, Ev
   elementClass: IonRangeElement,
   react: React,
   events: { onIonInput: "ionInput", onIonChange: "ionChange" } as Events,
-  defineCustomElement,
+  defineCustomElement: afterIonicSetUp(defineCustomElement),
 });

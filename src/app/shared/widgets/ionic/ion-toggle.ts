@@ -2,6 +2,7 @@ import type { Components, IonToggleCustomEvent, ToggleChangeEventDetail } from "
 import { defineCustomElement, IonToggle as IonToggleElement } from "@ionic/core/components/ion-toggle.js";
 import { createComponent, type EventName } from "@stencil/react-output-target/runtime";
 import React from "react";
+import { afterIonicSetUp } from "./setup-ionic";
 
 type Events = { onIonChange: EventName<IonToggleCustomEvent<ToggleChangeEventDetail>> };
 
@@ -11,6 +12,6 @@ export const IonToggle = createComponent<InstanceType<typeof IonToggleElement>, 
     elementClass: IonToggleElement,
     react: React,
     events: { onIonChange: "ionChange" } as Events,
-    defineCustomElement,
+    defineCustomElement: afterIonicSetUp(defineCustomElement),
   },
 );

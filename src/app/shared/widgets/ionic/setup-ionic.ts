@@ -4,8 +4,26 @@
 // pins; after an upgrade, the build fails here until it names the module that now exports `initialize`.
 import { i as initialize } from "@ionic/core/components/p-2ta4uE9-.js";
 
-/** Ionic's set-up for its custom-element build: the Material look on every platform. */
+let done = false;
+
+/**
+ * Ionic's set-up for its custom-element build, the Material look on every platform: once, before the first
+ * Ionic element is defined. It comes with the code of the first screen that shows one, not at start: the
+ * start's screens have none. (The page carries the mode's class from the start, for the font Ionic's
+ * styles give it.)
+ */
 export function setupIonic(): void {
+  // Outside a page (unit tests of the code around the elements) there is nothing to set up.
+  if (done || typeof document === "undefined") return;
+  done = true;
   document.documentElement.classList.add("ion-ce");
   initialize({ mode: "md" });
+}
+
+/** An Ionic element's definition, made once Ionic is set up. */
+export function afterIonicSetUp(define: () => void): () => void {
+  return () => {
+    setupIonic();
+    define();
+  };
 }
