@@ -18,11 +18,10 @@ import { AdService } from "./shared/services/ad.service";
 import { AppUpdateService, stackHasLesson } from "./shared/services/app-update.service";
 import { recordError } from "./shared/services/crash";
 import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
-import { defineIonApp, IonApp } from "./shared/widgets/ionic/ion-app";
+import { IonApp } from "./shared/widgets/ionic/ion-app";
 import { NewVersionToast } from "./shared/widgets/new-version-toast";
 import { RandomListItem } from "./utils/extensions";
 import { tr } from "./utils/i18n";
-import { whenIdle } from "./utils/when-idle";
 
 /** The banner's own view, drawn by the SDK in (or, on a phone, over) its box. */
 function BannerView({ banner }: { banner: SdkBanner }) {
@@ -96,13 +95,6 @@ function AppWidgetView() {
   }, [platform, router, state]);
 
   useEffect(() => (routes.current ? watchFirstScreen(routes.current) : undefined), []);
-  useEffect(
-    () =>
-      whenIdle(() =>
-        defineIonApp().catch((error: unknown) => recordError(error, "AppWidget.defineIonApp()")),
-      ),
-    [],
-  );
   useEffect(() => updates.start(), [updates]);
   useEffect(() => offerNavigationToJourneys(router), [router]);
 

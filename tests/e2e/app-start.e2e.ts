@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./support/chromium";
 import { watchPageErrors } from "./support/console";
-import { en } from "./support/journey";
+import { atPath, button, en, startApp, top } from "./support/journey";
 import { newPhone, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 
@@ -64,48 +64,56 @@ describe("production build", () => {
     await context.close();
   });
 
-  it("draws the first screen before Ionic is loaded, then sets Ionic up: its root element, mode and focus rings", async () => {
+  it("draws the start's screens without Ionic, and sets it up with the first screen that has Ionic's elements", async () => {
     const context = await newPhone(browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await page.addInitScript(() => {
       const check = () => {
         if (!document.querySelector(".login-skip")) return requestAnimationFrame(check);
-        (window as { ionicAtFirstScreen?: boolean }).ionicAtFirstScreen =
-          customElements.get("ion-app") !== undefined;
+        const shown = window as { ionicAtFirstScreen?: boolean; fontAtFirstScreen?: string };
+        shown.ionicAtFirstScreen = customElements.get("ion-app") !== undefined;
+        shown.fontAtFirstScreen = getComputedStyle(
+          document.querySelector(".login-skip") as Element,
+        ).fontFamily;
       };
       requestAnimationFrame(check);
     });
-    await page.goto(appUrl());
-    await page.locator(".login-skip").waitFor();
-    const skip = page.locator(".login-skip");
-    // The mode's font from the first frame on, before Ionic's own set-up.
-    expect(await skip.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^Roboto/);
-    await page.waitForFunction(() => customElements.get("ion-app") !== undefined);
-    expect(await page.evaluate(() => (window as { ionicAtFirstScreen?: boolean }).ionicAtFirstScreen)).toBe(
-      false,
-    );
+    await startApp(page);
+    // The login options came before Ionic, in the mode's font (set before Ionic's own set-up).
+    const firstScreen = await page.evaluate(() => {
+      const { ionicAtFirstScreen, fontAtFirstScreen } = window as {
+        ionicAtFirstScreen?: boolean;
+        fontAtFirstScreen?: string;
+      };
+      return { ionicAtFirstScreen, fontAtFirstScreen };
+    });
+    expect(firstScreen.ionicAtFirstScreen).toBe(false);
+    expect(firstScreen.fontAtFirstScreen).toMatch(/^Roboto/);
     const root = page.locator("#root > ion-app");
+    expect(await root.evaluate((element) => getComputedStyle(element).position)).toBe("absolute");
+
+    await button(top(page), en("a11y_menu_tab_settings")).click();
+    await atPath(page, "/menu/settings");
+    const toggle = top(page).getByRole("switch", { name: en("settings_daily_goal") });
+    await toggle.waitFor();
     await page.waitForFunction(() => document.querySelector("ion-app")?.classList.contains("hydrated"));
     expect(await root.evaluate((element) => [...element.classList].sort())).toEqual([
       "hydrated",
       "ion-page",
       "md",
     ]);
-    expect(await root.evaluate((element) => getComputedStyle(element).position)).toBe("absolute");
-    // Ionic's focus handling starts once the browser is idle: then a keyboard focus marks its focusable elements.
-    await page.evaluate(() => {
-      const focusable = document.createElement("button");
-      focusable.className = "ion-focusable probe";
-      document.body.append(focusable);
-    });
-    const probe = page.locator("button.probe");
+    // Ionic's focus handling, started by its root element once the browser is idle: a keyboard focus rings the
+    // toggle.
+    const host = top(page).locator("ion-toggle").first();
     await expect
       .poll(async () => {
-        await probe.blur();
         await page.keyboard.press("Shift");
-        await probe.focus();
-        return probe.evaluate((element) => element.classList.contains("ion-focused"));
+        await host.evaluate((element) => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          element.focus();
+        });
+        return host.evaluate((element) => element.classList.contains("ion-focused"));
       })
       .toBe(true);
     expect(errors.uncaught).toEqual([]);

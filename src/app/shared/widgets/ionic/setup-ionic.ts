@@ -1,3 +1,4 @@
+import { defineCustomElement as defineIonApp } from "@ionic/core/components/ion-app.js";
 // Ionic's `initialize` straight from the module of the custom-element build that defines it: the package's
 // components index would also bring the overlay controllers, the menu controller, gestures and both page
 // transitions, none of which the app uses. The module's name is fixed by the exact Ionic version the project
@@ -10,7 +11,8 @@ let done = false;
  * Ionic's set-up for its custom-element build, the Material look on every platform: once, before the first
  * Ionic element is defined. It comes with the code of the first screen that shows one, not at start: the
  * start's screens have none. (The page carries the mode's class from the start, for the font Ionic's
- * styles give it.)
+ * styles give it.) The root element, drawn plain until then, becomes Ionic's: it starts the focus rings and
+ * pressed states of Ionic's elements.
  */
 export function setupIonic(): void {
   // Outside a page (unit tests of the code around the elements) there is nothing to set up.
@@ -18,6 +20,7 @@ export function setupIonic(): void {
   done = true;
   document.documentElement.classList.add("ion-ce");
   initialize({ mode: "md" });
+  defineIonApp();
 }
 
 /** An Ionic element's definition, made once Ionic is set up. */
