@@ -42,14 +42,16 @@ describe("production build", () => {
     await page.goto(appUrl());
     await page.locator(".login-skip").waitFor();
     expect(await page.locator(".login-skip").textContent()).toBe(en("skipLogin"));
-    // Asked for with the page's scripts: before the entry script had even come, let alone run.
-    const { index, entryEnd } = await page.evaluate(() => {
-      const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const entry = resources.find((r) => /\/assets\/index-[^/]*\.js$/.test(new URL(r.name).pathname));
-      const list = resources.find((r) => new URL(r.name).pathname === "/assets/data/categories-fr.json");
-      return { index: list?.startTime ?? Number.NaN, entryEnd: entry?.responseEnd ?? Number.NaN };
+    // Asked for while the page was still being parsed, so before the entry script (a module, run only after
+    // the parsing) could ask for it.
+    const { index, parsed } = await page.evaluate(() => {
+      const list = performance
+        .getEntriesByType("resource")
+        .find((r) => new URL(r.name).pathname === "/assets/data/categories-fr.json");
+      const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+      return { index: list?.startTime ?? Number.NaN, parsed: navigation?.domInteractive ?? Number.NaN };
     });
-    expect(index).toBeLessThan(entryEnd);
+    expect(index).toBeLessThan(parsed);
     // The menu reads the index too: after its first screen the page has had every chance to fetch it again.
     await page.locator(".login-skip").click();
     await page
