@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
 import { watchPageErrors } from "./support/console";
@@ -15,6 +15,19 @@ const forFrench = (item: Item) =>
 const PHRASES = Object.values(GREETINGS).flatMap((group) => Object.values(group).filter(forFrench));
 
 const browser = sharedBrowser();
+
+const TEAL = "rgb(19, 163, 167)";
+const TEAL_ON_LIGHT = "rgb(11, 122, 125)";
+
+/** The colours a checkbox is drawn in: its box's fill, its label's text colour and weight. */
+function checkboxLook(input: Locator): Promise<{ box: string; label: string; weight: string }> {
+  return input.evaluate((element) => {
+    const label = element.closest("label") as HTMLElement;
+    const drawn = label.querySelector(".check-box-icon") as Element;
+    const text = getComputedStyle(label);
+    return { box: getComputedStyle(drawn).backgroundColor, label: text.color, weight: text.fontWeight };
+  });
+}
 
 /** Waits for the animations of the page and its dialogs to end, so screenshots show them at rest. */
 async function settle(page: Page): Promise<void> {
@@ -69,15 +82,17 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     await box("report_error_audio").click();
     await report.getByText(en("report_error_another"), { exact: true }).click();
     await report.getByRole("textbox", { name: en("report_error_details") }).fill("Le son est coupé");
-    await expect(box("report_error_audio").getAttribute("aria-checked")).resolves.toBe("true");
-    await expect(box("report_error_another").getAttribute("aria-checked")).resolves.toBe("true");
+    await expect(box("report_error_audio").isChecked()).resolves.toBe(true);
+    await expect(box("report_error_another").isChecked()).resolves.toBe(true);
+    await expect(box("report_error_translation").isChecked()).resolves.toBe(false);
     await settle(page);
+    await expect(checkboxLook(box("report_error_audio"))).resolves.toMatchObject({ box: TEAL });
     await screenshot(page, `list-report-error-${size}`);
     await expectAccessible(page);
     await button(report, en("cancel").toUpperCase()).click();
     await report.waitFor({ state: "detached" });
     await button(list, en("report_error")).click();
-    await expect(box("report_error_audio").getAttribute("aria-checked")).resolves.toBe("false");
+    await expect(box("report_error_audio").isChecked()).resolves.toBe(false);
     await expect(report.getByRole("textbox").inputValue()).resolves.toBe("");
     await button(report, en("cancel").toUpperCase()).click();
     await report.waitFor({ state: "detached" });
@@ -85,20 +100,28 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     // Two phrases learned; the filters show them, then the others.
     await learnedButtons(list).nth(0).click();
     await learnedButtons(list).nth(2).click();
-    await list.getByRole("checkbox", { name: en("check_words_done"), exact: true }).click();
+    const filter = (key: string) => list.getByRole("checkbox", { name: en(key), exact: true });
+    await filter("check_words_done").click();
     await expect(list.locator(".list-phrase").count()).resolves.toBe(2);
+    // The ticked filter's box and bold label turn teal; the others stay as they were.
+    await settle(page);
+    const [done, all] = await Promise.all([
+      checkboxLook(filter("check_words_done")),
+      checkboxLook(filter("check_words_all")),
+    ]);
+    expect(done.box).toBe(TEAL);
+    expect([TEAL, TEAL_ON_LIGHT]).toContain(done.label);
+    expect(done.weight).toBe("700");
+    expect(all.box).not.toBe(TEAL);
+    expect(all.label).not.toBe(done.label);
     await expect(pressedStates(list)).resolves.toEqual(["true", "true"]);
     await settle(page);
     await screenshot(page, `list-learned-only-${size}`);
-    await list.getByRole("checkbox", { name: en("check_words_not_done"), exact: true }).click();
+    await filter("check_words_not_done").click();
     await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length - 2);
-    await list.getByRole("checkbox", { name: en("check_words_not_done"), exact: true }).click();
+    await filter("check_words_not_done").click();
     await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length);
-    expect(
-      await list
-        .getByRole("checkbox", { name: en("check_words_all"), exact: true })
-        .getAttribute("aria-checked"),
-    ).toBe("true");
+    await expect(filter("check_words_all").isChecked()).resolves.toBe(true);
 
     // Leaving the list stores the marks: they are there on the next visit and after a restart.
     const marks = PHRASES.map((_, i) => String(i === 0 || i === 2));
@@ -113,7 +136,7 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     // With every phrase unlearned, the learned-only filter explains itself.
     await learnedButtons(list).nth(0).click();
     await learnedButtons(list).nth(2).click();
-    await list.getByRole("checkbox", { name: en("check_words_done"), exact: true }).click();
+    await filter("check_words_done").click();
     await list.getByText(en("known_words_empty")).waitFor();
     await settle(page);
     await screenshot(page, `list-learned-empty-${size}`);

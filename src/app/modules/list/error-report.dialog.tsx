@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { CheckBox } from "../../shared/widgets/check-box";
 import { DialogButton, DialogLayout, showDialog } from "../../shared/widgets/dialogs";
-import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
 import { tr, trUpper } from "../../utils/i18n";
 import { ERROR_REPORT_FLAGS, type ListController, type ListDialogs } from "./list.controller";
 import type { ListItemModel } from "./list-item.model";
@@ -35,16 +35,14 @@ const ErrorReportForm = observer(function ErrorReportForm({
     >
       <div className="error-report-flags">
         {ERROR_REPORT_FLAGS.map(([flag, label]) => (
-          <IonCheckbox
+          <CheckBox
             key={flag}
             className="error-report-flag"
             checked={controller[flag]}
-            labelPlacement="end"
-            justify="start"
-            onIonChange={() => controller.toggleErrorFlag(flag)}
+            onToggle={() => controller.toggleErrorFlag(flag)}
           >
             {tr(label)}
-          </IonCheckbox>
+          </CheckBox>
         ))}
       </div>
       <textarea

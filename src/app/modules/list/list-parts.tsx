@@ -4,9 +4,9 @@ import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef }
 import { PLATFORM } from "../../app-keys";
 import { AppWidgetState } from "../../app-widget.state";
 import { useInject, useNavigator } from "../../navigation/page-context";
+import { CheckBox } from "../../shared/widgets/check-box";
 import { ContentLoadFailure } from "../../shared/widgets/content-load-failure";
 import { Icon } from "../../shared/widgets/icon";
-import { IonCheckbox } from "../../shared/widgets/ionic/ion-checkbox";
 import { buildLoading } from "../../shared/widgets/loading";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
 import { ProgressRing } from "../../shared/widgets/progress-ring";
@@ -140,20 +140,14 @@ export function HeaderCheckbox({
   const style =
     checkedColor === undefined ? undefined : ({ "--list-checked-color": checkedColor } as CSSProperties);
   return (
-    <IonCheckbox
+    <CheckBox
       className={checked ? "list-checkbox list-checkbox--checked" : "list-checkbox"}
       style={style}
       checked={checked}
-      labelPlacement="end"
-      justify="start"
-      onIonChange={(event) => {
-        // The box shows the filter, not the tap: it changes once the filter has.
-        event.target.checked = checked;
-        onTap();
-      }}
+      onToggle={onTap}
     >
       {label}
-    </IonCheckbox>
+    </CheckBox>
   );
 }
 
