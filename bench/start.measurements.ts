@@ -73,7 +73,9 @@ function startMeasurement(
     id,
     label,
     unit: figure === "ms" ? "ms" : "bytes",
-    runs: 5,
+    // A start's time varies most from run to run, the baseline's as much as the app's: more runs steady the
+    // medians of both and so their ratio. The bytes are the same in every run.
+    runs: figure === "ms" ? 9 : 5,
     goal,
     async run(browser, target) {
       return (await startOnce(browser, target, start))[figure];

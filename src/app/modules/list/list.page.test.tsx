@@ -100,7 +100,11 @@ describe("a long list", () => {
     expect([rows(), busy()]).toEqual([12, "true"]);
     const drawn: number[] = [];
     while (frames.length > 0) {
-      await act(async () => frames.shift()?.(performance.now()));
+      // One frame runs the callbacks asked for before it; those they ask for wait for the next.
+      const frame = frames.splice(0);
+      await act(async () => {
+        for (const callback of frame) callback(performance.now());
+      });
       drawn.push(rows());
     }
     expect(drawn).toEqual([28, 40]);

@@ -53,6 +53,8 @@ async function draw(texts: { text: string; room: number }[]): Promise<HTMLElemen
         ))}
       </>,
     );
+    // The texts are fitted before the next frame is drawn.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   });
   return [...container.children] as HTMLElement[];
 }

@@ -80,14 +80,30 @@ function layLines({ element, maxLines }: Fit, wrapped: boolean): void {
 }
 
 const waiting = new Set<Fit>();
-let flushQueued = false;
+let frameQueued = false;
+let microtaskQueued = false;
 
-/** Fits `fit` together with every other text waiting in this task, before the next frame is drawn. */
-function requestFit(fit: Fit): void {
+/**
+ * Fits `fit` together with every other waiting text: by default in the next frame's animation callbacks,
+ * before that frame is laid out and drawn, so the page, with every change of the tasks before it, is laid out
+ * for the measurements once; `now` fits it once this task's script is done (a resize observer reports after
+ * the frame's layout, and its refit must land in that same frame).
+ */
+function requestFit(fit: Fit, now = false): void {
   waiting.add(fit);
-  if (flushQueued) return;
-  flushQueued = true;
-  queueMicrotask(flushFits);
+  if (now && !microtaskQueued) {
+    microtaskQueued = true;
+    queueMicrotask(() => {
+      microtaskQueued = false;
+      flushFits();
+    });
+  } else if (!now && !frameQueued) {
+    frameQueued = true;
+    requestAnimationFrame(() => {
+      frameQueued = false;
+      flushFits();
+    });
+  }
 }
 
 /** A text's search between `low` (fits, or is its smallest size) and `high` (too big); `size` is measured next. */
@@ -133,7 +149,6 @@ function advance(search: Search, measured: Measure, atSmallest: Fit[]): boolean 
  * size that fills its room). A text that does not fit even at its smallest size wraps at that size.
  */
 function flushFits(): void {
-  flushQueued = false;
   const fitsNow = [...waiting].filter((fit) => fit.element.isConnected);
   waiting.clear();
   for (const fit of fitsNow) {
@@ -189,7 +204,7 @@ export function FitText({
     let width: number | null = null;
     const observer = new ResizeObserver(([entry]) => {
       const next = entry?.contentRect.width ?? 0;
-      if (width !== null && next !== width) requestFit(fit);
+      if (width !== null && next !== width) requestFit(fit, true);
       width = next;
     });
     observer.observe(element);
