@@ -18,7 +18,7 @@ export function CheckBox({
   readonly checked: boolean;
   readonly onToggle: () => void;
   readonly className?: string;
-  /** Sets `--check-box-checked`, the colour of the ticked box, among others. */
+  /** The root's inline style; its `--check-box-checked` is the ticked box's colour. */
   readonly style?: CSSProperties;
   /** The label. */
   readonly children: ReactNode;
