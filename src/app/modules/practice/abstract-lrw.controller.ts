@@ -275,10 +275,19 @@ export abstract class AbstractLrwController {
     this.questionSerial += 1;
   }
 
-  /** Plays the effect sound of a right or wrong answer when effect sounds are on (not awaited). */
-  protected playEffect(right: boolean): void {
+  /**
+   * Plays the effect sound of a right or wrong answer when effect sounds are on (not awaited). A choice's
+   * verdict plays it `afterNextFrame`, once the frame that shows the verdict is on screen: loading a sound takes
+   * the page a few milliseconds, which the answer's colours do not wait for (the choice ends the question's
+   * taps, so no other sound starts in that frame).
+   */
+  protected playEffect(right: boolean, afterNextFrame = false): void {
     if (!this.appService.soundsEffects) return;
-    this.services.audioService.play(right ? RIGHT_SOUND : WRONG_SOUND).catch(() => undefined);
+    const play = () => {
+      this.services.audioService.play(right ? RIGHT_SOUND : WRONG_SOUND).catch(() => undefined);
+    };
+    if (afterNextFrame) this.timers.afterNextFrame(play);
+    else play();
   }
 
   /**

@@ -26,7 +26,7 @@ export class ReadingController extends ChoiceQuizController {
       });
       return;
     }
-    this.playEffect(false);
+    this.playEffect(false, true);
     this.footerVisible = true;
   }
 
