@@ -14,6 +14,6 @@ export class ListeningController extends ChoiceQuizController {
   }
 
   protected giveFeedback(right: boolean): void {
-    this.playEffect(right, true);
+    this.playEffect(right, { afterNextFrame: true });
   }
 }

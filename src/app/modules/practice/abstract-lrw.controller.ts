@@ -281,7 +281,7 @@ export abstract class AbstractLrwController {
    * the page a few milliseconds, which the answer's colours do not wait for (the choice ends the question's
    * taps, so no other sound starts in that frame).
    */
-  protected playEffect(right: boolean, afterNextFrame = false): void {
+  protected playEffect(right: boolean, { afterNextFrame = false }: { afterNextFrame?: boolean } = {}): void {
     if (!this.appService.soundsEffects) return;
     const play = () => {
       this.services.audioService.play(right ? RIGHT_SOUND : WRONG_SOUND).catch(() => undefined);

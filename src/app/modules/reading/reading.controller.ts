@@ -26,7 +26,7 @@ export class ReadingController extends ChoiceQuizController {
       });
       return;
     }
-    this.playEffect(false, true);
+    this.playEffect(false, { afterNextFrame: true });
     this.footerVisible = true;
   }
 
