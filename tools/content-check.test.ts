@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { mergeSources } from "./build-translations.mjs";
 import { APP_BUILT_NAMES, CONTENT_CHECKS } from "./content/content-check";
+import { checkPronunciation, espeakReader, readPitfalls } from "./content/pronunciation-check";
 import { checkPackagedTranslations } from "./content/translation-check";
 
 // The packaged content of the app: each check lists the files (and keys or items) that are wrong.
@@ -12,6 +13,16 @@ describe("content", () => {
   it.each(CONTENT_CHECKS)("%s", (_, check) => {
     expect(check(roots, APP_BUILT_NAMES)).toEqual([]);
   });
+
+  // Needs espeak-ng with its French voice (CI installs it); elsewhere it reports itself as skipped.
+  const espeak = espeakReader();
+  it.skipIf(espeak === null)(
+    "every recording is pronounced right",
+    async () => {
+      expect(await checkPronunciation(roots, readPitfalls(), espeak ?? (async () => []))).toEqual([]);
+    },
+    120_000,
+  );
 
   it("packaged translations match tools/translations", () => {
     expect(checkPackagedTranslations(roots, mergeSources())).toEqual([]);

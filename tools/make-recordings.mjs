@@ -20,16 +20,16 @@ import {
 } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
+import { spokenText, TARGET_LANGUAGE, VOICE } from "./spoken-text.mjs";
 
-const TARGET_LANGUAGE = "fr";
 const root = new URL("..", import.meta.url).pathname;
 const dataDir = join(root, "public/assets/data");
 const audioRoot = join(root, "public/assets/audios");
 const audioDir = join(audioRoot, TARGET_LANGUAGE);
 const manifestPath = join(root, "tools/recordings-manifest.json");
 
-const VOICE = ["-v", "fr-fr", "-s", "140", "-a", "160"];
-// Trims the voice's leading and trailing silence, keeping a short pad at both ends.
+// Trims the voice's leading and trailing silence, keeping a short pad at both ends, and brings the peak
+// to -2 dBFS, so that the encoded file keeps at least 1 dB of headroom (see HEADROOM).
 const TRIM = [
   "silence",
   "1",
@@ -44,8 +44,13 @@ const TRIM = [
   "pad",
   "0.05",
   "0.1",
+  "norm",
+  "-2",
 ];
-const ENCODE = ["--quiet", "-m", "m", "-b", "32", "--resample", "22.05"];
+// Synthetic speech needs no more than 16 kHz mono; MPEG-2 layer III at 24 kbit/s plays everywhere MP3 does.
+const ENCODE = ["--quiet", "-m", "m", "-b", "24", "--resample", "16"];
+// The highest sample an encoded file may decode to: 1 dB below full scale.
+const HEADROOM = 10 ** (-1 / 20);
 // Part of every hash, so changing the voice or the encoding remakes the files.
 const SETTINGS = JSON.stringify({ VOICE, TRIM, ENCODE });
 
@@ -134,7 +139,6 @@ function run(command, args, input) {
 const hash = (text) =>
   createHash("sha256").update(SETTINGS).update("\0").update(text).digest("hex").slice(0, 16);
 const isObject = (v) => v !== null && typeof v === "object" && !Array.isArray(v);
-const textOf = (entry) => (isObject(entry) && typeof entry.value === "string" ? entry.value.trim() : "");
 
 // Same rule as filterByApplicableTo in src/app/utils/utils.ts.
 function applicable(item) {
@@ -142,18 +146,6 @@ function applicable(item) {
   if ("applicable_to" in item && !includes(item.applicable_to)) return false;
   if ("not_applicable_to" in item) return !includes(item.not_applicable_to);
   return true;
-}
-
-/**
- * Typography that changes nothing spoken: no-break spaces read as spaces and the typographic apostrophe
- * as the straight one, so that such edits neither remake a recording nor reach the voice.
- */
-const speakable = (text) => text.replace(/[\u00a0\u202f]/g, " ").replace(/\u2019/g, "'");
-
-/** The text spoken for an item: its French text, else its "tts" text (letter names), else its "_" text. */
-function spokenText(item) {
-  const tts = typeof item.tts === "string" ? item.tts.trim() : "";
-  return speakable(textOf(item[TARGET_LANGUAGE]) || tts || textOf(item._));
 }
 
 function readJson(path, problems) {
@@ -202,17 +194,56 @@ function collectRecordings(problems) {
   return { wanted, unreadable };
 }
 
+/** Runs a tool and resolves with what it wrote to its standard error (where sox writes its statistics). */
+function runForStderr(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ["ignore", "ignore", "pipe"] });
+    let stderr = "";
+    child.stderr.on("data", (chunk) => {
+      stderr += chunk;
+    });
+    child.on("error", reject);
+    child.on("close", (code) =>
+      code === 0
+        ? resolve(stderr)
+        : reject(new Error(`${command} ${args.join(" ")} failed (${code}): ${stderr}`)),
+    );
+  });
+}
+
+/** The peak sample of an MP3 file once decoded, from 0 to 1. */
+async function decodedPeak(mp3, work) {
+  const decoded = join(work, `${Math.random().toString(36).slice(2)}.wav`);
+  await run("lame", ["--quiet", "--decode", mp3, decoded]);
+  const stats = await runForStderr("sox", [decoded, "-n", "stat"]);
+  rmSync(decoded);
+  const peak = Math.max(
+    ...["Maximum amplitude", "Minimum amplitude"].map((name) =>
+      Math.abs(Number(new RegExp(`${name}:\\s*(-?[\\d.]+)`).exec(stats)?.[1] ?? Number.NaN)),
+    ),
+  );
+  if (Number.isNaN(peak)) throw new Error(`sox gave no peak for ${mp3}`);
+  return peak;
+}
+
+/** Encodes a WAV file, failing when the result would leave less than the headroom. */
 async function encode(wav, mp3, work) {
+  await run("lame", [...ENCODE, wav, mp3]);
+  const peak = await decodedPeak(mp3, work);
+  if (peak > HEADROOM) throw new Error(`${mp3} peaks at ${peak.toFixed(3)}, above ${HEADROOM.toFixed(3)}`);
+}
+
+async function encodeSpeech(wav, mp3, work) {
   const trimmed = join(work, `${Math.random().toString(36).slice(2)}.wav`);
   await run("sox", [wav, trimmed, ...TRIM]);
-  await run("lame", [...ENCODE, trimmed, mp3]);
+  await encode(trimmed, mp3, work);
   rmSync(trimmed);
 }
 
 async function record(name, text, work) {
   const wav = join(work, `${name}.wav`);
   await run("espeak-ng", [...VOICE, "-w", wav, "--stdin"], text);
-  await encode(wav, join(audioDir, `${name}.mp3`), work);
+  await encodeSpeech(wav, join(audioDir, `${name}.mp3`), work);
   rmSync(wav);
 }
 
@@ -225,7 +256,7 @@ async function makeEffect(name, notes, work) {
   }
   const wav = join(work, `${name}.wav`);
   await run("sox", [...parts, "-c", "1", wav]);
-  await run("lame", [...ENCODE, wav, join(audioRoot, `${name}.mp3`)]);
+  await encode(wav, join(audioRoot, `${name}.mp3`), work);
 }
 
 async function inPool(tasks, size) {

@@ -8,5 +8,6 @@ cd "$(dirname "$0")/../.."
 bash tools/dev/ensure-deps.sh
 bash tools/dev/ensure-chromium.sh
 bash tools/dev/ensure-fonts.sh
+bash tools/dev/ensure-speech.sh
 bash tools/dev/native-sync.sh --check
 exec bash tools/dev/isolated.sh node tools/dev/emulators.mjs run -- bash -c 'npx vitest run && bash tools/dev/e2e.sh'
