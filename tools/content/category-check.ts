@@ -10,6 +10,7 @@ import {
   type Problem,
   readJson,
 } from "./content-files";
+import { frenchTypographyFaults } from "./french-typography";
 
 /** Lessons ask four choices, so a category needs at least this many distinct usable items. */
 export const MINIMUM_DISTINCT_ITEMS = 4;
@@ -38,29 +39,14 @@ function phraseTextProblem(text: unknown): string | null {
   return null;
 }
 
-const NO_BREAK_SPACE = "[\u00a0\u202f]";
-/** French typography: the no-break space that keeps a mark from wrapping alone, and the ’ apostrophe. */
-const FRENCH_TYPOGRAPHY: [RegExp, string][] = [
-  [/'/u, "a straight apostrophe (write ’)"],
-  [
-    new RegExp(`(?<!${NO_BREAK_SPACE}|[?!])[?!;]|(?<!${NO_BREAK_SPACE}|\\d):(?!\\d)`, "u"),
-    "a mark ? ! : ; without a no-break space before it",
-  ],
-  [
-    new RegExp(`«(?!${NO_BREAK_SPACE})|(?<!${NO_BREAK_SPACE})»`, "u"),
-    "a guillemet without a no-break space inside it",
-  ],
-];
-
 /** The typography problems of an item's French text and note, and its English texts' French guillemets. */
 function typographyProblems(item: Record<string, unknown>): string[] {
   const problems: string[] = [];
   for (const field of ["value", "description"] as const) {
     const label = field === "value" ? "text" : "note";
     const french = entryField(item, TARGET_LANGUAGE, field);
-    for (const [pattern, fault] of FRENCH_TYPOGRAPHY) {
-      if (french !== undefined && pattern.test(french))
-        problems.push(`"${TARGET_LANGUAGE}" ${label} has ${fault}`);
+    for (const fault of french === undefined ? [] : frenchTypographyFaults(french)) {
+      problems.push(`"${TARGET_LANGUAGE}" ${label} has ${fault}`);
     }
     const english = entryField(item, "en", field);
     if (english !== undefined && /[«»]/u.test(english)) {

@@ -123,19 +123,24 @@ describe("content checks", () => {
     [
       "a plain space before a question mark",
       { [GREETINGS]: setFrench("Ça va ?") },
-      'item "hello": "fr" text has a mark ? ! : ; without a no-break space',
+      'item "hello": "fr" text has a mark ? ! ; without a narrow no-break space (U+202F) before it',
     ],
     [
       "no space before an exclamation mark",
       { [GREETINGS]: setFrench("Salut!") },
-      'item "hello": "fr" text has a mark ? ! : ; without a no-break space',
+      'item "hello": "fr" text has a mark ? ! ; without a narrow no-break space (U+202F) before it',
+    ],
+    [
+      "a wide no-break space before a question mark",
+      { [GREETINGS]: setFrench("Ça va\u00a0?") },
+      'item "hello": "fr" text has a mark ? ! ; without a narrow no-break space (U+202F) before it',
     ],
     [
       "a plain space before a colon in a French note",
       {
         [GREETINGS]: setEntry("default", "hello", "fr", { description: "Attention : poli" }),
       },
-      'item "hello": "fr" note has a mark ? ! : ; without a no-break space',
+      'item "hello": "fr" note has a colon without a no-break space (U+00A0) before it',
     ],
     [
       "a straight apostrophe",
@@ -267,6 +272,16 @@ describe("content checks", () => {
       "other placeholders than English",
       { "assets/translations/de.json": { json: (v) => Object.assign(v, { greeting_count: "{{1}} Grüße" }) } },
       'translations/de.json: key "greeting_count" has placeholders "{{1}}", "en" has "{{0}}"',
+    ],
+    [
+      "a French interface text with a straight apostrophe",
+      { "assets/translations/fr.json": { json: (v) => Object.assign(v, { hello: "Aujourd'hui" }) } },
+      'translations/fr.json: key "hello" has a straight apostrophe (write ’)',
+    ],
+    [
+      "a French interface text with a plain space before an exclamation mark",
+      { "assets/translations/fr.json": { json: (v) => Object.assign(v, { hello: "Salut !" }) } },
+      'translations/fr.json: key "hello" has a mark ? ! ; without a narrow no-break space (U+202F) before it',
     ],
     [
       "key that English lacks",

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ACHIEVEMENT_LEVELS } from "../../src/app/modules/menu/achievements/achievements-manager";
-import { SUPPORTED_LANGUAGES } from "../../src/app/utils/constants";
+import { SUPPORTED_LANGUAGES, TARGET_LANGUAGE } from "../../src/app/utils/constants";
 import {
   type ContentRoots,
   indexKeys,
@@ -10,6 +10,7 @@ import {
   readableCategories,
   readJson,
 } from "./content-files";
+import { frenchTypographyFaults } from "./french-typography";
 import { findAll, readSources } from "./source-scan";
 
 export const REFERENCE_LANGUAGE = "en";
@@ -70,7 +71,10 @@ export function checkTextKeys(roots: ContentRoots, built: string[]): Problem[] {
 const placeholders = (text: string) =>
   [...new Set(text.match(/\{\{\s*[^}\s]+\s*\}\}/g) ?? [])].sort().join(" ");
 
-/** Every translation file exists, maps keys to texts, has the keys of "en" and, per key, its placeholders. */
+/**
+ * Every translation file exists, maps keys to texts, has the keys of "en" and, per key, its placeholders;
+ * the French texts follow French typography as the content does.
+ */
 export function checkTranslationFiles(roots: ContentRoots): Problem[] {
   const problems: Problem[] = [];
   for (const language of SUPPORTED_LANGUAGES) {
@@ -91,6 +95,9 @@ export function checkTranslationFiles(roots: ContentRoots): Problem[] {
         problems.push(
           `${file}: key "${key}" has placeholders "${placeholders(text)}", "en" has "${placeholders(reference[key])}"`,
         );
+      }
+      if (language === TARGET_LANGUAGE && typeof text === "string") {
+        for (const fault of frenchTypographyFaults(text)) problems.push(`${file}: key "${key}" has ${fault}`);
       }
     }
     for (const key of Object.keys(reference)) {
