@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
+import { setDeviceZone } from "./device-zone.test-support";
 import {
   encodeQueryParameters,
   filterByApplicableTo,
@@ -9,23 +10,72 @@ import {
   yesterday,
 } from "./utils";
 
-// Daylight-saving changes are only visible in a zone that has them.
-process.env.TZ = "Europe/Paris";
-
 describe("today and yesterday", () => {
   it("writes local dates zero-padded", () => {
     expect(today(new Date(2024, 0, 5, 12, 0))).toBe("2024-01-05");
   });
 
+  // Instants written with the zone's offset at that moment; the device is set to the zone. Today's date
+  // shows the zone is in force.
   it.each([
-    // Summer time began on 31 March 2024 at 02:00: 00:30 on 1 April minus 24 h is 23:30 on 30 March.
-    ["after the spring change, just past midnight", new Date(2024, 3, 1, 0, 30), "2024-03-30"],
-    ["after the spring change, later in the day", new Date(2024, 3, 1, 12, 0), "2024-03-31"],
-    // Winter time began on 27 October 2024 at 03:00, a 25-hour day: its 23:30 minus 24 h is its own 00:30.
-    ["late on the day of the autumn change", new Date(2024, 9, 27, 23, 30), "2024-10-27"],
-    ["on an ordinary day", new Date(2024, 5, 10, 8, 0), "2024-06-09"],
-  ])("is 24 hours earlier %s", (_name, now, expected) => {
-    expect(yesterday(now)).toBe(expected);
+    // Summer time began on 31 March 2024 at 02:00 (a 23-hour day).
+    [
+      "Europe/Paris",
+      "just past midnight after the spring change",
+      "2024-04-01T00:30+02:00",
+      "2024-04-01",
+      "2024-03-31",
+    ],
+    ["Europe/Paris", "late on the spring change day", "2024-03-31T23:30+02:00", "2024-03-31", "2024-03-30"],
+    // Winter time began on 27 October 2024 at 03:00 (a 25-hour day).
+    ["Europe/Paris", "late on the autumn change day", "2024-10-27T23:30+01:00", "2024-10-27", "2024-10-26"],
+    [
+      "Europe/Paris",
+      "just past midnight after the autumn change",
+      "2024-10-28T00:30+01:00",
+      "2024-10-28",
+      "2024-10-27",
+    ],
+    ["Europe/Paris", "at midnight", "2024-06-10T00:00+02:00", "2024-06-10", "2024-06-09"],
+    ["Europe/Paris", "a second before midnight", "2024-06-09T23:59:59+02:00", "2024-06-09", "2024-06-08"],
+    ["Europe/Paris", "on the first of a year", "2025-01-01T00:10+01:00", "2025-01-01", "2024-12-31"],
+    // 10 March 2024 at 02:00 and 3 November 2024 at 02:00.
+    [
+      "America/New_York",
+      "just past midnight after the spring change",
+      "2024-03-11T00:30-04:00",
+      "2024-03-11",
+      "2024-03-10",
+    ],
+    [
+      "America/New_York",
+      "late on the autumn change day",
+      "2024-11-03T23:30-05:00",
+      "2024-11-03",
+      "2024-11-02",
+    ],
+    ["America/New_York", "at midnight", "2024-07-04T00:00-04:00", "2024-07-04", "2024-07-03"],
+    // Lord Howe Island moves its clocks by 30 minutes: 02:00 to 02:30 on 6 October 2024, 02:00 to 01:30 on
+    // 7 April 2024.
+    [
+      "Australia/Lord_Howe",
+      "just past midnight after the spring change",
+      "2024-10-07T00:15+11:00",
+      "2024-10-07",
+      "2024-10-06",
+    ],
+    [
+      "Australia/Lord_Howe",
+      "late on the autumn change day",
+      "2024-04-07T23:45+10:30",
+      "2024-04-07",
+      "2024-04-06",
+    ],
+    ["Australia/Lord_Howe", "at midnight", "2024-04-08T00:00+10:30", "2024-04-08", "2024-04-07"],
+  ])("in %s, %s, yesterday is the calendar day before", (zone, _moment, instant, todayKey, yesterdayKey) => {
+    setDeviceZone(zone);
+    const now = new Date(instant);
+    expect([today(now), yesterday(now)]).toEqual([todayKey, yesterdayKey]);
   });
 });
 

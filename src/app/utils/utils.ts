@@ -13,9 +13,12 @@ export function today(now: Date = new Date()): string {
   return dateKey(now);
 }
 
-/** The local date key of the instant exactly 86,400 seconds before now (not the previous calendar day). */
+/**
+ * The date key of the calendar day before today. Days are not all 24 hours long (clock changes), so the
+ * day is counted back on the calendar; noon of it exists in every zone.
+ */
 export function yesterday(now: Date = new Date()): string {
-  return dateKey(new Date(now.getTime() - 86_400_000));
+  return dateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12));
 }
 
 /** The packaged content file of a category (its phrases by group). */

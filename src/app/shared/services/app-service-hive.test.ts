@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import { setDeviceZone } from "../../utils/device-zone.test-support";
 import { AppService, type ReminderScheduler } from "./app.service";
 import { AppServiceHive, canonicalLanguageCode, defaultTranslationsLanguage } from "./app-service-hive";
 import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
@@ -387,6 +388,17 @@ describe("daily goal", () => {
     const store = await openStore("en");
     expect([store.dailyGoalCountTotal, store.counterDailyGoal]).toEqual([0, 8]);
     expect((await persisted("dailyGoal")).count_total).toBe(0);
+  });
+
+  it.each([
+    ["in the first hour after the spring change", "2024-04-01T00:30+02:00", "2024-03-31"],
+    ["in the last hour of the autumn change day", "2024-10-27T23:30+01:00", "2024-10-26"],
+  ])("keeps a run whose goal was reached the day before, %s", async (_moment, now, lastDone) => {
+    setDeviceZone("Europe/Paris");
+    vi.setSystemTime(new Date(now));
+    p.boxStore.seed("dailyGoal", { count_total: 4, date_today: lastDone, date_last_done: lastDone });
+    const store = await openStore("en");
+    expect([store.dailyGoalCountToday, store.dailyGoalCountTotal]).toEqual([0, 4]);
   });
 
   it("moves to the next day when the app comes back after midnight", async () => {
