@@ -42,7 +42,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
           autoCancel: true,
           schedule: {
-            on: { hour: notification.at.getHours(), minute: notification.at.getMinutes() },
+            on: { hour: notification.hour, minute: notification.minute },
             allowWhileIdle: true,
           },
         },

@@ -5,7 +5,12 @@ export interface DailyNotification {
   payload: string;
   /** First occurrence (absolute time). */
   at: Date;
-  /** Repeat every day at the local time of day of `at`. */
+  /**
+   * The wall-clock time of day, in the device's zone, it repeats at every day. On a day whose clock change
+   * skips that time, `at` is later than it, as the change moved the clocks on.
+   */
+  hour: number;
+  minute: number;
   repeatDaily: true;
   channelId: string;
 }

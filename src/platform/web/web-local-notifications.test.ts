@@ -9,6 +9,8 @@ const reminder = (at: Date): DailyNotification => ({
   body: "Time to practise",
   payload: "",
   at,
+  hour: at.getHours(),
+  minute: at.getMinutes(),
   repeatDaily: true,
   channelId: "reminder_notification",
 });

@@ -21,7 +21,7 @@ const browserNotifications: BrowserNotifications = {
 
 /**
  * Daily reminders in the browser, which has no scheduler of its own: a timer shows the notification at
- * its time and then at the same local time every following day, as long as the app is open.
+ * its time and then at its wall-clock time every following day, as long as the app is open.
  */
 export class WebLocalNotifications implements LocalNotifications {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -56,8 +56,15 @@ export class WebLocalNotifications implements LocalNotifications {
     this.timer = setTimeout(
       () => {
         if (this.browser.permission() === "granted") this.browser.show(notification.title, notification.body);
-        const next = new Date(at);
-        next.setDate(next.getDate() + 1);
+        // The next day on the calendar at the reminder's time, which a clock change may have made 23 or 25
+        // hours away; a time the change skips is read as after it.
+        const next = new Date(
+          at.getFullYear(),
+          at.getMonth(),
+          at.getDate() + 1,
+          notification.hour,
+          notification.minute,
+        );
         this.wait(notification, next);
       },
       Math.max(0, at.getTime() - this.now()),

@@ -1,6 +1,6 @@
 import type { Platform } from "../../../platform/platform";
 import type { LocalNotifications } from "../../../platform/ports/local-notifications";
-import { TimeOfDayParse } from "../../utils/extensions";
+import { type TimeOfDay, TimeOfDayParse } from "../../utils/extensions";
 import { tr } from "../../utils/i18n";
 import { isKnownTimeZone, zonedParts, zonedTimeToInstant } from "../../utils/zoned-time";
 import type { LiveStore, ReminderScheduler } from "./app.service";
@@ -10,19 +10,22 @@ export const REMINDER_NOTIFICATION_ID = 0;
 export const REMINDER_CHANNEL = { id: "reminder_notification", name: "Reminder notification" };
 export const REMINDER_ICON = "daily_goal_notification";
 
-const DAY_MS = 86_400_000;
-
 /**
- * The first moment of a daily reminder at `alarm` ("HH:mm"; any other text means the current time
- * of day): today at that time with seconds 0 in the zone, or, when that is already past, that
- * moment plus exactly 24 hours of absolute time.
+ * The daily reminder's time of day for `alarm` ("HH:mm"; any other text means the current time of day in
+ * the zone) and its first moment: today at that time with seconds 0 in the zone, or, when that is already
+ * past, tomorrow's date at that time. Days are counted on the calendar, not as 24 hours, so a clock change
+ * between now and then does not move the reminder off its time.
  */
-export function firstReminderTime(alarm: string, now: Date, timeZone: string): Date {
+export function nextReminder(alarm: string, now: Date, timeZone: string): TimeOfDay & { at: Date } {
   const local = zonedParts(now, timeZone);
   const wallNow = new Date(local.year, local.month - 1, local.day, local.hour, local.minute);
   const { hour, minute } = TimeOfDayParse.fromString24h(alarm, wallNow);
-  const moment = zonedTimeToInstant({ ...local, hour, minute, second: 0 }, timeZone);
-  return moment.getTime() < now.getTime() ? new Date(moment.getTime() + DAY_MS) : moment;
+  const today = zonedTimeToInstant({ ...local, hour, minute, second: 0 }, timeZone);
+  const at =
+    today.getTime() < now.getTime()
+      ? zonedTimeToInstant({ ...local, day: local.day + 1, hour, minute, second: 0 }, timeZone)
+      : today;
+  return { hour, minute, at };
 }
 
 /** The one daily reminder notification, at the alarm time of the live progress store. */
@@ -83,13 +86,15 @@ export class NotificationService implements ReminderScheduler {
     );
     const scheduler = this.scheduler;
     if (!scheduler) return;
-    const at = firstReminderTime(alarm, this.clock(), await this.localTimeZone(scheduler));
+    const { hour, minute, at } = nextReminder(alarm, this.clock(), await this.localTimeZone(scheduler));
     await scheduler.schedule({
       id: REMINDER_NOTIFICATION_ID,
       title: tr("appName"),
       body: tr("settings_alarm_notification"),
       payload: "",
       at,
+      hour,
+      minute,
       repeatDaily: true,
       channelId: REMINDER_CHANNEL.id,
     });
