@@ -4,6 +4,9 @@ export const TARGET_LANGUAGE = "fr";
 /** The menu's list of categories for the target language. */
 export const CATEGORY_INDEX_PATH = `assets/data/categories-${TARGET_LANGUAGE}.json`;
 
+/** The stars one practice mode of a category gives at most. */
+export const MAX_MODE_STARS = 3;
+
 /** Learned phrases a review needs. */
 export const MIN_REVIEW_ITEMS = 20;
 

@@ -3,6 +3,7 @@ import {
   DocumentStoreError,
   FieldOperation,
 } from "../../../platform/ports/document-store";
+import { MAX_MODE_STARS } from "../../utils/constants";
 import { AppService, type CloudServices, type StoreContext, type StoreServices } from "./app.service";
 import { AppServiceHive, storedTranslationsLanguage } from "./app-service-hive";
 import { recordError } from "./crash";
@@ -20,9 +21,6 @@ import {
 } from "./progress-groups";
 import { isRecord } from "./stored-values";
 import { progressDocumentPath } from "./user.service";
-
-/** The highest stars of a mode; more in the document (several devices) reads as this. */
-const MAX_STARS = 3;
 
 /** The counters sent as increments (the best run, "daily_goal", is a plain value). */
 const INCREMENTED_COUNTERS = Object.entries(COUNTER_KEYS).filter(([key]) => key !== "daily_goal") as [
@@ -147,9 +145,6 @@ export class AppServiceFirestore extends AppService {
       reason("settings")("translations_language"),
     );
     this.stars = readStars(group("stars"), reason("stars"));
-    for (const modes of this.stars.values()) {
-      for (const [mode, stars] of Object.entries(modes)) modes[mode] = Math.min(stars, MAX_STARS);
-    }
 
     this.startThemeAndReminder(context);
     await this.checkAndMigrateDataIfNecessary(context);
@@ -191,11 +186,11 @@ export class AppServiceFirestore extends AppService {
     this.incrementDailyGoal({ sync: false });
     const modes = this.stars.get(category) ?? {};
     const stars = modes[mode] ?? 0;
-    if (stars < MAX_STARS) this.stars.set(category, { ...modes, [mode]: stars + 1 });
+    if (stars < MAX_MODE_STARS) this.stars.set(category, { ...modes, [mode]: stars + 1 });
     void this._update({
       ...this._getMapToSyncCounters(),
       ...this._getMapToSyncDailyGoal(),
-      [`stars.${category}.${mode}`]: stars < MAX_STARS ? FieldOperation.increment(1) : MAX_STARS,
+      [`stars.${category}.${mode}`]: stars < MAX_MODE_STARS ? FieldOperation.increment(1) : MAX_MODE_STARS,
     });
     return stars + 1;
   }

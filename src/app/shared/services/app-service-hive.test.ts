@@ -237,8 +237,8 @@ describe("start-up", () => {
       });
       p.boxStore.seed("settings", { normal_speed: value, slow_speed: value });
       p.boxStore.seed("stars", {
-        food: { listening: value, reading: 4, writing: 2 },
-        drinks: { reading: value },
+        food: { listening: -1, reading: 4, writing: 2 },
+        drinks: { reading: -50 },
       });
       const store = await openStore("en");
       expect({
@@ -251,8 +251,9 @@ describe("start-up", () => {
         counters: [0, 0, 0, 0, 0, 0, 0],
         daily: [0, 0],
         speeds: [1.0, 0.6],
-        food: { listening: 0, reading: 0, writing: 2, romanization: 0 },
-        total: 2,
+        // More stars than a mode gives read as its top.
+        food: { listening: 0, reading: 3, writing: 2, romanization: 0 },
+        total: 5,
       });
       expect(new Set(p.crashReporter.reasons)).toEqual(
         new Set([
@@ -262,7 +263,6 @@ describe("start-up", () => {
           "AppServiceHive._read(settings.normal_speed)",
           "AppServiceHive._read(settings.slow_speed)",
           "AppServiceHive._read(stars.food).listening",
-          "AppServiceHive._read(stars.food).reading",
           "AppServiceHive._read(stars.drinks).reading",
         ]),
       );
@@ -511,7 +511,7 @@ describe("a second copy of the app (another tab)", () => {
     other.writeFromOtherCopy("learned_words", "food", ["bread"]);
     other.writeFromOtherCopy("achievements", "gotten", ["lessons_1"]);
     other.writeFromOtherCopy("settings", "theme", "light");
-    other.writeFromOtherCopy("stars", "drinks", { reading: 9 });
+    other.writeFromOtherCopy("stars", "drinks", { reading: -1 });
     expect(store.incrementStars("greetings", "reading")).toBe(1);
     expect((await persisted("stars")).greetings).toEqual({ listening: 1, reading: 1 });
     expect(store.getStars("drinks").reading).toBe(0);

@@ -30,9 +30,6 @@ export type BoxName = (typeof BOX_NAMES)[number];
 
 const FALLBACK_TRANSLATIONS_LANGUAGE = "en";
 
-/** Stars a local box may hold per mode; anything above reads as 0 (with a recorded error). */
-const LOCAL_MAX_STARS = 3;
-
 /**
  * The language code of a device language tag in its canonical form: the primary subtag in lower
  * case, a deprecated subtag replaced by its preferred value ("iw-IL" gives "he").
@@ -143,7 +140,7 @@ export class AppServiceHive extends AppService {
   }
 
   private loadStars(): void {
-    this.stars = readStars(this.box("stars").toMap(), this.reason("stars"), LOCAL_MAX_STARS);
+    this.stars = readStars(this.box("stars").toMap(), this.reason("stars"));
   }
 
   /** One key of a group read with the group's reader; undefined when the key is gone. */
@@ -186,7 +183,7 @@ export class AppServiceHive extends AppService {
         this.loadSettings(this.localeTag);
         break;
       case "stars": {
-        const stars = this.readOne(name, key, (map, reason) => readStars(map, reason, LOCAL_MAX_STARS));
+        const stars = this.readOne(name, key, readStars);
         if (stars === undefined) this.stars.delete(key);
         else this.stars.set(key, stars);
         break;

@@ -15,8 +15,8 @@ import {
  * "learned_words", "settings", "stars") as both stores keep them: the local store one box per
  * group, the cloud store one field per group. Readers take a group's map and give the store's
  * fields; a missing key gives the default, a value of the wrong type or out of range too (recorded
- * with `reason(key)`): counters, run lengths and daily counts are integers of 0 or more, stars 0 to 3,
- * speeds within the settings' ranges.
+ * with `reason(key)`): counters, run lengths and daily counts are integers of 0 or more, stars too
+ * (more than 3 reads as 3), speeds within the settings' ranges.
  */
 export type Reason = (key: string) => string;
 
@@ -79,14 +79,10 @@ export function readSettings(map: Record<string, unknown>, reason: Reason) {
   };
 }
 
-/** Stars per category; `max` as for `readModeStars`. */
-export function readStars(
-  map: Record<string, unknown>,
-  reason: Reason,
-  max?: number,
-): Map<string, ModeStars> {
+/** Stars per category, as `readModeStars` reads them. */
+export function readStars(map: Record<string, unknown>, reason: Reason): Map<string, ModeStars> {
   return new Map(
-    Object.entries(map).map(([category, modes]) => [category, readModeStars(modes, reason(category), max)]),
+    Object.entries(map).map(([category, modes]) => [category, readModeStars(modes, reason(category))]),
   );
 }
 

@@ -1,3 +1,4 @@
+import { MAX_MODE_STARS } from "../../utils/constants";
 import type { ModeStars } from "./app.service";
 import { recordError } from "./crash";
 
@@ -86,17 +87,16 @@ export function readTextList(value: unknown, reason: string): string[] {
 }
 
 /**
- * A map of mode name to stars; entries that are not integers from 0 to `max` are dropped (and
- * recorded). Without `max`, any integer of 0 or more is kept (for stores that cap stars themselves).
+ * A map of mode name to stars. More than a mode can give reads as its top (lessons of two devices
+ * add up past it); entries that are not integers of 0 or more are dropped (and recorded).
  */
-export function readModeStars(value: unknown, reason: string, max = Number.POSITIVE_INFINITY): ModeStars {
+export function readModeStars(value: unknown, reason: string): ModeStars {
   const map = read(value, {}, reason, "a map of mode name to stars", isRecord);
-  const inRange = (v: unknown): v is number => isCount(v) && v <= max;
-  const expected = Number.isFinite(max) ? `an integer from 0 to ${max}` : "an integer of 0 or more";
+  const isStars = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
   const stars: ModeStars = {};
   for (const [mode, count] of Object.entries(map)) {
-    const n = read(count, Number.NaN, `${reason}.${mode}`, expected, inRange);
-    if (!Number.isNaN(n)) stars[mode] = n;
+    const n = read(count, Number.NaN, `${reason}.${mode}`, "an integer of 0 or more", isStars);
+    if (!Number.isNaN(n)) stars[mode] = Math.min(n, MAX_MODE_STARS);
   }
   return stars;
 }
