@@ -63,6 +63,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe("startApp", () => {
@@ -117,6 +118,17 @@ describe("startApp", () => {
     // The localisation takes those reads instead of reading the files again.
     expect(p.assets.requested).toEqual(files);
     expect(tr("ok")).toBe(translations[0] ?? "OK");
+    expect(views).toEqual([{ kind: "app" }]);
+  });
+
+  it("waits at most 3 s for the remote configuration's fetch before the first screen", async () => {
+    vi.useFakeTimers();
+    const { p } = recordingPlatform();
+    p.remoteConfig.fetchMillis = 60_000;
+    void startApp(p, render);
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(views).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(views).toEqual([{ kind: "app" }]);
   });
 

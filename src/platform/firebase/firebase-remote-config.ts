@@ -34,10 +34,16 @@ export class FirebaseRemoteConfig implements RemoteConfig {
     return this.sdk === null ? "" : this.sdk.module.getString(this.sdk.config, key);
   }
 
+  /**
+   * The SDK with the values activated at an earlier start loaded from its storage, so that they answer the
+   * reads when this start's fetch is still on its way.
+   */
   private async open(): Promise<{ module: RemoteConfigModule; config: SdkRemoteConfig }> {
     if (this.sdk === null) {
       const [module, app] = await Promise.all([import("firebase/remote-config"), this.app.sdkApp()]);
-      this.sdk = { module, config: module.getRemoteConfig(app) };
+      const config = module.getRemoteConfig(app);
+      await module.ensureInitialized(config);
+      this.sdk = { module, config };
     }
     return this.sdk;
   }

@@ -54,16 +54,30 @@ export type RemoteConfigFailure =
       kind: "timeout";
     };
 
-/** Remote configuration whose fetch brings `remote` (the fetch settings are kept), or fails as told. */
+/**
+ * Remote configuration whose fetch brings `remote` (the fetch settings are kept), or fails as told. Until a
+ * fetch is activated, the values an earlier start activated (`activated`) answer, as the SDK keeps them.
+ */
 export class MemoryRemoteConfig extends DefaultsRemoteConfig {
   readonly remote: Record<string, RemoteConfigValue>;
   failure: RemoteConfigFailure | null = null;
+  /** How long a fetch takes to answer. */
+  fetchMillis = 0;
   settings: { fetchTimeoutMillis: number; minimumFetchIntervalMillis: number } | null = null;
   fetches = 0;
 
-  constructor(remote: Record<string, RemoteConfigValue> = {}) {
+  constructor(
+    remote: Record<string, RemoteConfigValue> = {},
+    activated: Record<string, RemoteConfigValue> = {},
+  ) {
     super(remote);
     this.remote = remote;
+    this.active = { ...activated };
+  }
+
+  /** The same remote configuration at the app's next start: what is active now was kept. */
+  nextStart(): MemoryRemoteConfig {
+    return new MemoryRemoteConfig(this.remote, this.active);
   }
 
   override async setDefaults(defaults: Record<string, RemoteConfigValue>): Promise<void> {
@@ -85,6 +99,7 @@ export class MemoryRemoteConfig extends DefaultsRemoteConfig {
       const timeout = this.settings?.fetchTimeoutMillis ?? 60_000;
       await new Promise((_, reject) => setTimeout(() => reject(new Error("fetch timed out")), timeout));
     }
+    if (this.fetchMillis > 0) await new Promise((resolve) => setTimeout(resolve, this.fetchMillis));
     this.failIf("fetchAndActivate");
     await super.fetchAndActivate();
   }

@@ -9,7 +9,7 @@ const TRUE_TEXTS = new Set(["1", "true", "t", "yes", "y", "on"]);
  */
 export class DefaultsRemoteConfig implements RemoteConfig {
   private defaults: Record<string, RemoteConfigValue> = {};
-  private active: Record<string, RemoteConfigValue> = {};
+  protected active: Record<string, RemoteConfigValue> = {};
 
   constructor(private readonly fetched: Record<string, RemoteConfigValue> = {}) {}
 

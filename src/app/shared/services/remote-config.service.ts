@@ -29,6 +29,34 @@ export const REMOTE_CONFIG_FETCH_SETTINGS = {
   minimumFetchIntervalMillis: 21_600_000,
 } as const;
 
+/**
+ * How long start-up waits for the fetch. A slower fetch goes on: the SDK activates what it brings, which
+ * serves from the next start, and this run reads the values an earlier start activated, else the defaults.
+ */
+export const REMOTE_CONFIG_START_WAIT_MILLIS = 3_000;
+
+const INIT_REASON = "remoteConfigService.init";
+
+/** Settles with `fetch`, or resolves after the start wait while the fetch goes on (its failure then recorded). */
+function startWait(fetch: Promise<void>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      fetch.catch((error: unknown) => recordError(error, INIT_REASON));
+      resolve();
+    }, REMOTE_CONFIG_START_WAIT_MILLIS);
+    fetch.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 let current: { platform: Platform; service: RemoteConfigService } | null = null;
 
 /**
@@ -56,19 +84,19 @@ export class RemoteConfigService {
   }
 
   /**
-   * Hands the defaults and fetch settings to the remote configuration, fetches and activates, then reads
-   * the nine values. Never fails: a failing step is recorded, the later steps are skipped and the fields
-   * keep what they had.
+   * Hands the defaults and fetch settings to the remote configuration, fetches and activates (waiting at
+   * most `REMOTE_CONFIG_START_WAIT_MILLIS`), then reads the nine values. Never fails: a failing step is
+   * recorded, the later steps are skipped and the fields keep what they had.
    */
   async init(): Promise<void> {
     try {
       await this.remoteConfig.setDefaults({ ...REMOTE_CONFIG_DEFAULTS });
       await this.remoteConfig.setSettings({ ...REMOTE_CONFIG_FETCH_SETTINGS });
-      await this.remoteConfig.fetchAndActivate();
+      await startWait(this.remoteConfig.fetchAndActivate());
       for (const key of SWITCHES) this[key] = this.remoteConfig.getBoolean(key);
       for (const key of AD_UNIT_KEYS) this[key] = this.remoteConfig.getString(key);
     } catch (error) {
-      recordError(error, "remoteConfigService.init");
+      recordError(error, INIT_REASON);
     }
   }
 }
