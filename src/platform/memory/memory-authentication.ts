@@ -16,7 +16,8 @@ function fail(code: string): never {
 /**
  * Firebase Authentication in memory, failing with the JS SDK's codes. With `enumerationProtection`
  * (the default of new projects) a wrong password and an unknown address both give
- * "auth/invalid-credential", as the service answers then.
+ * "auth/invalid-credential", and setting an account's address gives "auth/operation-not-allowed", as the
+ * service answers then.
  */
 export class MemoryAuthentication extends Authentication {
   /** `accounts` is the service's account list; sessions of several devices share it. */
@@ -173,6 +174,8 @@ export class MemoryAuthentication extends Authentication {
 
   override async updateEmail(email: string): Promise<AuthAccount> {
     this.step();
+    // The protection allows a new address only through a verification mail sent to it.
+    if (this.enumerationProtection) fail("operation-not-allowed");
     const account = this.requireCurrent();
     account.email = email;
     return this.view(account);

@@ -220,6 +220,31 @@ describe("UserService sign-in", () => {
     },
   );
 
+  it("signs in with Apple where the service refuses to set the address, and records the refusal", async () => {
+    // Projects with e-mail enumeration protection (new ones have it) refuse to change an address directly.
+    auth.enumerationProtection = true;
+    auth.appleAccounts.set("apple-token", { email: "lea@privaterelay.appleid.com" });
+    social.apple = {
+      identityToken: "apple-token",
+      givenName: "Léa",
+      familyName: "Martin",
+      email: "lea@privaterelay.appleid.com",
+    };
+    const user = await service.signInWithApple();
+    await settle();
+    expect(service.uid).toBe(user?.uid);
+    expect(server.documents.get(`users/${user?.uid}`)).toEqual({
+      name: "Léa Martin",
+      email: "lea@privaterelay.appleid.com",
+    });
+    expect(crash.errors).toEqual([
+      {
+        error: expect.objectContaining({ code: "auth/operation-not-allowed" }),
+        reason: "signInWithApple() -> updateEmail()",
+      },
+    ]);
+  });
+
   it("hands Apple the SHA-256 of the raw nonce that Firebase gets", async () => {
     await service.signInWithApple();
     const [raw] = auth.appleNonces;

@@ -175,7 +175,7 @@ export class UserService {
         if (credential.givenName && credential.familyName) {
           user = await this.deps.auth.updateDisplayName(`${credential.givenName} ${credential.familyName}`);
         }
-        if (credential.email) user = await this.deps.auth.updateEmail(credential.email);
+        if (credential.email) user = await this.withAddress(user, credential.email);
         this.setUser(user);
         return user;
       });
@@ -183,6 +183,23 @@ export class UserService {
       if (!(error instanceof AppleAuthorizationException)) throw error;
       if (error.code === "canceled") return null;
       throw new AuthException(error.code, tr(`signInWithAppleAuthorizationException_${error.code}`));
+    }
+  }
+
+  /**
+   * Sets the signed-in account's address. A project protected against address enumeration refuses (it
+   * changes addresses only through a mail to the new one): the sign-in stands with the address the
+   * account has, and the refusal is recorded.
+   */
+  private async withAddress(user: AuthAccount, email: string): Promise<AuthAccount> {
+    try {
+      return await this.deps.auth.updateEmail(email);
+    } catch (error) {
+      if (!(error instanceof AuthException)) throw error;
+      void this.deps.crashReporter
+        .recordError(error, "signInWithApple() -> updateEmail()")
+        .catch(() => undefined);
+      return user;
     }
   }
 
