@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { parseArrayJsonFromAssets } from "../../app/utils/utils";
 import type { AppLifecycleState } from "../ports/app-lifecycle";
 import { NoAdsSdk } from "./no-ads-sdk";
 import { WebAppLifecycle } from "./web-app-lifecycle";
@@ -86,6 +87,24 @@ describe("WebAssetLoader", () => {
     const loader = new WebAssetLoader();
     expect(await loader.loadText("assets/data/categories.json")).toBe("[]");
     await expect(loader.loadText("assets/data/missing.json")).rejects.toThrow("404");
+  });
+
+  it("takes the site's page, answered for a file it does not have, as a missing file", async () => {
+    const page = "<!doctype html><html><body><div id=root></div></body></html>";
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (url: string) =>
+        url === "/assets/data/categories.json"
+          ? new Response('[{"key":"greetings"}]', { headers: { "Content-Type": "application/json" } })
+          : new Response(page, { headers: { "Content-Type": "text/html; charset=utf-8" } }),
+      ),
+    );
+    const loader = new WebAssetLoader();
+    await expect(loader.loadText("assets/data/categories-fr.json")).rejects.toThrow("not found");
+    // So the category index falls back to the default one.
+    expect(await parseArrayJsonFromAssets(loader, "assets/data/categories-fr.json")).toEqual([
+      { key: "greetings" },
+    ]);
   });
 
   it("serves the next load of a prefetched file from the request the prefetch made", async () => {

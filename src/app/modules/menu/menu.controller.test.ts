@@ -170,6 +170,20 @@ describe("initState", () => {
     expect(menu.loading).toBe(false);
   });
 
+  it("reads an index field set to null as its default", async () => {
+    p.assets.put(CATEGORY_INDEX_PATH, [
+      { key: "greetings", requiredStars: null, maximumStars: null },
+      { key: "hotel", requiredStars: 10, maximumStars: null },
+    ]);
+    const menu = controller();
+    await menu.initState(root);
+    expect(menu.categories.map((c) => [c.key, c.storedRequiredStars, c.storedMaximumStars])).toEqual([
+      ["greetings", 0, 9],
+      ["hotel", 10, 9],
+    ]);
+    expect(p.crashReporter.reasons).toEqual([]);
+  });
+
   it.each([
     ["a missing index", null],
     ["an entry whose key is not text", [{ key: 3 }]],

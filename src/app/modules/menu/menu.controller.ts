@@ -90,8 +90,9 @@ export interface AdvertisingRoot {
 /** The star threshold after an answer that keeps the rate-app offer: counted from the total at that moment. */
 const RATE_THRESHOLD_STEPS = { maybe: 10, later: 15, noThanks: 30 } as const;
 
+/** An index field; absent or null takes its default. */
 const integerOr = (value: unknown, fallback: number, field: string): number => {
-  if (value === undefined) return fallback;
+  if (value === undefined || value === null) return fallback;
   if (!Number.isInteger(value)) throw new TypeError(`category index: "${field}" is not an integer`);
   return value as number;
 };
