@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { watchPageErrors } from "./support/console";
 import { en, sharedBrowser, startApp } from "./support/journey";
-import { newPhone } from "./support/phone";
+import { newPhone, PHONES } from "./support/phone";
 
 const browser = sharedBrowser();
 
@@ -52,6 +52,28 @@ describe("the daily reminder in the browser", () => {
     await page.clock.fastForward("24:00:00");
     await expect.poll(async () => (await reminders()).shown).toEqual([reminder, reminder]);
     expect((await reminders()).asked).toBe(1);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps the reminder at its time across the spring change in Paris", async () => {
+    const context = await newPhone(browser(), PHONES.regular, "en-US", { timezoneId: "Europe/Paris" });
+    await context.addInitScript(prepareBrowser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    // 09:00 on the day before the clocks go forward (29 March 2026, 02:00 to 03:00): today's 08:30 is past.
+    await page.clock.install({ time: new Date("2026-03-28T09:00:00+01:00") });
+    await startApp(page);
+    const reminders = () => page.evaluate(() => (window as unknown as { reminders: Record }).reminders);
+    await expect.poll(async () => (await reminders()).asked).toBe(1);
+
+    // Tomorrow's 08:30 is 22 h 30 min away (24 hours on would be 09:30).
+    await page.clock.fastForward("22:29:00");
+    expect((await reminders()).shown).toHaveLength(0);
+    await page.clock.fastForward("01:00");
+    await expect.poll(async () => (await reminders()).shown).toHaveLength(1);
+    await page.clock.fastForward("24:00:00");
+    await expect.poll(async () => (await reminders()).shown).toHaveLength(2);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

@@ -15,7 +15,8 @@ export const PHONES = {
 
 /**
  * A browser context that behaves like a phone: its viewport, pixel ratio 2, mobile layout, touch and
- * the device language (the app's interface language; American English unless given).
+ * the device language (the app's interface language; American English unless given), in the machine's
+ * time zone unless one is given.
  * Service workers are blocked unless asked for: requests a service worker answers never reach the
  * journeys' routes, and only the offline journeys are about it.
  */
@@ -23,7 +24,7 @@ export function newPhone(
   browser: Browser,
   size: PhoneSize = PHONES.regular,
   locale = "en-US",
-  { serviceWorkers = "block" }: { serviceWorkers?: "allow" | "block" } = {},
+  { serviceWorkers = "block", timezoneId }: { serviceWorkers?: "allow" | "block"; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: size.width, height: size.height },
@@ -32,6 +33,7 @@ export function newPhone(
     hasTouch: true,
     locale,
     serviceWorkers,
+    ...(timezoneId ? { timezoneId } : {}),
   });
 }
 
