@@ -327,6 +327,14 @@ const CATEGORY_PICTURES = {
   sports: "fluent:soccer-ball",
   tech: ["fluent:laptop", badge("fluent:electric-plug")],
   police: "fluent:police-car",
+  hospital: "fluent:hospital",
+  survival: "fluent:speaking-head",
+  strikes: ["fluent:high-speed-train", badge("fluent:warning")],
+  border: "fluent:passport-control",
+  nationalities: "fluent:globe-showing-europe-africa",
+  clock: "fluent:mantelpiece-clock",
+  tasting: ["fluent:wine-glass", badge("fluent:cheese-wedge")],
+  shows: "fluent:performing-arts",
 };
 
 // Unselected tabs: greys readable on a light background (darker) and on a dark one (lighter).
