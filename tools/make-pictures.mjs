@@ -335,6 +335,8 @@ const CATEGORY_PICTURES = {
   clock: "fluent:mantelpiece-clock",
   tasting: ["fluent:wine-glass", badge("fluent:cheese-wedge")],
   shows: "fluent:performing-arts",
+  feelings: "fluent:smiling-face-with-smiling-eyes",
+  pharmacy: "fluent:adhesive-bandage",
 };
 
 // Unselected tabs: greys readable on a light background (darker) and on a dark one (lighter).
