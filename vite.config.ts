@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { DEFAULT_APP_NAME } from "./src/app/app-identity.ts";
 import { CATEGORY_INDEX_PATH } from "./src/app/utils/constants.ts";
 import { EMULATOR_HOSTS, firebaseOptions } from "./src/platform/firebase/firebase-app.ts";
+import { compactJsonPlugin } from "./tools/build/compact-json.ts";
 import {
   contentSecurityPolicyPlugin,
   HEAD_STYLED_IONIC_COMPONENTS,
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => {
       })),
       // Every start reads the menu's category index (the English texts come with the code).
       startPreloadsPlugin([CATEGORY_INDEX_PATH]),
+      // The content and texts go out without the indentation the sources keep.
+      compactJsonPlugin(["assets/data", "assets/translations"]),
       // The offline web app: its manifest, and a service worker (sw.js) that precaches the app with all
       // its content, every recording included. The app registers it itself once the page has loaded,
       // and a new version waits to be taken (src/app/shared/services/app-update.service.ts).

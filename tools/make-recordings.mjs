@@ -29,7 +29,7 @@ const audioDir = join(audioRoot, TARGET_LANGUAGE);
 const manifestPath = join(root, "tools/recordings-manifest.json");
 
 // Trims the voice's leading and trailing silence, keeping a short pad at both ends, and brings the peak
-// to -2 dBFS, so that the encoded file keeps at least 1 dB of headroom (see HEADROOM).
+// to -2.5 dBFS, so that the encoded file keeps at least 1 dB of headroom (see HEADROOM).
 const TRIM = [
   "silence",
   "1",
@@ -45,10 +45,11 @@ const TRIM = [
   "0.05",
   "0.1",
   "norm",
-  "-2",
+  "-2.5",
 ];
-// Synthetic speech needs no more than 16 kHz mono; MPEG-2 layer III at 24 kbit/s plays everywhere MP3 does.
-const ENCODE = ["--quiet", "-m", "m", "-b", "24", "--resample", "16"];
+// Synthetic speech needs no more than 16 kHz mono (the encoder keeps up to about 5.5 kHz either way at 16 or
+// 24 kbit/s); MPEG-2 layer III at 16 kbit/s plays everywhere MP3 does and keeps the offline download small.
+const ENCODE = ["--quiet", "-m", "m", "-b", "16", "--resample", "16"];
 // The highest sample an encoded file may decode to: 1 dB below full scale.
 const HEADROOM = 10 ** (-1 / 20);
 // Part of every hash, so changing the voice or the encoding remakes the files.
