@@ -16,7 +16,7 @@ const textsOf = (language: string) =>
   readPublicJson<Record<string, string>>(`assets/translations/${language}.json`);
 
 /** Three of the categories that unlock last, read in three interface languages (one right to left). */
-const SPOT_CHECKED = ["laundry", "calendar", "complaints"];
+const SPOT_CHECKED = ["hospital", "border", "pharmacy"];
 const LANGUAGES: [string, string][] = [
   ["en", "en-US"],
   ["ja", "ja-JP"],
@@ -133,6 +133,15 @@ describe.each(LANGUAGES)("new lists read in %s", (language, locale) => {
       await expect(rows(list)).resolves.toEqual(expectedRows(content, language));
       // French reads left to right in every interface, so its full stop stays at its end.
       await expect(directions(list.locator(".list-phrase-text"))).resolves.toEqual(["ltr"]);
+      // Its first phrase plays its own recording.
+      const firstKey = Object.keys(Object.values(content)[0] ?? {})[0] ?? "";
+      const requested = page.waitForRequest((request) =>
+        request.url().endsWith(`/assets/audios/fr/${key}_${firstKey}.mp3`),
+      );
+      await list.locator(".list-phrase-texts").first().click();
+      const response = await (await requested).response();
+      expect([200, 206]).toContain(response?.status());
+      await list.getByRole("progressbar", { name: texts.a11y_playing }).waitFor();
       await screenshot(page, `list-${key}-${language}`);
       await button(top(page), texts.a11y_list_back ?? "").click();
       await atPath(page, "/menu/home");
