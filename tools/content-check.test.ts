@@ -1,7 +1,10 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { OptionItemModel } from "../src/app/modules/practice/option-item.model";
+import { isAlphabetCategory } from "../src/app/utils/constants";
 import { mergeSources } from "./build-translations.mjs";
 import { APP_BUILT_NAMES, CONTENT_CHECKS } from "./content/content-check";
+import { readableCategories } from "./content/content-files";
 import { checkPronunciation, espeakReader, readPitfalls } from "./content/pronunciation-check";
 import { checkPackagedTranslations } from "./content/translation-check";
 
@@ -23,6 +26,14 @@ describe("content", () => {
     },
     120_000,
   );
+
+  it("covers a traveller's trip: at least 48 phrase categories and 1,300 phrases", () => {
+    const phrases = [...readableCategories(roots)]
+      .filter(([category]) => !isAlphabetCategory(category))
+      .map(([category, content]) => OptionItemModel.fromContent(category, content).length);
+    expect(phrases.length).toBeGreaterThanOrEqual(48);
+    expect(phrases.reduce((total, count) => total + count, 0)).toBeGreaterThanOrEqual(1300);
+  });
 
   it("packaged translations match tools/translations", () => {
     expect(checkPackagedTranslations(roots, mergeSources())).toEqual([]);
