@@ -10,6 +10,7 @@ import {
   HEAD_STYLED_IONIC_COMPONENTS,
   ionicComponentStyle,
 } from "./tools/build/content-security-policy.ts";
+import { offlineSize } from "./tools/build/offline-size.ts";
 import { startPreloadsPlugin } from "./tools/build/start-preloads.ts";
 
 const NAVY = "#1F233B";
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
   // The same VITE_* settings the app reads decide whether it talks to the local emulators.
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const { usesEmulators } = firebaseOptions(env);
+  const precache = offlineSize();
   return {
     plugins: [
       react(),
@@ -59,8 +61,11 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
+          manifestTransforms: [precache.transform],
         },
       }),
+      // What that precache downloads, for the notice on a metered connection.
+      precache.plugin,
     ],
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },

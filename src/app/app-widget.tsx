@@ -20,6 +20,7 @@ import { recordError } from "./shared/services/crash";
 import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
 import { IonApp } from "./shared/widgets/ionic/ion-app";
 import { NewVersionToast } from "./shared/widgets/new-version-toast";
+import { OfflineDownloadToast } from "./shared/widgets/offline-download-toast";
 import { RandomListItem } from "./utils/extensions";
 import { tr } from "./utils/i18n";
 
@@ -113,6 +114,7 @@ function AppWidgetView() {
           <BottomStrip state={state} />
         </div>
         <NewVersionToast updates={updates} router={router} />
+        <OfflineDownloadToast updates={updates} />
       </IonApp>
     </ThemeContext.Provider>
   );

@@ -109,6 +109,11 @@ export function createDevicePlatform(): Platform {
     systemUi: phone ? new CapacitorSystemUi() : new WebSystemUi(),
     locale: new WebDeviceLocale(),
     // The phone apps carry their files and update through their stores; the web app has its service worker.
-    appUpdates: phone ? new NoAppUpdates() : new ServiceWorkerUpdates(`${import.meta.env.BASE_URL}sw.js`),
+    appUpdates: phone
+      ? new NoAppUpdates()
+      : new ServiceWorkerUpdates(
+          `${import.meta.env.BASE_URL}sw.js`,
+          `${import.meta.env.BASE_URL}offline-size.json`,
+        ),
   };
 }

@@ -106,6 +106,61 @@ describe("the offline web app", () => {
     await context.close();
   });
 
+  it("on mobile data, says the download's size and waits for a tap or for Wi-Fi before it starts", async () => {
+    const { bytes } = (await (await fetch(`${appUrl()}offline-size.json`)).json()) as { bytes: number };
+    expect(bytes).toBeGreaterThan(1_000_000);
+    const size = new Intl.NumberFormat("en", {
+      style: "unit",
+      unit: "megabyte",
+      maximumFractionDigits: 1,
+    })
+      .format(bytes / 1_000_000)
+      .replace(/ /g, "\u00a0");
+    for (const [how, letGo] of [
+      [
+        "a tap",
+        async (page: Page) =>
+          button(page.getByRole("status"), en("offline_download_now").toUpperCase()).click(),
+      ],
+      [
+        "Wi-Fi",
+        (page: Page) => page.evaluate(() => (window as unknown as { joinWifi: () => void }).joinWifi()),
+      ],
+    ] as const) {
+      const context = await phone();
+      await context.addInitScript(prepareDevice);
+      // The browser's Network Information as on a phone on mobile data (desktop Chromium gives no type).
+      await context.addInitScript(() => {
+        const connection = Object.assign(new EventTarget(), { type: "cellular", saveData: false });
+        Object.defineProperty(Navigator.prototype, "connection", { get: () => connection });
+        Object.assign(window, {
+          joinWifi: () => {
+            connection.type = "wifi";
+            connection.dispatchEvent(new Event("change"));
+          },
+        });
+      });
+      const page = await context.newPage();
+      const errors = watchPageErrors(page);
+      await startApp(page);
+      const notice = page.getByRole("status").filter({ hasText: size });
+      await expect(notice.textContent()).resolves.toBe(
+        `${en("offline_download_waiting").replace("{{0}}", size)}${en("offline_download_now").toUpperCase()}`,
+      );
+      await screenshot(page, "offline-download-on-mobile-data");
+      // Nothing downloads while the notice waits.
+      await expect(
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+      ).resolves.toBe(0);
+      await letGo(page);
+      await notice.waitFor({ state: "detached" });
+      const cached = await serviceWorkerReady(page);
+      expect(cached, `downloaded after ${how}`).toContain("/assets/data/categories.json");
+      expect(errors.uncaught).toEqual([]);
+      await context.close();
+    }
+  });
+
   it("has a valid manifest and is installable", async () => {
     const profile = mkdtempSync(join(tmpdir(), "chromium-profile-"));
     const context = await launchChromiumProfile(profile, {

@@ -1,6 +1,6 @@
 import type { Analytics, AnalyticsParams } from "../ports/analytics";
 import type { AppLifecycle, AppLifecycleState } from "../ports/app-lifecycle";
-import type { AppUpdates, WaitingVersion } from "../ports/app-updates";
+import type { AppUpdates, MeteredDownload, WaitingVersion } from "../ports/app-updates";
 import type { Clipboard } from "../ports/clipboard";
 import type { CrashReporter } from "../ports/crash-reporter";
 import type { DeviceLocale } from "../ports/device-locale";
@@ -242,11 +242,33 @@ export class MemoryDeviceLocale implements DeviceLocale {
 /** A service worker's updates as the app sees them: a test publishes a waiting version, or makes a call fail. */
 export class MemoryAppUpdates implements AppUpdates {
   private listener: ((version: WaitingVersion) => void) | null = null;
+  private unmetered: () => void = () => {};
+  private readonly connectionFreed = new Promise<void>((resolve) => {
+    this.unmetered = resolve;
+  });
+  /** The first download still to come on a metered connection, if any. */
+  metered: MeteredDownload | null = null;
+  /** Whether `watch` has been called (the service worker registered). */
+  watching = false;
   watchError: Error | null = null;
   applyError: Error | null = null;
   applied = 0;
 
+  async meteredFirstDownload(): Promise<MeteredDownload | null> {
+    return this.metered;
+  }
+
+  whenUnmetered(): Promise<void> {
+    return this.connectionFreed;
+  }
+
+  /** The connection stops being metered (the phone joins a Wi-Fi network). */
+  joinWifi(): void {
+    this.unmetered();
+  }
+
   async watch(onWaiting: (version: WaitingVersion) => void): Promise<void> {
+    this.watching = true;
     if (this.watchError) throw this.watchError;
     this.listener = onWaiting;
   }

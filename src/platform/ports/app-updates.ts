@@ -4,8 +4,21 @@ export interface WaitingVersion {
   readonly waitingAtStart: boolean;
 }
 
+/** The app's first offline download, about to start on a metered connection (mobile data, data saver). */
+export interface MeteredDownload {
+  /** What it downloads, in bytes, when the build says so. */
+  readonly bytes: number | null;
+}
+
 /** New versions of the app (the offline web app's service worker; the phone apps update through their stores). */
 export interface AppUpdates {
+  /**
+   * The first offline download of the app on this device, when it has not happened yet and the connection
+   * is metered; null otherwise (already offline-ready, an unmetered connection, or nothing to download).
+   */
+  meteredFirstDownload(): Promise<MeteredDownload | null>;
+  /** Settles once the connection is no longer metered (never, where the browser cannot tell). */
+  whenUnmetered(): Promise<void>;
   /** Starts looking for new versions; `onWaiting` hears of each one that is downloaded and waiting. */
   watch(onWaiting: (version: WaitingVersion) => void): Promise<void>;
   /** Switches to the waiting version: the page starts again with it. */

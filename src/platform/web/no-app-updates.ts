@@ -1,7 +1,13 @@
-import type { AppUpdates } from "../ports/app-updates";
+import type { AppUpdates, MeteredDownload } from "../ports/app-updates";
 
-/** Where the app updates through its store (the phone apps): nothing to watch here. */
+/** Where the app updates through its store (the phone apps): nothing to watch or download here. */
 export class NoAppUpdates implements AppUpdates {
+  async meteredFirstDownload(): Promise<MeteredDownload | null> {
+    return null;
+  }
+  whenUnmetered(): Promise<void> {
+    return new Promise(() => {});
+  }
   async watch(): Promise<void> {}
   async apply(): Promise<void> {}
 }

@@ -1,4 +1,5 @@
-import type { AppUpdates, WaitingVersion } from "../ports/app-updates";
+import type { AppUpdates, MeteredDownload, WaitingVersion } from "../ports/app-updates";
+import { isMetered, whenUnmetered } from "./metered-connection";
 
 /**
  * The offline web app's service worker (sw.js, made by the build), registered once the page has loaded,
@@ -8,7 +9,25 @@ import type { AppUpdates, WaitingVersion } from "../ports/app-updates";
 export class ServiceWorkerUpdates implements AppUpdates {
   private registration: ServiceWorkerRegistration | null = null;
 
-  constructor(private readonly scriptUrl: string) {}
+  /**
+   * `sizeUrl` names the build's note of what the service worker precaches (`{ "bytes": n }`), read only
+   * before a first download on a metered connection.
+   */
+  constructor(
+    private readonly scriptUrl: string,
+    private readonly sizeUrl: string,
+  ) {}
+
+  async meteredFirstDownload(): Promise<MeteredDownload | null> {
+    const container = navigator.serviceWorker;
+    if (container === undefined || container.controller || !isMetered()) return null;
+    if (await container.getRegistration()) return null; // installed, or installing since an earlier run
+    return { bytes: await this.downloadSize() };
+  }
+
+  whenUnmetered(): Promise<void> {
+    return whenUnmetered();
+  }
 
   async watch(onWaiting: (version: WaitingVersion) => void): Promise<void> {
     const container = navigator.serviceWorker;
@@ -27,6 +46,17 @@ export class ServiceWorkerUpdates implements AppUpdates {
         if (worker.state === "installed" && container.controller) onWaiting({ waitingAtStart: false });
       });
     });
+  }
+
+  private async downloadSize(): Promise<number | null> {
+    try {
+      const response = await fetch(this.sizeUrl, { cache: "no-store" });
+      const note: unknown = response.ok ? await response.json() : null;
+      const bytes = (note as { bytes?: unknown } | null)?.bytes;
+      return typeof bytes === "number" && Number.isFinite(bytes) && bytes > 0 ? bytes : null;
+    } catch {
+      return null; // the offer then says no size
+    }
   }
 
   async apply(): Promise<void> {

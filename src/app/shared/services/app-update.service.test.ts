@@ -56,6 +56,27 @@ describe("AppUpdateService", () => {
     expect(p.appUpdates.applied).toBe(1);
   });
 
+  describe("the first offline download on a metered connection", () => {
+    it.each([
+      { case: "the learner taps to download", letGo: (service: AppUpdateService) => service.download() },
+      { case: "the phone joins a Wi-Fi network", letGo: () => p.appUpdates.joinWifi() },
+    ])("waits, telling its size, until $case", async ({ letGo }) => {
+      p.appUpdates.metered = { bytes: 7_400_000 };
+      const service = started();
+      await flush();
+      expect([service.heldDownload, p.appUpdates.watching]).toEqual([{ bytes: 7_400_000 }, false]);
+      letGo(service);
+      await flush();
+      expect([service.heldDownload, p.appUpdates.watching]).toEqual([null, true]);
+    });
+
+    it("starts at once where the connection is not metered or the app is offline-ready already", async () => {
+      const service = started();
+      await flush();
+      expect([service.heldDownload, p.appUpdates.watching]).toEqual([null, true]);
+    });
+  });
+
   it("records a failed registration or switch and goes on", async () => {
     p.appUpdates.watchError = new Error("blocked");
     const service = started();

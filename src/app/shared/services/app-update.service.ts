@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import type { AppUpdates, WaitingVersion } from "../../../platform/ports/app-updates";
+import type { AppUpdates, MeteredDownload, WaitingVersion } from "../../../platform/ports/app-updates";
 import type { RouterState } from "../../navigation/router";
 import { recordError } from "./crash";
 
@@ -22,29 +22,60 @@ export const stackHasLesson = (state: RouterState): boolean =>
   );
 
 /**
- * New versions of the app. One that already waited when this run started (downloaded during an
- * earlier run) is taken at once, before the learner has begun anything; one that arrives during the
- * run is offered by the "new version" toast outside lessons and taken when the learner taps it, or
- * by itself at the next start.
+ * The offline web app's downloads. Its first download on a metered connection waits: the learner is told
+ * its size and it starts when they tap to download it or once the connection is no longer metered. A new
+ * version that already waited when this run started (downloaded during an earlier run) is taken at once,
+ * before the learner has begun anything; one that arrives during the run is offered by the "new version"
+ * toast outside lessons and taken when the learner taps it, or by itself at the next start.
  */
 export class AppUpdateService {
   /** A new version waits to be taken. */
   waiting = false;
+  /** The first offline download, held back on a metered connection until the learner or Wi-Fi lets it go. */
+  heldDownload: MeteredDownload | null = null;
   private started = false;
+  private release: () => void = () => {};
 
   constructor(
     private readonly updates: AppUpdates,
     private readonly inLesson: () => boolean,
   ) {
-    makeObservable<AppUpdateService, "receive">(this, { waiting: observable, receive: action });
+    makeObservable<AppUpdateService, "receive" | "hold">(this, {
+      waiting: observable,
+      heldDownload: observable,
+      receive: action,
+      hold: action,
+      download: action,
+    });
   }
 
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.updates
-      .watch((version) => this.receive(version))
-      .catch((error) => recordError(error, "ServiceWorkerContainer.register()"));
+    this.watchAfterMeteredWait().catch((error) => recordError(error, "ServiceWorkerContainer.register()"));
+  }
+
+  /** Lets a held first download start now, on the learner's word. */
+  download(): void {
+    this.heldDownload = null;
+    this.release();
+  }
+
+  private async watchAfterMeteredWait(): Promise<void> {
+    const metered = await this.updates.meteredFirstDownload();
+    if (metered) {
+      const tapped = new Promise<void>((resolve) => {
+        this.release = resolve;
+      });
+      this.hold(metered);
+      await Promise.race([tapped, this.updates.whenUnmetered()]);
+      this.download();
+    }
+    await this.updates.watch((version) => this.receive(version));
+  }
+
+  private hold(download: MeteredDownload): void {
+    this.heldDownload = download;
   }
 
   /** Takes the waiting version: the app starts again with it. */
