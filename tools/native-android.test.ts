@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { config } from "../src/app/config";
 import { mailtoLink } from "../src/app/shared/services/mail-link";
 import { playAppLink, playWebPageLink } from "../src/app/shared/services/store-links";
+import { bannerBottomMargin } from "../src/platform/capacitor/admob-ads-sdk";
 import { elements, pluginGradleDirs, read, root, xml } from "./native-project-files";
 
 // What only a phone would show of the Android project: the merged manifest's permissions and package
@@ -55,6 +56,26 @@ describe("the Android project", () => {
         `android.intent.action.VIEW ${scheme(playAppLink(config.appId))}`,
       ]),
     );
+  });
+
+  it("puts the native banner above the navigation bar on every version, where the bottom strip keeps its box", () => {
+    // The activity draws edge to edge on every version (the bottom strip keeps the inset under its box)...
+    expect(read("android/app/src/main/java/com/kestrano/velmarout/french/MainActivity.java")).toContain(
+      "EdgeToEdge.enable(this)",
+    );
+    // ...but the ads plugin lifts its banner by the bottom inset only from Android 15 (API 35).
+    const executor = read(
+      "node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java",
+    );
+    expect(executor).toMatch(
+      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.VANILLA_ICE_CREAM\) \{[^}]*setOnApplyWindowInsetsListener[^}]*getSystemWindowInsetBottom/,
+    );
+    const agent = (version: number) =>
+      `Mozilla/5.0 (Linux; Android ${version}; K; wv) Chrome/141.0.0.0 Mobile`;
+    const margins = [10, 11, 12, 13, 14, 15, 16].map((version) =>
+      bannerBottomMargin("android", agent(version), 48),
+    );
+    expect(margins).toEqual([48, 48, 48, 48, 48, 0, 0]);
   });
 
   it("builds with exact versions of every native dependency", () => {
