@@ -2,7 +2,7 @@ import { Share as SharePlugin } from "@capacitor/share";
 import type { Share, ShareOutcome } from "../ports/share";
 
 /** How the plugin rejects on both platforms when the learner closes the sheet without sharing. */
-const SHARE_CANCELED = "Share canceled";
+export const SHARE_CANCELED = "Share canceled";
 
 /** The phone's share sheet; closing it without sharing is no failure. */
 export class CapacitorShare implements Share {
