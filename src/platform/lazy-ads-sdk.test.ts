@@ -57,6 +57,7 @@ describe("lazyAdsSdk", () => {
     const banner = lazyAdsSdk(deferred.load).createBanner({
       adUnitId: "banner",
       size: { width: 320, height: 50 },
+      bottomInset: 0,
       listener: {},
     });
     expect(banner.adUnitId).toBe("banner");
@@ -73,8 +74,8 @@ describe("lazyAdsSdk", () => {
     const deferred = deferredSdk();
     const sdk = lazyAdsSdk(deferred.load);
     const size = { width: 320, height: 50 };
-    const detachedEarly = sdk.createBanner({ adUnitId: "detached", size, listener: {} });
-    const disposedEarly = sdk.createBanner({ adUnitId: "disposed", size, listener: {} });
+    const detachedEarly = sdk.createBanner({ adUnitId: "detached", size, bottomInset: 0, listener: {} });
+    const disposedEarly = sdk.createBanner({ adUnitId: "disposed", size, bottomInset: 0, listener: {} });
     detachedEarly.attach(HOST)();
     disposedEarly.attach(HOST);
     disposedEarly.dispose();

@@ -1,4 +1,4 @@
-import type { AdSize, AdsSdk, BannerListener, SdkBanner } from "./ports/ads-sdk";
+import type { AdSize, AdsSdk, BannerOptions, SdkBanner } from "./ports/ads-sdk";
 
 /**
  * An ads SDK whose code loads on its first call, so that the app's start does not wait for it: every call
@@ -29,7 +29,7 @@ class LazyBanner implements SdkBanner {
   private readonly banner: Promise<SdkBanner>;
   private disposed = false;
 
-  constructor(options: { adUnitId: string; size: AdSize; listener: BannerListener }, sdk: Promise<AdsSdk>) {
+  constructor(options: BannerOptions, sdk: Promise<AdsSdk>) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
     this.banner = sdk.then((loaded) => loaded.createBanner(options));

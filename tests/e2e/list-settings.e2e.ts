@@ -228,6 +228,8 @@ describe("the longest phrase list", () => {
 describe.each(Object.entries(PHONES))("settings on a %s phone", (size, phone) => {
   it("changes every setting and finds it applied after a restart", async () => {
     const context = await newPhone(browser(), phone);
+    // The reminder asks for the notifications permission when it is switched on.
+    await context.grantPermissions(["notifications"]);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await startApp(page);

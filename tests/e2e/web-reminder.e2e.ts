@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { watchPageErrors } from "./support/console";
-import { en, sharedBrowser, startApp } from "./support/journey";
+import { atPath, button, en, sharedBrowser, startApp, top } from "./support/journey";
 import { newPhone, PHONES } from "./support/phone";
 
 const browser = sharedBrowser();
@@ -10,9 +10,13 @@ interface Record {
   shown: { title: string; body: string }[];
 }
 
-/** A reminder at 08:30, and a browser Notification API that records what is asked and shown. */
-function prepareBrowser(): void {
-  if (localStorage.getItem("settings.alarm") === null) localStorage.setItem("settings.alarm", '"08:30"');
+/**
+ * A browser Notification API that records what is asked and shown, and answers a request with `answer`;
+ * with `alarm`, a reminder stored at that time.
+ */
+function prepareBrowser({ alarm, answer }: { alarm: string | null; answer: NotificationPermission }): void {
+  if (alarm !== null && localStorage.getItem("settings.alarm") === null)
+    localStorage.setItem("settings.alarm", JSON.stringify(alarm));
   const record: Record = { asked: 0, shown: [] };
   (window as unknown as { reminders: Record }).reminders = record;
   let permission: NotificationPermission = "default";
@@ -22,7 +26,7 @@ function prepareBrowser(): void {
     }
     static async requestPermission() {
       record.asked++;
-      permission = "granted";
+      permission = answer;
       return permission;
     }
     constructor(title: string, options?: NotificationOptions) {
@@ -35,7 +39,7 @@ function prepareBrowser(): void {
 describe("the daily reminder in the browser", () => {
   it("asks for the permission, then shows the reminder at its time each day while the app is open", async () => {
     const context = await newPhone(browser());
-    await context.addInitScript(prepareBrowser);
+    await context.addInitScript(prepareBrowser, { alarm: "08:30", answer: "granted" } as const);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await page.clock.install({ time: new Date(2026, 0, 1, 8, 0) });
@@ -58,7 +62,7 @@ describe("the daily reminder in the browser", () => {
 
   it("keeps the reminder at its time across the spring change in Paris", async () => {
     const context = await newPhone(browser(), PHONES.regular, "en-US", { timezoneId: "Europe/Paris" });
-    await context.addInitScript(prepareBrowser);
+    await context.addInitScript(prepareBrowser, { alarm: "08:30", answer: "granted" } as const);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     // 09:00 on the day before the clocks go forward (29 March 2026, 02:00 to 03:00): today's 08:30 is past.
@@ -74,6 +78,29 @@ describe("the daily reminder in the browser", () => {
     await expect.poll(async () => (await reminders()).shown).toHaveLength(1);
     await page.clock.fastForward("24:00:00");
     await expect.poll(async () => (await reminders()).shown).toHaveLength(2);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("leaves the reminder off, and says why, when notifications are refused", async () => {
+    const context = await newPhone(browser());
+    await context.addInitScript(prepareBrowser, { alarm: null, answer: "denied" } as const);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.clock.install({ time: new Date(2026, 0, 1, 8, 0) });
+    await startApp(page);
+    await button(top(page), en("a11y_menu_tab_settings")).click();
+    await atPath(page, "/menu/settings");
+    const toggle = top(page).getByRole("switch", { name: en("settings_alarm") });
+    await toggle.click();
+    const dialog = page.getByRole("dialog");
+    await dialog.locator("ion-datetime").waitFor();
+    await button(dialog, en("ok").toUpperCase()).click();
+
+    await page.getByRole("status").getByText(en("settings_alarm_permission_denied")).waitFor();
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
+    const asked = () => page.evaluate(() => (window as unknown as { reminders: Record }).reminders.asked);
+    expect(await asked()).toBe(1);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

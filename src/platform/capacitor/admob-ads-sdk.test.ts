@@ -11,6 +11,7 @@ const plugin = vi.hoisted(() => {
       for (const listener of [...(listeners.get(event) ?? [])]) listener(data);
     },
     calls: [] as string[],
+    margins: [] as number[],
     consent: {} as Record<string, unknown>,
     prepare: async (_: { adId: string }): Promise<unknown> => ({ adUnitId: "unit" }),
     show: async (): Promise<void> => undefined,
@@ -36,7 +37,10 @@ vi.mock("@capacitor-community/admob", async (original) => ({
     },
     prepareInterstitial: (options: { adId: string }) => plugin.prepare(options),
     showInterstitial: () => plugin.show(),
-    showBanner: async () => void plugin.calls.push("showBanner"),
+    showBanner: async (options: { margin: number }) => {
+      plugin.calls.push("showBanner");
+      plugin.margins.push(options.margin);
+    },
     removeBanner: async () => void plugin.calls.push("removeBanner"),
   },
 }));
@@ -44,7 +48,14 @@ vi.mock("@capacitor-community/admob", async (original) => ({
 beforeEach(() => {
   plugin.listeners.clear();
   plugin.calls.length = 0;
+  plugin.margins.length = 0;
 });
+
+/** The web view's user agent on a phone of that Android version. */
+const androidAgent = (version: number) =>
+  `Mozilla/5.0 (Linux; Android ${version}; Pixel 7 Build/AP3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/141.0.0.0 Mobile Safari/537.36`;
+const IPHONE =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
 
 describe("AdMobAdsSdk", () => {
   it.each([
@@ -103,15 +114,33 @@ describe("AdMobAdsSdk", () => {
     expect(heard).toEqual(["showed", "impression", "dismissed"]);
   });
 
+  it.each([
+    ["Android 10", "android", androidAgent(10), 48],
+    ["Android 14", "android", androidAgent(14), 48],
+    ["Android 15, where the plugin adds the inset itself", "android", androidAgent(15), 0],
+    ["Android 16", "android", androidAgent(16), 0],
+    ["iOS, where the plugin keeps to the safe area", "ios", IPHONE, 0],
+  ])(
+    "on %s lifts the native banner by the strip's bottom inset only where the plugin does not",
+    async (_name, platform, userAgent, margin) => {
+      const sdk = new AdMobAdsSdk(() => ({ platform, userAgent }));
+      await sdk
+        .createBanner({ adUnitId: "unit", size: { width: 320, height: 50 }, bottomInset: 47.6, listener: {} })
+        .load();
+      expect(plugin.margins).toEqual([margin]);
+    },
+  );
+
   it("removes the native banner only for the banner that owns it", async () => {
-    const sdk = new AdMobAdsSdk();
+    const sdk = new AdMobAdsSdk(() => ({ platform: "android", userAgent: androidAgent(15) }));
     const size = { width: 320, height: 50 };
-    const first = sdk.createBanner({ adUnitId: "unit", size, listener: {} });
+    const first = sdk.createBanner({ adUnitId: "unit", size, bottomInset: 0, listener: {} });
     await first.load();
     const loaded: string[] = [];
     const second = sdk.createBanner({
       adUnitId: "unit",
       size,
+      bottomInset: 0,
       listener: { onLoaded: () => loaded.push("second") },
     });
     await second.load();

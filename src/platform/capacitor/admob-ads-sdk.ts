@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import {
   AdMob,
   AdmobConsentStatus,
@@ -13,6 +13,7 @@ import {
   type AdSize,
   type AdsSdk,
   type BannerListener,
+  type BannerOptions,
   type ConsentState,
   type FullScreenListener,
   type SdkBanner,
@@ -118,6 +119,33 @@ async function showFullScreen(format: FullScreenFormat, adUnitId: string, listen
 /** The plugin has one native banner view, placed over the bottom strip; the newest banner owns it. */
 let nativeBannerOwner: AdMobBanner | null = null;
 
+/** The first Android version on which the plugin lifts the banner by the system's bottom inset itself. */
+const PLUGIN_ADDS_INSET_FROM_ANDROID = 15;
+
+/**
+ * The plugin's bottom margin (dp, which are CSS pixels in the web view) that puts the native banner where the
+ * bottom strip keeps its box: above the strip's `bottomInset`. The app draws edge to edge on every Android
+ * version, but the plugin adds the bottom inset only from Android 15 (API 35); before that it would draw the
+ * banner over the navigation bar, so the margin adds the inset. On iOS the plugin keeps the banner in the
+ * safe area itself.
+ */
+export function bannerBottomMargin(platform: string, userAgent: string, bottomInset: number): number {
+  if (platform !== "android") return 0;
+  const version = Number(/\bAndroid (\d+)/.exec(userAgent)?.[1]);
+  return version < PLUGIN_ADDS_INSET_FROM_ANDROID ? Math.round(bottomInset) : 0;
+}
+
+/** What a banner's placement depends on: the platform's name and the web view's user agent. */
+export interface BannerDevice {
+  platform: string;
+  userAgent: string;
+}
+
+const thisDevice = (): BannerDevice => ({
+  platform: Capacitor.getPlatform(),
+  userAgent: navigator.userAgent,
+});
+
 class AdMobBanner implements SdkBanner {
   private handles: PluginListenerHandle[] = [];
   private disposed = false;
@@ -125,7 +153,9 @@ class AdMobBanner implements SdkBanner {
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
+    private readonly bottomInset: number,
     private readonly listener: BannerListener,
+    private readonly device: () => BannerDevice,
   ) {}
 
   async load(): Promise<void> {
@@ -144,13 +174,12 @@ class AdMobBanner implements SdkBanner {
       own(BannerAdPluginEvents.AdPaid, () => l.onPaid?.()),
     ]);
     try {
-      // The plugin keeps the banner clear of the system bars itself (safe area on iOS, the bottom inset on
-      // Android 15+), so no margin is added here.
+      const { platform, userAgent } = this.device();
       await AdMob.showBanner({
         adId: this.adUnitId,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
+        margin: bannerBottomMargin(platform, userAgent, this.bottomInset),
       });
     } catch (error) {
       if (!this.disposed) l.onFailedToLoad?.(toAdError(error));
@@ -176,6 +205,8 @@ class AdMobBanner implements SdkBanner {
 /** The advertising SDK on Android and iOS. */
 export class AdMobAdsSdk implements AdsSdk {
   private testDeviceIds: string[] = [];
+
+  constructor(private readonly device: () => BannerDevice = thisDevice) {}
 
   /** Call after `setRequestConfiguration`: the plugin takes the test devices with its start. */
   async initialize(): Promise<void> {
@@ -210,8 +241,14 @@ export class AdMobAdsSdk implements AdsSdk {
     return null;
   }
 
-  createBanner(options: { adUnitId: string; size: AdSize; listener: BannerListener }): SdkBanner {
-    return new AdMobBanner(options.adUnitId, options.size, options.listener);
+  createBanner(options: BannerOptions): SdkBanner {
+    return new AdMobBanner(
+      options.adUnitId,
+      options.size,
+      options.bottomInset,
+      options.listener,
+      this.device,
+    );
   }
 
   loadInterstitial(adUnitId: string): Promise<SdkFullScreenAd> {

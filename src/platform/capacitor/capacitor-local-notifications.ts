@@ -1,15 +1,29 @@
-import { Capacitor } from "@capacitor/core";
-import { LocalNotifications as LocalNotificationsPlugin } from "@capacitor/local-notifications";
+import { Capacitor, registerPlugin } from "@capacitor/core";
+import {
+  LocalNotifications as LocalNotificationsPlugin,
+  type PermissionStatus,
+} from "@capacitor/local-notifications";
 import type {
   DailyNotification,
   LocalNotifications,
   NotificationChannel,
 } from "../ports/local-notifications";
 
+/** The app's own iOS plugin (ios/App/App/ReminderPermissionPlugin.swift). */
+export const REMINDER_PERMISSION_PLUGIN = "ReminderPermission";
+const ReminderPermission = registerPlugin<{ request(): Promise<Pick<PermissionStatus, "display">> }>(
+  REMINDER_PERMISSION_PLUGIN,
+);
+
 /**
  * The phone's notification scheduler. A daily notification repeats with `schedule.on` at its hour
  * and minute, so the system keeps it at the same wall-clock time across clock changes (a fixed
  * 24-hour interval would drift by an hour twice a year).
+ *
+ * The reminder is an inexact alarm: a daily reminder needs no exact minute, and an exact one would make the
+ * plugin open the system's "Alarms & reminders" screen at each scheduling on Android 12+ where the app may
+ * not set exact alarms (the app leaves that permission out). The notification permission is asked before
+ * scheduling, so the plugin's schedule never asks again.
  */
 export class CapacitorLocalNotifications implements LocalNotifications {
   private smallIcon: string | undefined;
@@ -26,8 +40,13 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     });
   }
 
-  async requestPermissions(): Promise<void> {
-    await LocalNotificationsPlugin.requestPermissions();
+  /** iOS asks through the app's own plugin, for alerts and sounds only (the plugin's asks for badges too). */
+  async requestPermissions(): Promise<boolean> {
+    const { display } =
+      Capacitor.getPlatform() === "ios"
+        ? await ReminderPermission.request()
+        : await LocalNotificationsPlugin.requestPermissions();
+    return display === "granted";
   }
 
   async schedule(notification: DailyNotification): Promise<void> {
@@ -41,6 +60,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           channelId: notification.channelId,
           ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
           autoCancel: true,
+          isExactNotification: false,
           schedule: {
             on: { hour: notification.hour, minute: notification.minute },
             allowWhileIdle: true,

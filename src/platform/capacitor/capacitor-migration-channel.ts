@@ -1,5 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import { type MigrationChannel, PlatformException } from "../ports/migration-channel";
+import { type MigrationChannel, MissingPluginException, PlatformException } from "../ports/migration-channel";
 
 /** The app's channel to native code, named as the former Android version named it. */
 export const METHOD_CHANNEL = "com.kestrano.velmarout/methodChannel";
@@ -8,7 +8,8 @@ interface MethodChannelPlugin {
   invoke(options: { channel: string; method: string }): Promise<{ result: unknown }>;
 }
 
-// No web implementation: in the browser every call rejects with the code "UNIMPLEMENTED".
+// Where no native "MethodChannel" plugin is registered (the browser, and a build without the former
+// version's native side) every call rejects with the code "UNIMPLEMENTED".
 const MethodChannel = registerPlugin<MethodChannelPlugin>("MethodChannel");
 
 function codeOf(error: unknown): string {
@@ -16,13 +17,20 @@ function codeOf(error: unknown): string {
   return typeof code === "string" ? code : "ERROR";
 }
 
-/** The method channel through the native "MethodChannel" plugin; its failures become PlatformException. */
+/**
+ * The method channel through the native "MethodChannel" plugin: a missing plugin becomes
+ * MissingPluginException, any other failure PlatformException.
+ */
 export class CapacitorMigrationChannel implements MigrationChannel {
   async invoke(method: string): Promise<unknown> {
     try {
       return (await MethodChannel.invoke({ channel: METHOD_CHANNEL, method })).result;
     } catch (error) {
-      throw new PlatformException(codeOf(error), error instanceof Error ? error.message : String(error));
+      const message = error instanceof Error ? error.message : String(error);
+      const code = codeOf(error);
+      throw code === "UNIMPLEMENTED"
+        ? new MissingPluginException(message)
+        : new PlatformException(code, message);
     }
   }
 }

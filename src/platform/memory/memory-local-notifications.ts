@@ -9,14 +9,17 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly pending = new Map<number, DailyNotification>();
   initializedWith: { defaultIcon: string; channel: NotificationChannel } | null = null;
   permissionRequests = 0;
+  /** The learner's answer to the permission request. */
+  permission: "granted" | "denied" = "granted";
   zone = "UTC";
 
   async initialize(options: { defaultIcon: string; channel: NotificationChannel }): Promise<void> {
     this.initializedWith = options;
   }
 
-  async requestPermissions(): Promise<void> {
+  async requestPermissions(): Promise<boolean> {
     this.permissionRequests++;
+    return this.permission === "granted";
   }
 
   async schedule(notification: DailyNotification): Promise<void> {

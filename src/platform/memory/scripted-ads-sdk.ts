@@ -3,6 +3,7 @@ import type {
   AdSize,
   AdsSdk,
   BannerListener,
+  BannerOptions,
   ConsentState,
   FullScreenListener,
   SdkBanner,
@@ -105,8 +106,14 @@ export class ScriptedAdsSdk implements AdsSdk {
     return height === undefined || height === null ? null : { width, height };
   }
 
-  createBanner(options: { adUnitId: string; size: AdSize; listener: BannerListener }): SdkBanner {
-    const banner = new ScriptedBanner(this, options.adUnitId, options.size, options.listener);
+  createBanner(options: BannerOptions): SdkBanner {
+    const banner = new ScriptedBanner(
+      this,
+      options.adUnitId,
+      options.size,
+      options.bottomInset,
+      options.listener,
+    );
     this.banners.push(banner);
     return banner;
   }
@@ -162,6 +169,8 @@ export class ScriptedBanner implements SdkBanner {
     private readonly sdk: ScriptedAdsSdk,
     readonly adUnitId: string,
     readonly size: AdSize,
+    /** The strip's inset under the banner, as the SDK was given it. */
+    readonly bottomInset: number,
     private readonly listener: BannerListener,
   ) {}
 

@@ -37,6 +37,13 @@ export interface BannerListener {
   onPaid?(): void;
 }
 
+export interface BannerOptions {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly bottomInset: number;
+  readonly listener: BannerListener;
+}
+
 /** One banner built by the SDK. */
 export interface SdkBanner {
   readonly adUnitId: string;
@@ -86,7 +93,11 @@ export interface AdsSdk {
   showPrivacyOptionsForm(): Promise<ConsentState>;
   /** The anchored adaptive banner size for portrait and this width, or null when the SDK gives none. */
   anchoredAdaptiveBannerSize(width: number): Promise<AdSize | null>;
-  createBanner(options: { adUnitId: string; size: AdSize; listener: BannerListener }): SdkBanner;
+  /**
+   * A banner for the bottom strip; `bottomInset` is the space the strip keeps under it for the system's
+   * bottom bar (CSS pixels), which a banner drawn natively over the page must keep clear of too.
+   */
+  createBanner(options: BannerOptions): SdkBanner;
   /** Loads an interstitial; rejects with an `AdError` when none could be loaded. */
   loadInterstitial(adUnitId: string): Promise<SdkFullScreenAd>;
   /** Loads a portrait app-open ad; rejects with an `AdError` when none could be loaded. */

@@ -24,7 +24,11 @@ export interface NotificationChannel {
 /** The platform's local notification scheduler. */
 export interface LocalNotifications {
   initialize(options: { defaultIcon: string; channel: NotificationChannel }): Promise<void>;
-  requestPermissions(): Promise<void>;
+  /**
+   * Asks the learner to allow the reminder's notifications where the device has not been told yet;
+   * resolves whether they are allowed.
+   */
+  requestPermissions(): Promise<boolean>;
   schedule(notification: DailyNotification): Promise<void>;
   cancelAll(): Promise<void>;
   /** The device's IANA time-zone name. */

@@ -9,8 +9,19 @@ export class PlatformException extends Error {
   }
 }
 
+/** No native side answers the channel on this device: there is no former version to ask. */
+export class MissingPluginException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "MissingPluginException";
+  }
+}
+
 /** The app's method channel to the former Android version. */
 export interface MigrationChannel {
-  /** Invokes a method; rejects with PlatformException when the native side fails. */
+  /**
+   * Invokes a method; rejects with MissingPluginException when nothing native implements the channel,
+   * and with PlatformException when the native side fails.
+   */
   invoke(method: string): Promise<unknown>;
 }

@@ -1,8 +1,8 @@
-import { type MigrationChannel, PlatformException } from "../ports/migration-channel";
+import { type MigrationChannel, MissingPluginException } from "../ports/migration-channel";
 
-/** Where no former app version can exist (the browser), every call fails as an unimplemented method. */
+/** Where no former app version can exist (the browser), nothing native answers the channel. */
 export class NoMigrationChannel implements MigrationChannel {
   async invoke(method: string): Promise<unknown> {
-    throw new PlatformException("UNIMPLEMENTED", `${method} is not available on this platform`);
+    throw new MissingPluginException(`${method} is not available on this platform`);
   }
 }

@@ -15,16 +15,22 @@ const reminder = (at: Date): DailyNotification => ({
   channelId: "reminder_notification",
 });
 
-/** A browser whose permission is `permission`, recording what it shows and how often it was asked. */
+/**
+ * A browser whose permission is `permission` (`answer` once asked), recording what it shows and how often
+ * it was asked.
+ */
 function browser(
   permission: NotificationPermission,
+  answer: NotificationPermission = permission,
 ): BrowserNotifications & { shown: string[]; asked: number } {
+  let current = permission;
   const fake = {
     shown: [] as string[],
     asked: 0,
-    permission: () => permission,
+    permission: () => current,
     requestPermission: async () => {
       fake.asked++;
+      current = answer;
     },
     show: (title: string, body: string) => fake.shown.push(`${title}: ${body}`),
   };
@@ -65,14 +71,18 @@ describe("WebLocalNotifications", () => {
   });
 
   it.each([
-    ["default", 1],
-    ["granted", 0],
-    ["denied", 0],
-  ] as const)("asks for the permission only while it is %s", async (permission, asked) => {
-    const fake = browser(permission);
-    await new WebLocalNotifications(fake).requestPermissions();
-    expect(fake.asked).toBe(asked);
-  });
+    ["default", "granted", 1, true],
+    ["default", "denied", 1, false],
+    ["granted", "granted", 0, true],
+    ["denied", "granted", 0, false],
+  ] as const)(
+    "asks for the permission only while it is %s, and tells whether it is given (answer %s)",
+    async (permission, answer, asked, allowed) => {
+      const fake = browser(permission, answer);
+      await expect(new WebLocalNotifications(fake).requestPermissions()).resolves.toBe(allowed);
+      expect(fake.asked).toBe(asked);
+    },
+  );
 
   it("shows nothing without the permission", async () => {
     const denied = browser("denied");

@@ -34,8 +34,9 @@ export class WebLocalNotifications implements LocalNotifications {
   async initialize(_options: { defaultIcon: string; channel: NotificationChannel }): Promise<void> {}
 
   /** Asks the browser once; a permission already given or refused is left as it is. */
-  async requestPermissions(): Promise<void> {
+  async requestPermissions(): Promise<boolean> {
     if (this.browser.permission() === "default") await this.browser.requestPermission();
+    return this.browser.permission() === "granted";
   }
 
   async schedule(notification: DailyNotification): Promise<void> {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAuthState } from "../../../platform/memory/memory-auth-state";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { PlatformException } from "../../../platform/ports/migration-channel";
+import { MissingPluginException, PlatformException } from "../../../platform/ports/migration-channel";
 import type { AppNavigator } from "../../navigation/navigator";
 import { AppService } from "../../shared/services/app.service";
 import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
@@ -111,6 +111,18 @@ describe("LoginController.initState", () => {
     const controller = newController();
     await controller.initState();
     expect(p.crashReporter.reasons).toEqual(["Failed to call MethodChannel: no former version"]);
+    expect(p.preferences.values.has("pendingMigrateDataFromAndroidVersion")).toBe(false);
+    expect(controller.loading).toBe(false);
+    await controller.initState();
+    expect(p.migration.calls).toEqual(["migrate", "migrate"]);
+  });
+
+  it("finishes quietly where nothing native answers the channel, and asks again at the next start", async () => {
+    p.migration.error = new MissingPluginException('"MethodChannel" plugin is not implemented on android');
+    const controller = newController();
+    await controller.initState();
+    expect(p.crashReporter.reasons).toEqual([]);
+    expect(p.boxStore.applied).toEqual([]);
     expect(p.preferences.values.has("pendingMigrateDataFromAndroidVersion")).toBe(false);
     expect(controller.loading).toBe(false);
     await controller.initState();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import type { Platform } from "../../../platform/platform";
 import type { AuthState, AuthUser } from "../../../platform/ports/auth-state";
 import type { DocumentStore } from "../../../platform/ports/document-store";
-import { PlatformException } from "../../../platform/ports/migration-channel";
+import { MissingPluginException, PlatformException } from "../../../platform/ports/migration-channel";
 import {
   AppService,
   type DailyGoalSignal,
@@ -241,7 +241,8 @@ export class LoginController {
 
   /**
    * On Android, once per installation, asks the former version for its progress and stores it in
-   * the local boxes. A failed call or an unusable reply is recorded and the start goes on; the
+   * the local boxes. Where nothing native answers the channel there is nothing to take over: the start
+   * goes on quietly. A failed call or an unusable reply is recorded and the start goes on. Either way the
    * preference stays set, so the next start asks again.
    */
   async initState(): Promise<void> {
@@ -253,6 +254,7 @@ export class LoginController {
       try {
         reply = await this.platform.migration.invoke("migrate");
       } catch (error) {
+        if (error instanceof MissingPluginException) return;
         if (!(error instanceof PlatformException)) throw error;
         recordError(error, `Failed to call MethodChannel: ${error.message}`);
         return;

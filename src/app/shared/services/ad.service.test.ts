@@ -50,7 +50,7 @@ describe("before enable", () => {
   it("requests nothing, gives no banner, and runs a show's completion at once", async () => {
     p.adsSdk.script = { banner: [FILL], interstitial: [FILL], appOpen: [FILL] };
     const done = vi.fn();
-    expect(await ads.loadBannerAd({}, { width: 390 })).toBeNull();
+    expect(await ads.loadBannerAd({}, { width: 390, padding: { bottom: 0 } })).toBeNull();
     ads.loadInterstitialAd();
     ads.loadOpenAppAd();
     ads.showOpenAppAdIfAvailable();
@@ -70,7 +70,7 @@ describe("banner", () => {
   ])("%s", async (_, adaptiveBannerHeight, width, size) => {
     p.adsSdk.script = { adaptiveBannerHeight, banner: [FILL] };
     ads.enable();
-    const banner = await ads.loadBannerAd({}, { width });
+    const banner = await ads.loadBannerAd({}, { width, padding: { bottom: 0 } });
     expect(banner?.size).toEqual(size);
   });
 
@@ -81,8 +81,14 @@ describe("banner", () => {
   ])("on %s asks for the unit of %s", async (name, key) => {
     setUp(name);
     ads.enable();
-    await ads.loadBannerAd({}, { width: 390 });
+    await ads.loadBannerAd({}, { width: 390, padding: { bottom: 0 } });
     expect(p.adsSdk.requested("banner")).toEqual([remote[key]]);
+  });
+
+  it("hands the bottom strip's inset to the banner, which keeps clear of it", async () => {
+    ads.enable();
+    await ads.loadBannerAd({}, { width: 390, padding: { bottom: 34 } });
+    expect(p.adsSdk.banners.map((banner) => banner.bottomInset)).toEqual([34]);
   });
 
   it("logs each event, counts impressions and clicks, and passes all but the click on", async () => {
@@ -95,7 +101,7 @@ describe("banner", () => {
       onOpened: () => heard.push("opened"),
     };
     ads.enable();
-    await ads.loadBannerAd(listener, { width: 390 });
+    await ads.loadBannerAd(listener, { width: 390, padding: { bottom: 0 } });
     await settle();
     expect(heard).toEqual(["loaded", "impression", "opened"]);
     expect(adLines("banner")).toEqual([
@@ -114,7 +120,7 @@ describe("banner", () => {
     ads.enable();
     await ads.loadBannerAd(
       { onFailedToLoad: () => disposedWhenTold.push(p.adsSdk.banners[0]?.disposed ?? true) },
-      { width: 390 },
+      { width: 390, padding: { bottom: 0 } },
     );
     await settle();
     expect(disposedWhenTold).toEqual([false]);
@@ -300,7 +306,7 @@ describe("remote switches and consent", () => {
     p.remoteConfig.remote[key] = true;
     await remote.init();
     ads.enable();
-    await ads.loadBannerAd({}, { width: 390 });
+    await ads.loadBannerAd({}, { width: 390, padding: { bottom: 0 } });
     ads.loadInterstitialAd();
     await settle();
     const requested = new Set(p.adsSdk.requests.map((r) => r.format));
@@ -315,7 +321,7 @@ describe("remote switches and consent", () => {
       interstitial: [FILL],
     };
     ads.enable();
-    expect(await ads.loadBannerAd({}, { width: 390 })).toBeNull();
+    expect(await ads.loadBannerAd({}, { width: 390, padding: { bottom: 0 } })).toBeNull();
     ads.loadInterstitialAd();
     await settle();
     expect(p.adsSdk.consentRequests).toBe(1);

@@ -17,8 +17,10 @@ export interface DailyLogCounter {
 }
 
 /** The part of the screen metrics a banner is sized from. */
+/** The screen as a banner is sized and placed for: its width, and the bottom strip's inset under the banner. */
 export interface BannerMetrics {
   width: number;
+  padding: { bottom: number };
 }
 
 export interface AdServiceDependencies {
@@ -137,6 +139,7 @@ export class AdService {
     const banner: SdkBanner = this.sdk.createBanner({
       adUnitId: this._bannerAdUnitId,
       size: adaptive ?? DEFAULT_BANNER_SIZE,
+      bottomInset: metrics.padding.bottom,
       listener: {
         onLoaded: this.relay("bannerAdLoaded", () => listener.onLoaded?.()),
         onFailedToLoad: (error) => {

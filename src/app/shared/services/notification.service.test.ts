@@ -267,6 +267,38 @@ describe("NotificationService", () => {
     expect(p.notifications.pending.size).toBe(1);
   });
 
+  it("waits for the learner's answer to the permission request before scheduling", async () => {
+    let answer: (allowed: boolean) => void = () => undefined;
+    vi.spyOn(p.notifications, "requestPermissions").mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    AppService.instance.alarm = "08:00";
+    const service = new NotificationService(p, () => AppService.instance, clock);
+    await service.initialize();
+    const scheduled = service.scheduleDailyNotification();
+    await vi.waitFor(() => expect(p.notifications.requestPermissions).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(p.notifications.pending.size).toBe(0);
+    answer(true);
+    await scheduled;
+    expect(p.notifications.pending.size).toBe(1);
+  });
+
+  it("schedules nothing when the permission is refused, and records a failed request", async () => {
+    AppService.instance.alarm = "08:00";
+    const service = new NotificationService(p, () => AppService.instance, clock);
+    await service.initialize();
+    p.notifications.permission = "denied";
+    await service.scheduleDailyNotification();
+    expect([p.notifications.permissionRequests, p.notifications.pending.size]).toEqual([1, 0]);
+    expect(p.crashReporter.reasons).toEqual([]);
+
+    vi.spyOn(p.notifications, "requestPermissions").mockRejectedValueOnce(new Error("bridge gone"));
+    await service.scheduleDailyNotification();
+    expect(p.notifications.pending.size).toBe(0);
+    expect(p.crashReporter.reasons).toEqual(["NotificationService.requestPermissions()"]);
+  });
+
   it("records an unknown device zone and computes in UTC", async () => {
     p.notifications.zone = "Mars/Olympus";
     AppService.instance.alarm = "07:00";

@@ -69,23 +69,34 @@ export class NotificationService implements ReminderScheduler {
     return this.timeZone;
   }
 
-  /** Asks the device's (or the browser's) permission to show the reminder. */
-  async requestPermissions(): Promise<void> {
-    await this.scheduler?.requestPermissions();
+  /**
+   * Asks the device's (or the browser's) permission to show the reminder, where it has not been given or
+   * refused yet; resolves whether it is given (false before `initialize`).
+   */
+  async requestPermissions(): Promise<boolean> {
+    return (await this.scheduler?.requestPermissions()) ?? false;
   }
 
-  /** Schedules the reminder from the store's alarm, or cancels it when the alarm is empty. */
+  /**
+   * Schedules the reminder from the store's alarm, or cancels it when the alarm is empty. The permission is
+   * asked first and awaited; without it nothing is scheduled (the next start or save tries again).
+   */
   async scheduleDailyNotification(): Promise<void> {
     const alarm = this.liveStore().alarm;
     if (alarm === "") {
       await this.cancelNotifications();
       return;
     }
-    this.requestPermissions().catch((error: unknown) =>
-      recordError(error, "NotificationService.requestPermissions()"),
-    );
     const scheduler = this.scheduler;
     if (!scheduler) return;
+    let allowed: boolean;
+    try {
+      allowed = await scheduler.requestPermissions();
+    } catch (error) {
+      recordError(error, "NotificationService.requestPermissions()");
+      return;
+    }
+    if (!allowed) return;
     const { hour, minute, at } = nextReminder(alarm, this.clock(), await this.localTimeZone(scheduler));
     await scheduler.schedule({
       id: REMINDER_NOTIFICATION_ID,

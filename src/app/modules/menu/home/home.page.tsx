@@ -123,6 +123,11 @@ const NEXT_PAGES = ["/list", "/practice"];
  * pictures keep the size they have on a phone.
  */
 const ONE_COLUMN_WIDTH = 280;
+/**
+ * The widest a column grows before the grid takes one more: a phone (up to 600 units) keeps two columns,
+ * a tablet (in landscape too, where large screens may ignore the portrait lock) gets more and smaller tiles.
+ */
+const MAX_COLUMN_WIDTH = 300;
 
 /** A tile's height beyond its picture: its title and the space under it. */
 const TILE_TEXT_HEIGHT = 64;
@@ -132,12 +137,17 @@ function rowsOnScreen(radius: number): number {
   return Math.ceil(windowSize().height / (radius * 2 + TILE_TEXT_HEIGHT)) + 1;
 }
 
+/** The number of tile columns on a screen this wide. */
+function homeColumns(width: number): number {
+  return width < ONE_COLUMN_WIDTH ? 1 : Math.max(2, Math.ceil(width / MAX_COLUMN_WIDTH));
+}
+
 /** The home tab: the categories as a grid of tiles with their progress rings, two columns on a phone. */
 const HomePage = observer(function HomePage() {
   const controller = useInject(MenuController);
   usePreloadWhenIdle(NEXT_PAGES);
   const width = useScreenWidth();
-  const columns = width < ONE_COLUMN_WIDTH ? 1 : 2;
+  const columns = homeColumns(width);
   const radius = Math.max((width / columns - 64) / 2, 16);
   const total = controller.categories.length;
   const drawn = useDrawnInFrames(total, rowsOnScreen(radius) * columns, total);

@@ -40,7 +40,14 @@ async function settled(): Promise<void> {
 }
 
 function open(menu: SettingsMenu | null = null): SettingsController {
-  const controller = new SettingsController({ store, account, platform: p, navigator, menu: () => menu });
+  const controller = new SettingsController({
+    store,
+    account,
+    platform: p,
+    reminder: p.notifications,
+    navigator,
+    menu: () => menu,
+  });
   controller.initState();
   return controller;
 }
@@ -87,6 +94,38 @@ describe("SettingsController", () => {
     c.dispose();
     await settled();
     expect(stored()[key]).toBe(saved);
+  });
+
+  describe("the reminder switch", () => {
+    it("takes the picked time once the notifications are allowed, asking once", async () => {
+      const c = open();
+      await c.chooseAlarm("07:45");
+      expect([c.alarm, store.alarm]).toEqual(["07:45", "07:45"]);
+      expect(p.notifications.permissionRequests).toBe(1);
+      expect(p.toast.shown).toEqual([]);
+    });
+
+    const refuse = () => {
+      p.notifications.permission = "denied";
+    };
+    it.each([
+      ["refused", "", refuse, []],
+      ["refused while a reminder is on", "07:30", refuse, []],
+      [
+        "not askable",
+        "",
+        () => vi.spyOn(p.notifications, "requestPermissions").mockRejectedValueOnce(new Error("no bridge")),
+        ["NotificationService.requestPermissions()"],
+      ],
+    ])("stays off with a message when notifications are %s", async (_name, before, answer, reasons) => {
+      store.alarm = before;
+      const c = open();
+      answer();
+      await c.chooseAlarm("07:45");
+      expect([c.alarm, store.alarm]).toEqual(["", ""]);
+      expect(p.toast.shown).toEqual(["settings_alarm_permission_denied"]);
+      expect(p.crashReporter.reasons).toEqual(reasons);
+    });
   });
 
   it("changes memory at once and stores nothing until a save point", async () => {

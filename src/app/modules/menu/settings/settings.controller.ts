@@ -21,6 +21,11 @@ export interface SettingsMenu {
   showSettings(settings: SettingsController | null): void;
 }
 
+/** The reminder's permission, as the reminder switch asks for it (implemented by `NotificationService`). */
+export interface ReminderPermission {
+  requestPermissions(): Promise<boolean>;
+}
+
 /** The outside services the settings use: the share sheet with the package name, and the support mail. */
 export type SettingsPlatform = Pick<Platform, "packageInfo" | "share" | "urlLauncher" | "toast">;
 
@@ -28,6 +33,7 @@ export interface SettingsControllerOptions {
   readonly store: AppService;
   readonly account: SettingsAccount;
   readonly platform: SettingsPlatform;
+  readonly reminder: ReminderPermission;
   /** Opens the login options when the learner signs in, out or away. */
   readonly navigator: Pick<AppNavigator, "navigate">;
   /** The menu store while the menu is open, else null. */
@@ -51,15 +57,24 @@ export class SettingsController {
   slowSpeed = 0.6;
   private changesPending = false;
   private readonly platform: SettingsPlatform;
+  private readonly reminder: ReminderPermission;
   private readonly navigator: Pick<AppNavigator, "navigate">;
   private readonly menu: () => SettingsMenu | null;
   /** The menu told of this tab being shown, until the tab goes. */
   private shownIn: SettingsMenu | null = null;
 
-  constructor({ store, account, platform, navigator, menu = () => null }: SettingsControllerOptions) {
+  constructor({
+    store,
+    account,
+    platform,
+    reminder,
+    navigator,
+    menu = () => null,
+  }: SettingsControllerOptions) {
     this.appService = store;
     this.account = account;
     this.platform = platform;
+    this.reminder = reminder;
     this.navigator = navigator;
     this.menu = menu;
     makeObservable(this, {
@@ -120,6 +135,25 @@ export class SettingsController {
     this.appService.alarm = value;
     this.alarm = value;
     this.changesPending = true;
+  }
+
+  /**
+   * Sets the reminder to a picked time once the device allows its notifications, asking the learner where
+   * they have not answered yet. Refused (or unaskable), the reminder is off and a toast says why.
+   */
+  async chooseAlarm(value: string): Promise<void> {
+    let allowed = false;
+    try {
+      allowed = await this.reminder.requestPermissions();
+    } catch (error) {
+      recordError(error, "NotificationService.requestPermissions()");
+    }
+    if (allowed) {
+      this.setAlarm(value);
+      return;
+    }
+    if (this.alarm !== "") this.setAlarm("");
+    await this.platform.toast.show(tr("settings_alarm_permission_denied"));
   }
 
   /** Also recounts the menu's total stars, which leave out listening stars while listening practice is off. */

@@ -1,5 +1,6 @@
 import { LIVE_STORE, NAVIGATOR, PLATFORM } from "../../../app-keys";
 import type { ModuleRoute } from "../../../navigation/route-table";
+import { NotificationService } from "../../../shared/services/notification.service";
 import { UserService } from "../../../shared/services/user.service";
 import { MenuController } from "../menu.controller";
 import { SettingsController } from "./settings.controller";
@@ -19,6 +20,7 @@ export const settingsRoute: ModuleRoute = {
             store: s.get(LIVE_STORE)(),
             account: s.get(SettingsAccount),
             platform: s.get(PLATFORM),
+            reminder: s.get(NotificationService),
             navigator: s.get(NAVIGATOR),
             menu: () => (s.has(MenuController) ? s.get(MenuController) : null),
           }),

@@ -121,7 +121,7 @@ const SettingsPage = observer(function SettingsPage() {
   };
   const chooseAlarm = async () => {
     const alarm = await showTimePicker(controller.alarm);
-    if (alarm !== undefined) controller.setAlarm(alarm);
+    if (alarm !== undefined) await controller.chooseAlarm(alarm);
   };
   const setListening = (enabled: boolean) => {
     if (enabled) {
