@@ -3,7 +3,7 @@ import type { Platform } from "../../../platform/platform";
 import type { AppLifecycleState } from "../../../platform/ports/app-lifecycle";
 import { config } from "../../config";
 import type { AppService } from "../../shared/services/app.service";
-import type { AudioService } from "../../shared/services/audio.service";
+import { type AudioService, playingTime } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
 import { mailtoLink, openMailLink } from "../../shared/services/mail-link";
 import { Constants } from "../../utils/constants";
@@ -188,7 +188,7 @@ export class ListController {
     } catch (error) {
       recordError(error, `AudioService.play(${path})`);
     }
-    const playingMs = Math.trunc(durationMs / speed);
+    const playingMs = playingTime(durationMs, speed);
     item.showPlayProgress(playingMs, speed < 1.0);
     return playingMs;
   }

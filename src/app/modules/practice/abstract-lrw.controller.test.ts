@@ -301,6 +301,43 @@ describe("play", () => {
   });
 });
 
+describe("a right answer in reading and writing", () => {
+  /** Whether the continue button is shown. */
+  const continueShown = (controller: AbstractLrwController) =>
+    controller instanceof WritingController
+      ? controller.nextVisible
+      : (controller as ReadingController).footerVisible;
+
+  it.each<[Mode, number, number]>([
+    ["reading", 1.0, 1800],
+    ["reading", 0.5, 3600],
+    ["reading", 1.5, 1200],
+    ["writing", 1.0, 1800],
+    ["writing", 0.5, 3600],
+    ["writing", 1.5, 1200],
+  ])(
+    "%s at normal speed %d waits the 1800 ms recording's playing time, %i ms, before the right sound",
+    async (mode, speed, playingMs) => {
+      putCategory(p, "cat", categoryOf(5));
+      store.normalSpeed = speed;
+      const controller = controllerOf(mode);
+      await start(controller);
+      const phrase = `assets/audios/fr/cat_${controller.correctAnswer?.key}.mp3`;
+      p.audioPlayers[0]?.durations.set(phrase, 1800);
+      if (controller instanceof WritingController) write(controller);
+      else (controller as ChoiceQuizController).chooseAnswer(controller.correctAnswer as never);
+      await vi.advanceTimersByTimeAsync(playingMs - 1);
+      const opened = () => p.audioPlayers[0]?.log.filter((line) => line.startsWith("open")) ?? [];
+      expect([continueShown(controller), opened().at(-1)]).toEqual([
+        false,
+        `open ${phrase} @${speed}`,
+      ]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([continueShown(controller), opened().at(-1)]).toEqual([true, "open assets/audios/right.mp3 @1"]);
+    },
+  );
+});
+
 describe("progress", () => {
   it("fills as soon as a right choice is made, before continue", async () => {
     putCategory(p, "cat", categoryOf(25));

@@ -3,7 +3,7 @@ import type { AssetLoader } from "../../../platform/ports/asset-loader";
 import type { Haptics } from "../../../platform/ports/haptics";
 import type { AppNavigator } from "../../navigation/navigator";
 import type { AppService, LiveStore } from "../../shared/services/app.service";
-import type { AudioService } from "../../shared/services/audio.service";
+import { type AudioService, playingTime } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
 import { categoryFilePath, parseMapJsonFromAssets } from "../../utils/utils";
@@ -291,7 +291,8 @@ export abstract class AbstractLrwController {
   }
 
   /**
-   * Plays the phrase, waits its recorded length, then plays the right sound and runs `reveal`.
+   * Plays the phrase, waits as long as it plays at the learner's normal speed, then plays the right sound
+   * and runs `reveal`.
    * When the phrase cannot be played, `reveal` runs at once so the learner can go on. Nothing
    * happens once another question has started.
    */
@@ -302,8 +303,9 @@ export abstract class AbstractLrwController {
       this.playEffect(true);
       runInAction(reveal);
     };
+    const speed = this.appService.normalSpeed;
     this.play().then((length) => {
-      if (question === this.questionSerial) this.timers.after(Math.max(length, 0), done);
+      if (question === this.questionSerial) this.timers.after(playingTime(Math.max(length, 0), speed), done);
     }, done);
   }
 

@@ -1,5 +1,10 @@
 import type { AudioPlayer } from "../../../platform/ports/audio-player";
 
+/** How long a recording of `recordedMs` milliseconds plays at the playback rate `speed`, in whole milliseconds. */
+export function playingTime(recordedMs: number, speed: number): number {
+  return Math.trunc(recordedMs / speed);
+}
+
 /** Plays one packaged audio file at a time: starting any sound stops the one playing. */
 export class AudioService {
   /** `player`: the one player of the run (the root bindings create it). */
