@@ -72,7 +72,7 @@ describe("the app in Arabic, right to left", () => {
     const asked = await shownPhrase(lesson);
     const first = Array.from(asked.fr).find((c) => /\S/u.test(c)) ?? "";
     await lesson
-      .locator("fieldset.writing-tiles")
+      .locator(".writing-tiles")
       .getByRole("button", { name: first.toUpperCase(), exact: true })
       .first()
       .click();

@@ -27,11 +27,24 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+/** How a journey's Chromium draws pages beyond the common flags. */
+export interface ChromiumOptions {
+  /**
+   * Draw scroll bars: Playwright's headless Chromium hides every scroll bar, the styled ones too, unless
+   * told not to; a journey that looks at one needs them drawn as the phone draws them.
+   */
+  readonly scrollBars?: boolean;
+}
+
+export function launchChromium(
+  extraArgs: string[] = [],
+  { scrollBars = false }: ChromiumOptions = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [...CHROMIUM_ARGS, ...extraArgs],
+    ...(scrollBars ? { ignoreDefaultArgs: ["--hide-scrollbars"] } : {}),
   });
 }
 

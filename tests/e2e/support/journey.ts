@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { launchChromium } from "./chromium";
+import { type ChromiumOptions, launchChromium } from "./chromium";
 import { appUrl } from "./servers";
 
 const PUBLIC = new URL("../../../public/", import.meta.url);
@@ -17,10 +17,10 @@ export const en = (key: string, ...args: (string | number)[]) =>
   args.reduce<string>((text, arg, i) => text.replaceAll(`{{${i}}}`, String(arg)), EN[key] ?? key);
 
 /** One Chromium for the journeys of a file: launched before the first, closed after the last. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(options: ChromiumOptions = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium([], options);
   });
   afterAll(async () => {
     await browser?.close();

@@ -160,7 +160,7 @@ export async function answerQuestion(
   if (kind.includes("writing-page")) {
     const phrase = await shownPhrase(lesson);
     asked = phrase;
-    const tiles = lesson.locator("fieldset.writing-tiles");
+    const tiles = lesson.locator(".writing-tiles");
     const letters = Array.from(phrase.fr).filter((c) => /\S/u.test(c));
     if (!right) {
       const wrong = tiles

@@ -273,7 +273,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await check("writing-question");
   const phrase = await shownPhrase(lesson());
   const letters = Array.from(phrase.fr).filter((c) => /\S/u.test(c));
-  const tiles = lesson().locator("fieldset.writing-tiles");
+  const tiles = lesson().locator(".writing-tiles");
   const wrongTile = tiles
     .getByRole("button")
     .filter({ hasNotText: (letters[0] ?? "").toUpperCase() })

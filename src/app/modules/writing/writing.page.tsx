@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { LIVE_STORE } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { useThemeProvider } from "../../shared/provider/theme-context";
 import { ThemeProvider } from "../../shared/provider/theme-provider";
 import { AdService } from "../../shared/services/ad.service";
+import { FitText } from "../../shared/widgets/fit-text";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { cssColor } from "../../utils/colors";
 import { tr } from "../../utils/i18n";
@@ -20,6 +21,9 @@ import {
 } from "../practice/lesson-parts";
 import { WritingController } from "./writing.controller";
 import "./writing.page.css";
+
+/** Lines the phrase being written takes at its full size before it shrinks. */
+const SENTENCE_LINES = 3;
 
 /** The answer side of the footer: the revealed phrase, or the link that reveals it once the question failed. */
 const RightAnswer = observer(function RightAnswer({
@@ -76,17 +80,31 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
       <TranslationQuestion item={controller.correctAnswer} language={appService.translationsLanguage} />
       <LessonProgressBar controller={controller} />
       <section className="writing-area">
-        <p className="writing-sentence" lang="fr" dir="ltr" style={{ color: inverse }}>
-          {controller.partialSentence}
-        </p>
-        {/* The tiles scroll when they do not fit; once all are used none can take focus, so the box can. */}
-        <fieldset
+        {/* A long phrase shrinks to leave its tiles room: at 32 on one to three lines, down to 20. */}
+        <FitText
+          className="writing-sentence"
+          text={controller.partialSentence}
+          lang="fr"
+          dir="ltr"
+          style={{ color: inverse }}
+          maxSize={32}
+          minSize={20}
+          maxLines={SENTENCE_LINES}
+        />
+        {/*
+          The tiles scroll when they do not fit, beside a scroll bar that is always drawn, so tiles below the
+          box are never out of sight without a sign (a fieldset scrolls in a box of its own, whose bar takes no
+          style, hence a group); once all are used none can take focus, so the box can.
+        */}
+        <div
           className="writing-tiles"
+          role="group"
           lang="fr"
           dir="ltr"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled box whose controls may all be hidden must take focus to scroll by keyboard
           tabIndex={0}
           aria-label={tr("a11y_letter_tiles")}
+          style={{ "--writing-tile-background": inverse } as CSSProperties}
         >
           {controller.remainingChars.map((tile, index) => (
             <button
@@ -94,7 +112,6 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
               type="button"
               className={tile.shaking ? "writing-tile writing-tile--shaking" : "writing-tile"}
               style={{
-                background: inverse,
                 fontSize: narrow ? "1.5rem" : "2rem",
                 visibility: tile.available ? "visible" : "hidden",
               }}
@@ -103,7 +120,7 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
               {tile.letter}
             </button>
           ))}
-        </fieldset>
+        </div>
       </section>
       <AnswerAnnouncement
         verdict={writingVerdict(controller)}
