@@ -25,7 +25,7 @@ async function onlyTheLongPhrase(page: Page): Promise<void> {
 
 /** The box's scrolling: whether the tiles overflow it, and the width its scroll bar (and the gutter facing it) take. */
 const scrolling = (tiles: Locator) =>
-  tiles.evaluate((box) => ({
+  tiles.evaluate((box: HTMLElement) => ({
     overflowY: getComputedStyle(box).overflowY,
     overflows: box.scrollHeight > box.clientHeight,
     barAndGutter: box.offsetWidth - box.clientWidth,

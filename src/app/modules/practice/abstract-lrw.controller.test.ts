@@ -328,10 +328,7 @@ describe("a right answer in reading and writing", () => {
       else (controller as ChoiceQuizController).chooseAnswer(controller.correctAnswer as never);
       await vi.advanceTimersByTimeAsync(playingMs - 1);
       const opened = () => p.audioPlayers[0]?.log.filter((line) => line.startsWith("open")) ?? [];
-      expect([continueShown(controller), opened().at(-1)]).toEqual([
-        false,
-        `open ${phrase} @${speed}`,
-      ]);
+      expect([continueShown(controller), opened().at(-1)]).toEqual([false, `open ${phrase} @${speed}`]);
       await vi.advanceTimersByTimeAsync(1);
       expect([continueShown(controller), opened().at(-1)]).toEqual([true, "open assets/audios/right.mp3 @1"]);
     },

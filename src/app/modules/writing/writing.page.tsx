@@ -93,11 +93,11 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
         />
         {/*
           The tiles scroll when they do not fit, beside a scroll bar that is always drawn, so tiles below the
-          box are never out of sight without a sign (a fieldset scrolls in a box of its own, whose bar takes no
-          style, hence a group); once all are used none can take focus, so the box can.
+          box are never out of sight without a sign; once all are used none can take focus, so the box can.
         */}
         <div
           className="writing-tiles"
+          // biome-ignore lint/a11y/useSemanticElements: a fieldset scrolls in an inner box of its own, whose scroll bar takes no style
           role="group"
           lang="fr"
           dir="ltr"
