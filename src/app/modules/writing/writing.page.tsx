@@ -95,9 +95,9 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
           The tiles scroll when they do not fit, beside a scroll bar that is always drawn, so tiles below the
           box are never out of sight without a sign; once all are used none can take focus, so the box can.
         */}
+        {/* biome-ignore lint/a11y/useSemanticElements: a fieldset scrolls in an inner box of its own, whose scroll bar takes no style */}
         <div
           className="writing-tiles"
-          // biome-ignore lint/a11y/useSemanticElements: a fieldset scrolls in an inner box of its own, whose scroll bar takes no style
           role="group"
           lang="fr"
           dir="ltr"
