@@ -14,6 +14,7 @@ const BUILT: BuiltNames = {
   pictures: ["padlock"],
   textKeys: ["language_fr"],
   medals: ["stars_12", "category_1"],
+  notesAfterAnswer: {},
 };
 
 type Json = Record<string, unknown> & unknown[];
@@ -294,6 +295,22 @@ describe("content checks", () => {
       problems.some((problem) => problem.includes(expected)),
       problems.join("\n"),
     ).toBe(true);
+  });
+
+  it("list a note that names its phrase until it is listed, and a listed one that no longer does", () => {
+    const roots = treeWith({
+      [GREETINGS]: setEntry("default", "hello", "en", { description: "Say “Bonjour” when you walk in." }),
+    });
+    const check = CONTENT_CHECKS.find(([name]) => name === "notes that name their phrase")?.[1];
+    expect(check?.(roots, BUILT)).toEqual([
+      'data/categories/greetings.json: item "hello": its "en" note names the phrase, so lessons show it after the answer (list it under "en" in tools/content/notes-after-answer.json)',
+    ]);
+    expect(check?.(roots, { ...BUILT, notesAfterAnswer: { en: ["greetings/hello"] } })).toEqual([]);
+    expect(
+      check?.(roots, { ...BUILT, notesAfterAnswer: { en: ["greetings/hello"], de: ["greetings/bye"] } }),
+    ).toEqual([
+      'tools/content/notes-after-answer.json: "greetings/bye" under "de" no longer has a note that names its phrase',
+    ]);
   });
 
   it.each([

@@ -11,15 +11,10 @@ import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { tr } from "../../utils/i18n";
 import type { AbstractLrwController } from "./abstract-lrw.controller";
 import type { ChoiceQuizController } from "./choice-quiz.controller";
-import {
-  descriptionText,
-  phraseOrNeutralText,
-  phraseText,
-  romanizationText,
-  translationText,
-} from "./item-texts";
+import { phraseOrNeutralText, phraseText, romanizationText, translationText } from "./item-texts";
 import "./lesson.css";
 import type { OptionItemModel } from "./option-item.model";
+import { questionNote } from "./phrase-note";
 
 /** The theme's shades of the right-answer green and the wrong-answer red (see the theme's `answer`). */
 export const RIGHT_COLOR = "var(--app-right-color)";
@@ -109,7 +104,10 @@ export function ContinueButton({
   );
 }
 
-/** The question of reading and writing: the asked item's translation (red, shrinking) and its note. */
+/**
+ * The question of reading and writing: the asked item's translation (red, shrinking) and its note, unless the
+ * note names the phrase asked, which `AnsweredNote` shows once the question is answered.
+ */
 export function TranslationQuestion({
   item,
   language,
@@ -117,7 +115,7 @@ export function TranslationQuestion({
   readonly item: OptionItemModel | null;
   readonly language: string;
 }) {
-  const description = item === null ? null : descriptionText(item.value, language);
+  const note = item === null ? null : questionNote(item.value, language);
   const label = tr("practice_translation_string");
   return (
     // Where the screen is too short for it, the question scrolls: it takes the focus, so keys scroll it too.
@@ -132,8 +130,31 @@ export function TranslationQuestion({
         maxSize={32}
         minSize={20}
       />
-      {description !== null && <p className="lesson-description">({description})</p>}
+      {note !== null && !note.afterAnswer && (
+        <p className="lesson-description" lang={language} dir="auto">
+          ({note.text})
+        </p>
+      )}
     </section>
+  );
+}
+
+/** Beside the revealed answer of reading and writing: the asked item's note that names the phrase, once `answered`. */
+export function AnsweredNote({
+  item,
+  language,
+  answered,
+}: {
+  readonly item: OptionItemModel | null;
+  readonly language: string;
+  readonly answered: boolean;
+}) {
+  const note = item === null || !answered ? null : questionNote(item.value, language);
+  if (note === null || !note.afterAnswer) return null;
+  return (
+    <p className="lesson-description lesson-answered-note" lang={language} dir="auto">
+      ({note.text})
+    </p>
   );
 }
 

@@ -6,6 +6,7 @@ import { AdService } from "../../shared/services/ad.service";
 import { phraseText } from "../practice/item-texts";
 import {
   AnswerAnnouncement,
+  AnsweredNote,
   ContinueButton,
   choiceVerdict,
   LessonFrame,
@@ -35,7 +36,14 @@ export const ReadingPage = observer(function ReadingPage({ category }: { readonl
         verdict={choiceVerdict(controller)}
         answer={controller.correctAnswer === null ? null : phraseText(controller.correctAnswer.value)}
       />
-      <footer className="lesson-footer" style={{ justifyContent: "flex-end" }}>
+      <footer className="lesson-footer">
+        <div className="lesson-footer-answer">
+          <AnsweredNote
+            item={controller.correctAnswer}
+            language={appService.translationsLanguage}
+            answered={controller.chosenAnswer !== null}
+          />
+        </div>
         <ContinueButton
           visible={controller.footerVisible}
           right={controller.isAnsweredRight()}

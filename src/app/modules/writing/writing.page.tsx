@@ -11,6 +11,7 @@ import { cssColor } from "../../utils/colors";
 import { tr } from "../../utils/i18n";
 import {
   AnswerAnnouncement,
+  AnsweredNote,
   ContinueButton,
   LessonFrame,
   LessonProgressBar,
@@ -28,17 +29,23 @@ const SENTENCE_LINES = 3;
 /** The answer side of the footer: the revealed phrase, or the link that reveals it once the question failed. */
 const RightAnswer = observer(function RightAnswer({
   controller,
+  language,
 }: {
   readonly controller: WritingController;
+  /** The learner's translations language, of the note that may follow the phrase. */
+  readonly language: string;
 }) {
   if (controller.rightAnswerVisible) {
     const color = controller.correct === true ? RIGHT_COLOR : WRONG_COLOR;
     return (
-      <div className="lesson-footer-answer" style={{ color }}>
-        <div className="lesson-footer-label">{tr("practice_right_answer")}</div>
-        <div className="lesson-footer-text" lang="fr" dir="ltr">
-          {controller.sentence}
+      <div className="lesson-footer-answer">
+        <div style={{ color }}>
+          <div className="lesson-footer-label">{tr("practice_right_answer")}</div>
+          <div className="lesson-footer-text" lang="fr" dir="ltr">
+            {controller.sentence}
+          </div>
         </div>
+        <AnsweredNote item={controller.correctAnswer} language={language} answered />
       </div>
     );
   }
@@ -127,7 +134,7 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
         answer={controller.rightAnswerVisible ? controller.sentence : null}
       />
       <footer className="lesson-footer">
-        <RightAnswer controller={controller} />
+        <RightAnswer controller={controller} language={appService.translationsLanguage} />
         <ContinueButton
           visible={controller.nextVisible}
           right={controller.userAnsweredCorrectly}
