@@ -14,14 +14,13 @@ export const NOTES_AFTER_ANSWER_FILE = "tools/content/notes-after-answer.json";
  * writing show them only once the question is answered. Alphabet categories have no such questions.
  */
 export function notesNamingTheirPhrase(roots: ContentRoots): Record<string, string[]> {
+  const items = [...readableCategories(roots)]
+    .filter(([category]) => !isAlphabetCategory(category))
+    .flatMap(([category, content]) => OptionItemModel.fromContent(category, content));
   const found: Record<string, string[]> = {};
-  for (const [category, content] of readableCategories(roots)) {
-    if (isAlphabetCategory(category)) continue;
-    for (const { key, value } of OptionItemModel.fromContent(category, content)) {
-      for (const language of SUPPORTED_LANGUAGES) {
-        if (questionNote(value, language)?.afterAnswer) (found[language] ??= []).push(`${category}/${key}`);
-      }
-    }
+  for (const language of SUPPORTED_LANGUAGES) {
+    const named = items.filter(({ value }) => questionNote(value, language)?.afterAnswer);
+    if (named.length > 0) found[language] = named.map(({ category, key }) => `${category}/${key}`);
   }
   return found;
 }
