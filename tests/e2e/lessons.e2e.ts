@@ -13,6 +13,7 @@ import {
   modeButton,
   modeStars,
   openHub,
+  PHRASES,
   prepareDevice,
   settle,
   top,
@@ -200,6 +201,43 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await atPath(page, (path) => path === "/practice/alpha");
     await settle(page);
     expect(await modeStars(page, en("practice_listening"))).toBe(1);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("says why the review cannot start when learned phrases were removed from the content", async () => {
+    const context = await lessonPhone(size, phone);
+    // Twenty learned greetings, five of which the content no longer has.
+    const kept = PHRASES.filter((p) => p.category === "greetings")
+      .slice(0, 15)
+      .map((p) => p.key);
+    await context.addInitScript(
+      (keys) => {
+        if (localStorage.getItem("learned_words.greetings") === null) {
+          localStorage.setItem("learned_words.greetings", JSON.stringify(keys));
+        }
+      },
+      [...kept, "removed_1", "removed_2", "removed_3", "removed_4", "removed_5"],
+    );
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(appUrl());
+    await button(top(page), en("a11y_login_close")).click();
+    await button(page.getByRole("dialog"), en("continueAnyway").toUpperCase()).click();
+    await atPath(page, (path) => path === "/menu/home");
+    await button(top(page), en("a11y_menu_review")).click();
+    await button(page.getByRole("dialog"), en("yes").toUpperCase()).click();
+    const message = page.getByRole("dialog").getByText(en("review_minimum"), { exact: true });
+    await message.waitFor();
+    await atPath(page, (path) => path === "/menu/home");
+    await screenshot(page, `review-minimum-${size}`);
+    await expectAccessible(page);
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem("learned_words.greetings"))) ?? "[]"),
+    ).toEqual(kept);
+    await button(page.getByRole("dialog"), en("ok").toUpperCase()).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    expect(await top(page).getAttribute("data-route")).toBe("/menu");
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

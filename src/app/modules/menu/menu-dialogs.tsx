@@ -1,11 +1,11 @@
 import {
   DialogButton,
   DialogLayout,
-  showAlertDialogWidget,
   showConfirmationDialogWidget,
   showDialog,
 } from "../../shared/widgets/dialogs";
 import { tr, trUpper } from "../../utils/i18n";
+import { showReviewMinimum } from "../review/review-minimum.dialog";
 import { FramedProgressBar } from "./framed-progress-bar";
 import type {
   DailyGoalProgress,
@@ -84,8 +84,7 @@ export const menuDialogs: MenuDialogs = {
       undefined,
       () => {},
     ),
-  reviewMinimum: () =>
-    showAlertDialogWidget(<span className="dialog-text-message">{tr("review_minimum")}</span>, undefined),
+  reviewMinimum: showReviewMinimum,
   dailyGoalInitial: () =>
     showConfirmationDialogWidget(
       <span className="menu-dialog-picture-line">

@@ -47,7 +47,21 @@ async function openReview(seed = 9) {
   ] as const;
   const ads = memoryAdService(p);
   ads.enable();
-  const review = new ReviewController(stores, ads, store, p.assets, navigator, seededRandom(seed + 3));
+  // The message the review gives is recorded among the navigator's calls, so their order shows.
+  const dialogs = {
+    reviewMinimum: async () => {
+      navigator.calls.push("dialog review_minimum");
+    },
+  };
+  const review = new ReviewController(
+    stores,
+    ads,
+    store,
+    p.assets,
+    navigator,
+    dialogs,
+    seededRandom(seed + 3),
+  );
   await review.start();
   return { review, stores };
 }
@@ -65,13 +79,13 @@ describe("review set", () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it("drops a learned key whose item is gone, and closes when fewer than 20 remain", async () => {
+  it("drops a learned key whose item is gone, and closes saying why when fewer than 20 remain", async () => {
     await learn("greetings", [...keys("g", 10), "removed"]);
     await learn("cafe", keys("c", 9));
     const { review } = await openReview();
     expect([...store.getLearnedWords("greetings")]).not.toContain("removed");
     expect(p.boxStore.contents("learned_words").greetings).toEqual(keys("g", 10));
-    expect(navigator.calls).toEqual(["pop"]);
+    expect(navigator.calls).toEqual(["pop", "dialog review_minimum"]);
     expect(review.currentIndex).toBe(-1);
   });
 

@@ -14,6 +14,12 @@ import { OptionItemModel } from "../practice/option-item.model";
 import type { ReadingController } from "../reading/reading.controller";
 import type { WritingController } from "../writing/writing.controller";
 
+/** What the review says to the learner. */
+export interface ReviewDialogs {
+  /** The review needs more learned phrases than it could ask. */
+  reviewMinimum(): Promise<void>;
+}
+
 /**
  * The review lesson: the learner's learned phrases across all categories, one shared pool and
  * wrong list for the three practice stores, and each question asked by one of them at random.
@@ -30,13 +36,17 @@ export class ReviewController {
     private readonly appService: AppService,
     private readonly assets: AssetLoader,
     private readonly navigator: Pick<AppNavigator, "pop">,
+    private readonly dialogs: ReviewDialogs,
     private readonly random: RandomSource = Math.random,
   ) {
     this.stores = stores;
     makeObservable(this, { currentIndex: observable, nextQuestion: action });
   }
 
-  /** Builds the review set and asks the first question, or closes the review when too few phrases can be asked. */
+  /**
+   * Builds the review set and asks the first question, or, when too few phrases can be asked (learned phrases
+   * removed from the content, or not for French), closes the review and says why.
+   */
   async start(): Promise<void> {
     for (const store of this.stores) store.onNext = () => this.nextQuestion();
     let learned: Record<string, string[]>;
@@ -53,6 +63,7 @@ export class ReviewController {
     if (this.disposed) return;
     if (set.length < MIN_REVIEW_ITEMS) {
       this.navigator.pop();
+      await this.dialogs.reviewMinimum();
       return;
     }
     RandomListItem.shuffle(set, this.random);

@@ -11,6 +11,7 @@ import { ReadingPage } from "../reading/reading.page";
 import { WritingController } from "../writing/writing.controller";
 import { WritingPage } from "../writing/writing.page";
 import { ReviewController } from "./review.controller";
+import { showReviewMinimum } from "./review-minimum.dialog";
 import "./review.page.css";
 
 const LESSON_PAGES = [ListeningPage, ReadingPage, WritingPage] as const;
@@ -25,7 +26,10 @@ const ReviewPage = observer(function ReviewPage() {
   const { assets } = useInject(PLATFORM);
   const navigator = useNavigator();
   const [controller] = useState(
-    () => new ReviewController([listening, reading, writing], adService, liveStore(), assets, navigator),
+    () =>
+      new ReviewController([listening, reading, writing], adService, liveStore(), assets, navigator, {
+        reviewMinimum: showReviewMinimum,
+      }),
   );
   useEffect(() => {
     void controller.start();
