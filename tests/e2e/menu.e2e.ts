@@ -55,6 +55,21 @@ function seedLearner(): void {
   };
 }
 
+/** Whether the confetti canvas over the page (the burst's own, a child of the body) has a pixel painted. */
+const confettiPainted = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll("body > canvas")].some((canvas) => {
+      if (!(canvas instanceof HTMLCanvasElement) || canvas.width === 0 || canvas.height === 0) return false;
+      try {
+        const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
+        return pixels?.some((value, i) => i % 4 === 3 && value > 0) ?? false;
+      } catch {
+        // A canvas handed over to a worker has no context here, and one blocked from it draws nothing.
+        return false;
+      }
+    }),
+  );
+
 describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
   it("shows the category grid, explains locked tiles and the title bar buttons, and opens a category", async () => {
     const context = await newPhone(browser(), phone);
@@ -224,6 +239,8 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await getMedal.first().click();
     const celebration = top(page).locator("img.achievements-celebration");
     await celebration.waitFor();
+    // The burst of confetti is painted over the screen while it plays.
+    await expect.poll(() => confettiPainted(page), { interval: 50, timeout: 10_000 }).toBe(true);
     await screenshot(page, `menu-medal-celebration-${size}`);
     await top(page)
       .getByRole("img", { name: en("a11y_menu_medal_collected") })

@@ -24,6 +24,12 @@ describe("Content-Security-Policy", () => {
   it("lets a whole guest session run without one violation, and blocks an inline script", async () => {
     const context = await newPhone(browser());
     await context.addInitScript(prepareDevice);
+    // Four stars before the lesson's, so the session ends with a medal to collect.
+    await context.addInitScript(() => {
+      if (localStorage.getItem("stars.greetings") === null) {
+        localStorage.setItem("stars.greetings", JSON.stringify({ reading: 2, writing: 2 }));
+      }
+    });
     await context.addInitScript(recordViolations);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
@@ -56,6 +62,15 @@ describe("Content-Security-Policy", () => {
       await atRoute(page, path);
     }
     await top(page).locator("img").last().waitFor();
+    // A medal collected with its burst of confetti.
+    await top(page)
+      .getByRole("button", { name: /^Achievements/ })
+      .click();
+    await atRoute(page, "/menu/achievements");
+    await button(top(page), en("achievements_get_your_medal")).click();
+    const celebration = top(page).locator("img.achievements-celebration");
+    await celebration.waitFor();
+    await celebration.waitFor({ state: "detached", timeout: 10_000 });
     expect(await violations(page)).toEqual([]);
     expect(errors.console.filter((line) => line.includes("Content Security Policy"))).toEqual([]);
 
