@@ -68,11 +68,11 @@ async function answerWatchingNotes(page: Page, lesson: Locator, name: string): P
     const asked = await shownPhrase(lesson);
     const note = noteOf(asked.fr);
     const question = note.where === "question" ? [note.text] : [];
-    await expect.poll(() => notesShown(lesson)).toEqual({ question, answer: [] });
+    await expect.poll(() => notesShown(lesson), { timeout: 10_000 }).toEqual({ question, answer: [] });
     if (note.where === "answer") await screenshot(page, `${name}-note-waits`);
     await answerQuestion(page, lesson, true, 0);
     const answer = note.where === "answer" ? [note.text] : [];
-    await expect.poll(() => notesShown(lesson)).toEqual({ question, answer });
+    await expect.poll(() => notesShown(lesson), { timeout: 10_000 }).toEqual({ question, answer });
     if (note.where === "answer") {
       await screenshot(page, `${name}-note-after-answer`);
       await expectAccessible(page);

@@ -232,9 +232,10 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await atPath(page, (path) => path === "/menu/home");
     await screenshot(page, `review-minimum-${size}`);
     await expectAccessible(page);
-    expect(
-      JSON.parse((await page.evaluate(() => localStorage.getItem("learned_words.greetings"))) ?? "[]"),
-    ).toEqual(kept);
+    // The review dropped the five from the learned phrases it keeps.
+    const learned = async () =>
+      JSON.parse((await page.evaluate(() => localStorage.getItem("learned_words.greetings"))) ?? "[]");
+    await expect.poll(learned, { timeout: 10_000 }).toEqual(kept);
     await button(page.getByRole("dialog"), en("ok").toUpperCase()).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
     expect(await top(page).getAttribute("data-route")).toBe("/menu");

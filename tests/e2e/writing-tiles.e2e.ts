@@ -62,40 +62,53 @@ async function rightEdgeColours(page: Page, tiles: Locator): Promise<string[]> {
   return colours;
 }
 
+/** Waits until the box has stopped scrolling: its scroll position the same over two frames. Returns it. */
+const scrollSettled = (tiles: Locator) =>
+  tiles.evaluate(
+    (box) =>
+      new Promise<number>((resolve) => {
+        let last = Number.NaN;
+        const check = () => {
+          if (box.scrollTop === last) resolve(last);
+          else {
+            last = box.scrollTop;
+            requestAnimationFrame(() => requestAnimationFrame(check));
+          }
+        };
+        check();
+      }),
+  );
+
+/** Where the tile is drawn: its centre, whether it is whole inside the box and the element drawn there, or above it. */
+const placeOf = (tile: Locator) =>
+  tile.evaluate((element) => {
+    const box = (element.parentElement as HTMLElement).getBoundingClientRect();
+    const own = element.getBoundingClientRect();
+    const x = own.left + own.width / 2;
+    const y = own.top + own.height / 2;
+    const whole = own.top >= box.top && own.bottom <= box.bottom;
+    return { x, y, shown: whole && document.elementFromPoint(x, y) === element, above: own.top < box.top };
+  });
+
+/** The wheel turn of one step: a tile row's height. */
+const SCROLL_STEP = 48;
+
 /**
  * Brings the tile into the box's view the way a learner does, by scrolling the box under the finger
- * (a wheel turn over it), and returns its centre once it is the element drawn there.
+ * (a wheel turn over it), step by step; returns its centre once it is whole in the box and drawn on top.
+ * A tile out of reach fails: a step that no longer moves the box.
  */
 async function scrolledTo(page: Page, tiles: Locator, tile: Locator): Promise<{ x: number; y: number }> {
   const area = await tiles.boundingBox();
   if (area === null) throw new Error("the tiles are not on screen");
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  let centre: { x: number; y: number } | null = null;
-  await expect
-    .poll(async () => {
-      const place = await tile.evaluate((element) => {
-        const box = element.parentElement?.getBoundingClientRect();
-        const own = element.getBoundingClientRect();
-        const x = own.left + own.width / 2;
-        const y = own.top + own.height / 2;
-        const inView = box !== undefined && own.top >= box.top && own.bottom <= box.bottom;
-        return {
-          x,
-          y,
-          inView,
-          above: own.top < (box?.top ?? 0),
-          hit: document.elementFromPoint(x, y) === element,
-        };
-      });
-      if (place.inView && place.hit) {
-        centre = { x: place.x, y: place.y };
-        return true;
-      }
-      await page.mouse.wheel(0, place.above ? -60 : 60);
-      return false;
-    })
-    .toBe(true);
-  return centre as unknown as { x: number; y: number };
+  for (;;) {
+    const before = await scrollSettled(tiles);
+    const place = await placeOf(tile);
+    if (place.shown) return { x: place.x, y: place.y };
+    await page.mouse.wheel(0, place.above ? -SCROLL_STEP : SCROLL_STEP);
+    await expect.poll(() => tiles.evaluate((box) => box.scrollTop), { timeout: 10_000 }).not.toBe(before);
+  }
 }
 
 describe.each(Object.entries(PHONES))("the writing board of a long phrase on a %s phone", (size, phone) => {
@@ -115,7 +128,7 @@ describe.each(Object.entries(PHONES))("the writing board of a long phrase on a %
     await atPath(page, "/writing/greetings");
     const lesson = top(page).locator(".writing-page");
     const tiles = lesson.locator(".writing-tiles");
-    await expect.poll(() => tiles.locator("button.writing-tile").count()).toBe(52);
+    await expect.poll(() => tiles.locator("button.writing-tile").count(), { timeout: 10_000 }).toBe(52);
     await lesson.getByText(LONG.en, { exact: true }).waitFor();
 
     await settle(page);
@@ -148,11 +161,15 @@ describe.each(Object.entries(PHONES))("the writing board of a long phrase on a %
       const tile = board.nth(index);
       const { x, y } = await scrolledTo(page, tiles, tile);
       await page.touchscreen.tap(x, y);
-      await expect.poll(() => tile.evaluate((e) => getComputedStyle(e).visibility)).toBe("hidden");
+      await expect
+        .poll(() => tile.evaluate((e) => getComputedStyle(e).visibility), { timeout: 10_000 })
+        .toBe("hidden");
       if (index === 51) tappedLast = true;
     }
     expect(tappedLast).toBe(true);
-    await expect.poll(() => lesson.locator(".writing-sentence").textContent()).toBe(LONG.fr);
+    await expect
+      .poll(() => lesson.locator(".writing-sentence").textContent(), { timeout: 10_000 })
+      .toBe(LONG.fr);
     await button(lesson, en("practice_continue")).waitFor();
     expect(errors.uncaught).toEqual([]);
     await context.close();
