@@ -1,5 +1,6 @@
 import type { Platform } from "../platform/platform";
 import type { AchievementRules } from "./modules/menu/achievements/achievements-manager";
+import type { SearchCatalogue } from "./modules/search/search-catalogue";
 import { BindingKey } from "./navigation/bindings";
 import type { AppNavigator } from "./navigation/navigator";
 import type { LiveStore } from "./shared/services/app.service";
@@ -14,3 +15,5 @@ export const LIVE_STORE = new BindingKey<LiveStore>("LiveStore");
 export const NAVIGATOR = new BindingKey<AppNavigator>("Navigator");
 /** The process-wide achievement rules. */
 export const ACHIEVEMENT_RULES = new BindingKey<AchievementRules>("AchievementRules");
+/** The phrase search's catalogue, kept for the run; its code and content load with the first search. */
+export const SEARCH_CATALOGUE = new BindingKey<() => Promise<SearchCatalogue>>("SearchCatalogue");

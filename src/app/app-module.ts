@@ -28,7 +28,7 @@
  */
 import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";
-import { ACHIEVEMENT_RULES, LIVE_STORE, NAVIGATOR, PLATFORM } from "./app-keys";
+import { ACHIEVEMENT_RULES, LIVE_STORE, NAVIGATOR, PLATFORM, SEARCH_CATALOGUE } from "./app-keys";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
 import { finishedRoute } from "./modules/finished/finished.module";
 import { jamoRoute } from "./modules/jamo/jamo.module";
@@ -46,6 +46,8 @@ import { preInterstitialRoute } from "./modules/pre-interstitial/pre-interstitia
 import { ReadingController } from "./modules/reading/reading.controller";
 import { readingRoute } from "./modules/reading/reading.module";
 import { reviewRoute } from "./modules/review/review.module";
+import { searchRoute } from "./modules/search/search.module";
+import type { SearchCatalogue } from "./modules/search/search-catalogue";
 import { signUpRoute } from "./modules/sign-up/sign-up.module";
 import { WritingController } from "./modules/writing/writing.controller";
 import { writingRoute } from "./modules/writing/writing.module";
@@ -111,6 +113,17 @@ export const appBindings = new Bindings()
       dailyLog: s.get(SharedPreferencesService),
     });
   })
+  .lazySingleton(SEARCH_CATALOGUE, (s) => {
+    let catalogue: Promise<SearchCatalogue> | null = null;
+    return () =>
+      (catalogue ??= import("./modules/search/search-catalogue").then(
+        (code) => new code.SearchCatalogue(s.get(PLATFORM).assets),
+        (error: unknown) => {
+          catalogue = null;
+          throw error;
+        },
+      ));
+  })
   .lazySingleton(ListeningController, (s) => new ListeningController(lessonServices(s)))
   .lazySingleton(ReadingController, (s) => new ReadingController(lessonServices(s)))
   .lazySingleton(WritingController, (s) => new WritingController(lessonServices(s)));
@@ -129,6 +142,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   writingRoute,
   finishedRoute,
   reviewRoute,
+  searchRoute,
   newCategoryRoute,
   dailyGoalReachedRoute,
   preInterstitialRoute,

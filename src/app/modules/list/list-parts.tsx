@@ -1,4 +1,4 @@
-import { copyOutline, ellipsisHorizontal, flagOutline, volumeHigh } from "ionicons/icons";
+import { copyOutline, ellipsisHorizontal, flagOutline, search, volumeHigh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { PLATFORM } from "../../app-keys";
@@ -13,6 +13,7 @@ import { ProgressRing } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
 import { tr } from "../../utils/i18n";
+import { openSearch } from "../search/search.module";
 import { ListController } from "./list.controller";
 import type { ListItemModel } from "./list-item.model";
 import "./list.css";
@@ -44,10 +45,19 @@ export function useListController({ watchLifecycle }: { readonly watchLifecycle:
   return { controller, scroller };
 }
 
-/** The title bar of the list screens: back, the title, the learner's total stars. */
+/** The title bar of the list screens: back, the title, search, the learner's total stars. */
 export function ListAppBar({ title, stars }: { readonly title: string; readonly stars: number }) {
+  const navigator = useNavigator();
   return (
     <PageAppBar leading="back" leadingLabel={tr("a11y_list_back")} title={title}>
+      <button
+        type="button"
+        className="page-icon-button"
+        aria-label={tr("a11y_search_open")}
+        onClick={(event) => void openSearch(navigator, event.currentTarget)}
+      >
+        <Icon icon={search} />
+      </button>
       {buildStarsHeader(stars)}
     </PageAppBar>
   );

@@ -171,6 +171,7 @@ export class MenuController {
       setLoading: action,
       addCategories: action,
       refresh: action,
+      refreshAll: action,
       incrementStars: action,
       resumed: action,
       refreshDailyGoal: action,
@@ -276,16 +277,27 @@ export class MenuController {
 
   /** Re-reads one category's stars and every total (the learner is back from that category). */
   refresh(category: string): void {
+    this.refreshCategories([category]);
+  }
+
+  /** Re-reads every category's stars and every total (the learner is back from search, which opens any list). */
+  refreshAll(): void {
+    this.refreshCategories([...this.categoryModels.keys()]);
+  }
+
+  private refreshCategories(categories: readonly string[]): void {
     this.loading = true;
     try {
       this.refreshDailyGoal();
-      const stars = this.store.getStars(category);
-      const model = this.categoryModels.get(category);
-      if (model) {
-        model.listeningStars = stars.listening;
-        model.readingStars = stars.reading;
-        model.writingStars = stars.writing;
-        model.romanizationStars = stars.romanization;
+      for (const category of categories) {
+        const stars = this.store.getStars(category);
+        const model = this.categoryModels.get(category);
+        if (model) {
+          model.listeningStars = stars.listening;
+          model.readingStars = stars.reading;
+          model.writingStars = stars.writing;
+          model.romanizationStars = stars.romanization;
+        }
       }
       this.refreshTotalLearnedWords();
       this.refreshTotalStars();

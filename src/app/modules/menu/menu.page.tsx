@@ -1,17 +1,20 @@
+import { search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
 import { PLATFORM } from "../../app-keys";
 import { AppWidget } from "../../app-widget";
-import { useInject } from "../../navigation/page-context";
+import { useInject, useNavigator } from "../../navigation/page-context";
 import { ChildOutlet } from "../../navigation/stack-view";
 import { useThemeProvider } from "../../shared/provider/theme-context";
 import { AdService } from "../../shared/services/ad.service";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { showAlertDialogWidget } from "../../shared/widgets/dialogs";
+import { Icon } from "../../shared/widgets/icon";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
 import { tr } from "../../utils/i18n";
 import { readScreenMetrics } from "../../utils/screen-metrics";
+import { openSearch } from "../search/search.module";
 import { MenuController } from "./menu.controller";
 import { MenuRedraw } from "./menu-redraw";
 import { type BurstSettings, ParticleBurst } from "./particle-burst";
@@ -47,23 +50,38 @@ function MenuAction({
   children,
 }: {
   readonly label: string;
-  readonly onClick: () => void;
+  /** Called with the button, which takes the focus back when what it opened closes. */
+  readonly onClick: (button: HTMLButtonElement) => void;
   readonly children: ReactNode;
 }) {
   return (
-    <button type="button" className="menu-action" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="menu-action"
+      aria-label={label}
+      onClick={(event) => onClick(event.currentTarget)}
+    >
       {children}
     </button>
   );
 }
 
 const TitleBar = observer(function TitleBar({ controller }: { readonly controller: MenuController }) {
+  const navigator = useNavigator();
   return (
     // Inside the stack's page section a header is no banner by itself: the role makes the title bar one.
     // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header is not interactive; the banner role is the landmark it lacks here
     <header className="menu-title-bar" role="banner">
       <h1 className="menu-title">{tr("language_fr")}</h1>
       <div className="menu-actions">
+        {controller.currentIndex === 0 && (
+          <MenuAction
+            label={tr("a11y_search_open")}
+            onClick={(opener) => void openSearch(navigator, opener).then(() => controller.refreshAll())}
+          >
+            <Icon icon={search} />
+          </MenuAction>
+        )}
         {controller.currentIndex === 0 && (
           <MenuAction label={tr("a11y_menu_review")} onClick={() => void controller.tapReview()}>
             <img src={otherPicture("lamp_review")} alt="" width={24} height={24} loading="lazy" />

@@ -1,0 +1,19 @@
+import type { AppNavigator } from "../../navigation/navigator";
+import type { PageRoute } from "../../navigation/route-table";
+
+/** Phrase search over the whole phrasebook. Its code (page, controller, index) loads with the first search. */
+export const searchRoute: PageRoute = {
+  path: "/search",
+  transition: "slide",
+  page: () => import("./search.page"),
+};
+
+/** Opens search; when it closes, focus goes back to `opener` (the control that opened it). */
+export function openSearch(navigator: AppNavigator, opener: HTMLElement | null): Promise<void> {
+  return navigator.push("/search").then(() => {
+    // The page under search takes input again from the render that follows the pop.
+    requestAnimationFrame(() => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    });
+  });
+}
