@@ -2,7 +2,7 @@ import { foldText, MAX_QUERY_LENGTH, matchesBySubstring, wordsOf } from "./searc
 
 /** How well a phrase matches, best first. */
 export enum MatchRank {
-  /** The query's words stand in the phrase together and in order (the whole phrase, or a run of it). */
+  /** The query is the whole phrase (folded alike). */
   Phrase = 0,
   /** Every query word is a whole word of the phrase, in any order (or, in CJK and Arabic, a substring). */
   Words = 1,
@@ -65,9 +65,7 @@ function wordRank(query: string, word: string): MatchRank | null {
 
 interface Field {
   readonly doc: number;
-  /** Folded, with a space at each end so that runs of whole words can be looked for. */
-  readonly spaced: string;
-  /** Folded, without spaces (substring matching). */
+  /** Folded, without spaces (substring matching and whole phrases). */
   readonly compact: string;
 }
 
@@ -89,7 +87,7 @@ export class SearchIndex<T> {
         if (folded === "" || seen.has(folded)) continue;
         seen.add(folded);
         const field = this.fields.length;
-        this.fields.push({ doc, spaced: ` ${folded} `, compact: folded.replaceAll(" ", "") });
+        this.fields.push({ doc, compact: folded.replaceAll(" ", "") });
         for (const word of new Set(wordsOf(folded))) {
           const postings = this.vocabulary.get(word);
           if (postings) postings.push(field);
@@ -110,11 +108,12 @@ export class SearchIndex<T> {
       .slice(0, MAX_QUERY_LENGTH)
       .trim();
     if (folded === "") return [];
-    const fieldRanks = matchesBySubstring(folded) ? this.substringRanks(folded) : this.wordRanks(folded);
+    const compact = folded.replaceAll(" ", "");
+    const fieldRanks = matchesBySubstring(folded) ? this.substringRanks(compact) : this.wordRanks(folded);
     const best = new Map<number, MatchRank>();
     for (const [field, rank] of fieldRanks) {
-      const { doc, spaced } = this.fields[field] as Field;
-      const fieldRank = spaced.includes(` ${folded} `) ? MatchRank.Phrase : rank;
+      const { doc, compact: text } = this.fields[field] as Field;
+      const fieldRank = text === compact ? MatchRank.Phrase : rank;
       const known = best.get(doc);
       if (known === undefined || fieldRank < known) best.set(doc, fieldRank);
     }
@@ -127,8 +126,7 @@ export class SearchIndex<T> {
       .map(({ rank, document }) => ({ rank, value: document.value }));
   }
 
-  private substringRanks(folded: string): Map<number, MatchRank> {
-    const compact = folded.replaceAll(" ", "");
+  private substringRanks(compact: string): Map<number, MatchRank> {
     const ranks = new Map<number, MatchRank>();
     this.fields.forEach((field, index) => {
       if (field.compact.includes(compact)) ranks.set(index, MatchRank.Words);
