@@ -107,10 +107,10 @@ const SearchBar = observer(function SearchBar({ controller }: { readonly control
 /** What a locked category needs: the stars that unlock it. */
 function LockedNote({ stars }: { readonly stars: number }) {
   return (
-    <span className="search-locked">
+    <p className="search-locked">
       <img src="/assets/svgs/others/padlock.svg" alt="" width={20} height={20} />
       {tr("stars_missing", stars)}
-    </span>
+    </p>
   );
 }
 
@@ -206,11 +206,11 @@ const ResultRow = observer(function ResultRow({
         )}
         <span className="search-row-category">{tr(`category_${phrase.category.key}`)}</span>
       </button>
+      {!actions.includes("openInList") && <LockedNote stars={controller.requiredStars(phrase.category)} />}
       <div className="search-row-actions">
         {actions.map((action) => (
           <RowAction key={action} controller={controller} phrase={phrase} action={action} />
         ))}
-        {!actions.includes("openInList") && <LockedNote stars={controller.requiredStars(phrase.category)} />}
         <span className="search-spacer" />
         <button
           type="button"
