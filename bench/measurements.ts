@@ -8,6 +8,7 @@ import {
   lessonTapToFeedback,
 } from "./lessons.measurements";
 import { longestListEveryRow, longestListRender } from "./list.measurements";
+import { searchIndexReady, searchKeystrokeMedian, searchKeystrokeP95 } from "./search.measurements";
 import { signedInMenuTime } from "./sign-in.measurements";
 import { startMeasurements } from "./start.measurements";
 
@@ -44,6 +45,9 @@ export const measurements: Measurement[] = [
   lessonTapToFeedback,
   longestListRender,
   longestListEveryRow,
+  searchIndexReady,
+  searchKeystrokeMedian,
+  searchKeystrokeP95,
   heapAfterFirstLesson,
   heapAfterTenLessons,
   heapGrowthPerLesson,

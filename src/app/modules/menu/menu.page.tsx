@@ -1,7 +1,7 @@
 import { search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
-import { PLATFORM } from "../../app-keys";
+import { PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
 import { AppWidget } from "../../app-widget";
 import { useInject, useNavigator } from "../../navigation/page-context";
 import { ChildOutlet } from "../../navigation/stack-view";
@@ -68,6 +68,7 @@ function MenuAction({
 
 const TitleBar = observer(function TitleBar({ controller }: { readonly controller: MenuController }) {
   const navigator = useNavigator();
+  const catalogue = useInject(SEARCH_CATALOGUE);
   return (
     // Inside the stack's page section a header is no banner by itself: the role makes the title bar one.
     // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header is not interactive; the banner role is the landmark it lacks here
@@ -77,7 +78,9 @@ const TitleBar = observer(function TitleBar({ controller }: { readonly controlle
         {controller.currentIndex === 0 && (
           <MenuAction
             label={tr("a11y_search_open")}
-            onClick={(opener) => void openSearch(navigator, opener).then(() => controller.refreshAll())}
+            onClick={(opener) =>
+              void openSearch(navigator, catalogue, opener).then(() => controller.refreshAll())
+            }
           >
             <Icon icon={search} />
           </MenuAction>

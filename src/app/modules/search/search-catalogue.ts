@@ -64,6 +64,11 @@ export class SearchCatalogue {
     return this.built.search;
   }
 
+  /** Starts reading the content, so that the coming `load` finds it read or being read. */
+  readAhead(): void {
+    void this.readContent().catch(() => undefined);
+  }
+
   private readContent(): Promise<Content> {
     this.content ??= this.read();
     const content = this.content;

@@ -6,7 +6,6 @@ import { useInject, useIsTopPage, useNavigator, usePageVisible } from "../../nav
 import { AudioService } from "../../shared/services/audio.service";
 import { ContentLoadFailure } from "../../shared/widgets/content-load-failure";
 import { Icon } from "../../shared/widgets/icon";
-import { buildLoading } from "../../shared/widgets/loading";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { tr } from "../../utils/i18n";
 import { useRowsDrawn } from "../list/use-rows-drawn";
@@ -307,13 +306,13 @@ const SearchBody = observer(function SearchBody({ controller }: { readonly contr
       <p className="search-status" role="status">
         {state === "results" ? tr("search_results_count", controller.results.length) : ""}
       </p>
-      <div className="search-scroll" data-state={state}>
+      {/* The catalogue is read in a moment: the field takes typing meanwhile, with no spinner flashing over it. */}
+      <div className="search-scroll" data-state={state} aria-busy={state === "loading"}>
         {state === "failed" && <ContentLoadFailure onRetry={() => controller.load()} />}
         {state === "recent" && <RecentSearches controller={controller} />}
         {state === "results" && <Results key={controller.query} controller={controller} />}
         {state === "noMatch" && <NoMatch controller={controller} />}
       </div>
-      {buildLoading(state === "loading")}
     </>
   );
 });
