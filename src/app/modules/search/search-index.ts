@@ -67,6 +67,7 @@ interface Field {
   readonly doc: number;
   /** Folded, without spaces (substring matching and whole phrases). */
   readonly compact: string;
+  readonly words: readonly string[];
 }
 
 /**
@@ -87,8 +88,9 @@ export class SearchIndex<T> {
         if (folded === "" || seen.has(folded)) continue;
         seen.add(folded);
         const field = this.fields.length;
-        this.fields.push({ doc, compact: folded.replaceAll(" ", "") });
-        for (const word of new Set(wordsOf(folded))) {
+        const words = [...new Set(wordsOf(folded))];
+        this.fields.push({ doc, compact: folded.replaceAll(" ", ""), words });
+        for (const word of words) {
           const postings = this.vocabulary.get(word);
           if (postings) postings.push(field);
           else this.vocabulary.set(word, [field]);
@@ -134,31 +136,36 @@ export class SearchIndex<T> {
     return ranks;
   }
 
-  /** Per field holding every query word, the worst rank among the words (each at its best). */
+  /**
+   * Per field holding every query word, the worst rank among the words (each at its best). The longest word
+   * is looked up in the whole vocabulary; the others only in the fields that are left.
+   */
   private wordRanks(folded: string): Map<number, MatchRank> {
-    let ranks: Map<number, MatchRank> | null = null;
-    for (const query of [...new Set(wordsOf(folded))].slice(0, MAX_QUERY_WORDS)) {
-      const wordRanks = new Map<number, MatchRank>();
-      for (const [word, postings] of this.vocabulary) {
-        const rank = wordRank(query, word);
-        if (rank === null) continue;
-        for (const field of postings) {
-          const known = wordRanks.get(field);
-          if (known === undefined || rank < known) wordRanks.set(field, rank);
-        }
+    const [first, ...others] = [...new Set(wordsOf(folded))]
+      .slice(0, MAX_QUERY_WORDS)
+      .sort((a, b) => b.length - a.length);
+    const ranks = new Map<number, MatchRank>();
+    if (first === undefined) return ranks;
+    for (const [word, postings] of this.vocabulary) {
+      const rank = wordRank(first, word);
+      if (rank === null) continue;
+      for (const field of postings) {
+        const known = ranks.get(field);
+        if (known === undefined || rank < known) ranks.set(field, rank);
       }
-      if (ranks === null) {
-        ranks = wordRanks;
-      } else {
-        const previous: Map<number, MatchRank> = ranks;
-        ranks = new Map();
-        for (const [field, rank] of wordRanks) {
-          const known = previous.get(field);
-          if (known !== undefined) ranks.set(field, Math.max(known, rank));
+    }
+    for (const query of others) {
+      for (const [field, known] of ranks) {
+        let best: MatchRank | null = null;
+        for (const word of (this.fields[field] as Field).words) {
+          const rank = wordRank(query, word);
+          if (rank !== null && (best === null || rank < best)) best = rank;
         }
+        if (best === null) ranks.delete(field);
+        else ranks.set(field, Math.max(known, best));
       }
       if (ranks.size === 0) break;
     }
-    return ranks ?? new Map();
+    return ranks;
   }
 }
