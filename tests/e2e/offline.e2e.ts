@@ -7,7 +7,7 @@ import { launchChromiumProfile } from "./support/chromium";
 import { watchPageErrors } from "./support/console";
 import { viteBuild } from "./support/global-setup";
 import { atPath, button, en, sharedBrowser, startApp, top } from "./support/journey";
-import { finishLesson, prepareDevice, settle } from "./support/lessons";
+import { finishLesson, PHRASES, prepareDevice, settle } from "./support/lessons";
 import { newPhone, PHONES, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 import { type SwitchableServer, startSwitchableServer } from "./support/switchable-server";
@@ -159,6 +159,39 @@ describe("the offline web app", () => {
       expect(errors.uncaught).toEqual([]);
       await context.close();
     }
+  });
+
+  it("after one visit searches the whole phrasebook offline and plays what it finds", async () => {
+    const context = await phone();
+    await context.addInitScript(prepareDevice);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await startApp(page);
+    await serviceWorkerReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await atPath(page, "/menu/home");
+    // Search was never opened online: its code and every category file come from the service worker.
+    await button(top(page), en("a11y_search_open")).click();
+    await atPath(page, "/search");
+    await top(page).locator('.search-scroll[data-state="recent"]').waitFor();
+    await top(page)
+      .getByRole("searchbox", { name: en("search_field") })
+      .fill("pharmacie plus proche");
+    const pharmacy = PHRASES.find((p) => p.category === "health" && p.key === "nearest_pharmacy");
+    const row = top(page)
+      .locator(".search-row")
+      .filter({ has: page.locator('[lang="fr"]', { hasText: pharmacy?.fr ?? "?" }) });
+    await row.waitFor();
+    const requested = page.waitForResponse((r) =>
+      r.url().endsWith(`/assets/audios/fr/${pharmacy?.audio}.mp3`),
+    );
+    await row.locator(".search-row-texts").click();
+    const response = await requested;
+    expect([response.fromServiceWorker(), response.status()]).toEqual([true, 200]);
+    await screenshot(page, "offline-search");
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
   });
 
   it("has a valid manifest and is installable", async () => {
