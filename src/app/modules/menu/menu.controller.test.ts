@@ -215,6 +215,21 @@ describe("refresh and the hidden mode's stars", () => {
     expect(menu.categories.map((c) => c.writingStars)).toEqual([0, 0, 0]);
   });
 
+  it("re-reads every category and the totals after search, from which any list and lesson opens", async () => {
+    const menu = controller();
+    await menu.initState(root);
+    store.stars.set("greetings", { reading: 1 });
+    store.stars.set("hotel", { writing: 3 });
+    menu.refreshAll();
+    expect(menu.categories.map((c) => [c.key, c.readingStars, c.writingStars])).toEqual([
+      ["greetings", 1, 0],
+      ["alpha", 0, 0],
+      ["hotel", 0, 3],
+    ]);
+    expect(menu.totalStars).toBe(4);
+    expect(menu.loading).toBe(false);
+  });
+
   it.each([
     [true, { listening: 2, reading: 0, writing: 0 }, "listening"],
     [true, { listening: 3, reading: 2, writing: 0 }, "reading"],
