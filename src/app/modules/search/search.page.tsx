@@ -14,7 +14,11 @@ import { SearchController, type SearchRowAction } from "./search.controller";
 import type { SearchCategory, SearchPhrase } from "./search-catalogue";
 import "./search.css";
 
-/** The controller of one visit of search, with the run's catalogue and the root services. */
+/**
+ * The controller of one visit of search, with the run's catalogue and the root services. The page makes it
+ * itself, so that its code stays out of the start and comes with the page. A full-screen card of a phrase
+ * joins each row's actions once its opener is passed here as `show`.
+ */
 function useSearchController(): SearchController {
   const catalogue = useInject(SEARCH_CATALOGUE);
   const store = useInject(LIVE_STORE)();
