@@ -53,7 +53,7 @@ export function ListAppBar({ title, stars }: { readonly title: string; readonly 
     <PageAppBar leading="back" leadingLabel={tr("a11y_list_back")} title={title}>
       <button
         type="button"
-        className="page-icon-button"
+        className="page-icon-button list-search"
         aria-label={tr("a11y_search_open")}
         onClick={(event) => void openSearch(navigator, catalogue, event.currentTarget)}
       >
