@@ -20,9 +20,8 @@ const phrase = (category: string, key: string) => {
 };
 const TOILETS = phrase("essentials", "where_are_the_toilets");
 const PHARMACY = phrase("health", "nearest_pharmacy");
-const HEALTH = readPublicJson<{ key: string; requiredStars: number }[]>(
-  "assets/data/categories-fr.json",
-).find((c) => c.key === "health");
+const INDEX = readPublicJson<{ key: string; requiredStars: number }[]>("assets/data/categories-fr.json");
+const requiredStars = (key: string) => INDEX.find((c) => c.key === key)?.requiredStars ?? 0;
 
 interface Setting {
   readonly language: string;
@@ -146,11 +145,11 @@ describe("phrase search", () => {
     await check(page, "recent");
 
     // No match: it says so and offers the category with the closest name.
-    await input.fill("farmacy");
-    await top(page).getByText(t("search_no_match", "farmacy")).waitFor();
-    await top(page).getByText(t("category_health"), { exact: true }).waitFor();
+    await input.fill("emergansies");
+    await top(page).getByText(t("search_no_match", "emergansies")).waitFor();
+    await top(page).getByText(t("category_emergencies"), { exact: true }).waitFor();
     await top(page)
-      .getByText(t("stars_missing", HEALTH?.requiredStars ?? 0))
+      .getByText(t("stars_missing", requiredStars("emergencies")))
       .waitFor();
     await check(page, "no-match");
 
@@ -178,7 +177,7 @@ describe("phrase search", () => {
     const input = await openSearch(page, t);
     await input.fill("pharmacie plus proche");
     const locked = row(page, PHARMACY.fr);
-    await locked.getByText(t("stars_missing", HEALTH?.requiredStars ?? 0)).waitFor();
+    await locked.getByText(t("stars_missing", requiredStars("health"))).waitFor();
     expect(await button(locked, t("search_open_in_list")).count()).toBe(0);
     await locked.locator(".search-row-texts").click();
     await expect.poll(() => played(page)).toEqual([`/assets/audios/fr/${PHARMACY.audio}.mp3@1`]);
