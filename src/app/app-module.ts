@@ -61,7 +61,6 @@ import { NotificationService } from "./shared/services/notification.service";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
 import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
 import { UserService } from "./shared/services/user.service";
-import { CATEGORY_INDEX_PATH } from "./utils/constants";
 
 /** The lesson stores' services: the audio service, the live store and the vibration. */
 function lessonServices(s: Bindings): LessonServices {
@@ -115,20 +114,15 @@ export const appBindings = new Bindings()
     });
   })
   .lazySingleton(SEARCH_CATALOGUE, (s) => {
-    const { assets } = s.get(PLATFORM);
     let catalogue: Promise<SearchCatalogue> | null = null;
     return () => {
-      if (catalogue === null) {
-        // The catalogue starts from the category index: it is read while the catalogue's code comes.
-        assets.prefetch(CATEGORY_INDEX_PATH);
-        catalogue = import("./modules/search/search-catalogue").then(
-          (code) => new code.SearchCatalogue(assets),
-          (error: unknown) => {
-            catalogue = null;
-            throw error;
-          },
-        );
-      }
+      catalogue ??= import("./modules/search/search-catalogue").then(
+        (code) => code.createSearchCatalogue(s.get(PLATFORM).assets),
+        (error: unknown) => {
+          catalogue = null;
+          throw error;
+        },
+      );
       return catalogue;
     };
   })

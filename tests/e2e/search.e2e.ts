@@ -108,7 +108,10 @@ describe("phrase search", () => {
   it("finds a phrase by its unaccented words in any order, plays it at both speeds and closes with Escape, focus back on the opener", async () => {
     const { context, page, t } = await openApp({ language: "en-US", translations: "en" });
     const errors = watchPageErrors(page);
+    // The phrasebook is read and parsed in a worker, away from the screen's thread.
+    const reader = page.waitForEvent("worker");
     const input = await openSearch(page, t);
+    expect((await reader).url()).toMatch(/\/assets\/search-content\.worker-[\w-]+\.js$/);
     await expect.poll(() => input.evaluate((e) => e === document.activeElement)).toBe(true);
     await expect(input.getAttribute("type")).resolves.toBe("search");
     await top(page).getByText(t("search_hint")).waitFor();

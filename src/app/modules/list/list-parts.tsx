@@ -1,7 +1,7 @@
 import { copyOutline, ellipsisHorizontal, flagOutline, search, volumeHigh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
-import { PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
+import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
 import { AppWidgetState } from "../../app-widget.state";
 import { useInject, useNavigator } from "../../navigation/page-context";
 import { CheckBox } from "../../shared/widgets/check-box";
@@ -49,13 +49,16 @@ export function useListController({ watchLifecycle }: { readonly watchLifecycle:
 export function ListAppBar({ title, stars }: { readonly title: string; readonly stars: number }) {
   const navigator = useNavigator();
   const catalogue = useInject(SEARCH_CATALOGUE);
+  const store = useInject(LIVE_STORE)();
   return (
     <PageAppBar leading="back" leadingLabel={tr("a11y_list_back")} title={title}>
       <button
         type="button"
         className="page-icon-button list-search"
         aria-label={tr("a11y_search_open")}
-        onClick={(event) => void openSearch(navigator, catalogue, event.currentTarget)}
+        onClick={(event) =>
+          void openSearch(navigator, catalogue, store.translationsLanguage, event.currentTarget)
+        }
       >
         <Icon icon={search} />
       </button>

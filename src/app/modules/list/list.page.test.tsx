@@ -2,13 +2,14 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import { PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
+import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
 import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { AudioService } from "../../shared/services/audio.service";
 import { installTranslations } from "../../utils/i18n";
 import { categoryOf, item, liveStore, putCategory } from "../practice/lesson.test-support";
 import { SearchCatalogue } from "../search/search-catalogue";
+import { directContentReader } from "../search/search-content-reader";
 import { listDialogs } from "./error-report.dialog";
 import { ListController } from "./list.controller";
 import { ListPage } from "./list.page";
@@ -57,7 +58,8 @@ async function openList(
   const scope = new Bindings()
     .lazySingleton(ListController, () => controller)
     .lazySingleton(PLATFORM, () => p)
-    .lazySingleton(SEARCH_CATALOGUE, () => async () => new SearchCatalogue(p.assets));
+    .lazySingleton(LIVE_STORE, () => () => store)
+    .lazySingleton(SEARCH_CATALOGUE, () => async () => new SearchCatalogue(directContentReader(p.assets)));
   screen = await render(<ListPage />, scope);
   return { controller, screen };
 }

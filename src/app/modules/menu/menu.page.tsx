@@ -1,7 +1,7 @@
 import { search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
-import { PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
+import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
 import { AppWidget } from "../../app-widget";
 import { useInject, useNavigator } from "../../navigation/page-context";
 import { ChildOutlet } from "../../navigation/stack-view";
@@ -69,6 +69,7 @@ function MenuAction({
 const TitleBar = observer(function TitleBar({ controller }: { readonly controller: MenuController }) {
   const navigator = useNavigator();
   const catalogue = useInject(SEARCH_CATALOGUE);
+  const store = useInject(LIVE_STORE)();
   return (
     // Inside the stack's page section a header is no banner by itself: the role makes the title bar one.
     // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header is not interactive; the banner role is the landmark it lacks here
@@ -79,7 +80,9 @@ const TitleBar = observer(function TitleBar({ controller }: { readonly controlle
           <MenuAction
             label={tr("a11y_search_open")}
             onClick={(opener) =>
-              void openSearch(navigator, catalogue, opener).then(() => controller.refreshAll())
+              void openSearch(navigator, catalogue, store.translationsLanguage, opener).then(() =>
+                controller.refreshAll(),
+              )
             }
           >
             <Icon icon={search} />

@@ -7,6 +7,7 @@ import { item, liveStore, putCategory, RecordingNavigator } from "../practice/le
 import { MAX_RECENT_SEARCHES, RECENT_SEARCHES_KEY } from "./recent-searches";
 import { SearchController } from "./search.controller";
 import { SearchCatalogue } from "./search-catalogue";
+import { directContentReader } from "./search-content-reader";
 
 let p: MemoryPlatform;
 let store: AppService;
@@ -36,7 +37,9 @@ function putContent(): void {
   });
 }
 
-async function openSearch(catalogue = new SearchCatalogue(p.assets)): Promise<SearchController> {
+async function openSearch(
+  catalogue = new SearchCatalogue(directContentReader(p.assets)),
+): Promise<SearchController> {
   const controller = new SearchController({
     catalogue: async () => catalogue,
     store,
@@ -75,7 +78,7 @@ describe("the catalogue", () => {
   });
 
   it("searches the translations language and English, and is built again when the language changes", async () => {
-    const catalogue = new SearchCatalogue(p.assets);
+    const catalogue = new SearchCatalogue(directContentReader(p.assets));
     store.translationsLanguage = "ja";
     const controller = await openSearch(catalogue);
     controller.setQuery("薬局");
@@ -90,7 +93,7 @@ describe("the catalogue", () => {
   });
 
   it("reads a file that failed again at the next search, and keeps a complete read for the run", async () => {
-    const catalogue = new SearchCatalogue(p.assets);
+    const catalogue = new SearchCatalogue(directContentReader(p.assets));
     await openSearch(catalogue);
     putCategory(p, "broken", { default: { fixed: item("Réparé", "Fixed") } });
     const second = await openSearch(catalogue);
@@ -148,7 +151,7 @@ describe("results", () => {
   it("offer showing a phrase once a way to show it is given", async () => {
     const shown: string[] = [];
     const controller = new SearchController({
-      catalogue: async () => new SearchCatalogue(p.assets),
+      catalogue: async () => new SearchCatalogue(directContentReader(p.assets)),
       store,
       audioService: new AudioService(p.createAudioPlayer()),
       platform: p,

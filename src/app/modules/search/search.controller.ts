@@ -10,7 +10,8 @@ import { effectiveRequiredStars } from "../menu/achievements/achievements-manage
 import { audioPath, phraseOrNeutralText } from "../practice/item-texts";
 import { closestByName } from "./closest-name";
 import { RecentSearches } from "./recent-searches";
-import type { LoadedSearch, SearchCatalogue, SearchCategory, SearchPhrase } from "./search-catalogue";
+import type { LoadedSearch, SearchCatalogue } from "./search-catalogue";
+import type { SearchCategory, SearchPhrase } from "./search-content";
 import type { SearchHit } from "./search-index";
 
 /** What a result row offers besides playing it: copying it, opening it in its list (once unlocked), showing it. */

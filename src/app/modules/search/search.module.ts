@@ -10,17 +10,18 @@ export const searchRoute: PageRoute = {
 };
 
 /**
- * Opens search, its content read from the tap on alongside its code; when it closes, focus goes back to `opener`
+ * Opens search, its content (in the translations `language`) read from the tap on alongside its code; when it closes, focus goes back to `opener`
  * (the control that opened it).
  */
 export function openSearch(
   navigator: AppNavigator,
   catalogue: () => Promise<SearchCatalogue>,
+  language: string,
   opener: HTMLElement | null,
 ): Promise<void> {
   // A failure here is the page's to report when it loads the catalogue itself.
   catalogue().then(
-    (loaded) => loaded.readAhead(),
+    (loaded) => loaded.readAhead(language),
     () => undefined,
   );
   return navigator.push("/search").then(() => {

@@ -11,7 +11,7 @@ import { tr } from "../../utils/i18n";
 import { useRowsDrawn } from "../list/use-rows-drawn";
 import { phraseOrNeutralText, translationText } from "../practice/item-texts";
 import { SearchController, type SearchRowAction } from "./search.controller";
-import type { SearchCategory, SearchPhrase } from "./search-catalogue";
+import type { SearchCategory, SearchPhrase } from "./search-content";
 import "./search.css";
 
 /**
