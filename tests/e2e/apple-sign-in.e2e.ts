@@ -151,3 +151,26 @@ describeCloud("Sign in with Apple in the browser", () => {
     await context.close();
   });
 });
+
+describeCloud("Sign in with Apple without a network", () => {
+  it("says there is no connection when Apple's script cannot be fetched, never the raw failure", async () => {
+    const { context, page } = await phone(browser(), "regular");
+    const errors = watchPageErrors(page);
+    await context.route(APPLE_SCRIPT, (route) => route.abort("internetdisconnected"));
+    await page.goto(appUrl());
+    const options = top(page).locator(".login-options");
+    await options.waitFor();
+    await button(top(page), en("signInWithApple")).click();
+    const dialog = page.getByRole("dialog", { name: en("error") });
+    await dialog.waitFor();
+    await expect
+      .poll(() => dialog.locator(".dialog-text-message").textContent())
+      .toBe(en("firebaseAuthException_networkRequestFailed"));
+    expect(await dialog.textContent()).not.toContain("[object");
+    await button(dialog, en("ok").toUpperCase()).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+});

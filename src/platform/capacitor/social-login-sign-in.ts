@@ -44,6 +44,22 @@ function isCancel(code: string | null, message: string): boolean {
 }
 
 /**
+ * The plugin's set-up of a provider. In the browser it loads the provider's script, and a script that
+ * cannot be fetched fails with the element's error event rather than an error: that is a network
+ * failure of the native layer.
+ */
+async function initialized(provider: string, initialize: Promise<void>): Promise<void> {
+  try {
+    await initialize;
+  } catch (error) {
+    if (typeof Event !== "undefined" && error instanceof Event) {
+      throw new PlatformException("network_error", `the ${provider} sign-in script could not be loaded`);
+    }
+    throw error;
+  }
+}
+
+/**
  * The providers' sheets through the social-login plugin: Google's account picker and Sign in with
  * Apple on the phone, their web flows (a popup of the provider's page) in the browser. The plugin
  * and its provider scripts load on first use.
@@ -59,17 +75,20 @@ export class SocialLoginSignIn implements SocialSignIn {
     if (!ready) {
       const { googleWebClientId, googleIosClientId, appleClientId, redirectUrl } = this.settings;
       ready = import("@capgo/capacitor-social-login").then(async ({ SocialLogin }) => {
-        await SocialLogin.initialize(
-          provider === "google"
-            ? {
-                google: {
-                  webClientId: googleWebClientId,
-                  iOSClientId: googleIosClientId,
-                  mode: "online",
-                  redirectUrl,
-                },
-              }
-            : { apple: { clientId: appleClientId, redirectUrl } },
+        await initialized(
+          provider,
+          SocialLogin.initialize(
+            provider === "google"
+              ? {
+                  google: {
+                    webClientId: googleWebClientId,
+                    iOSClientId: googleIosClientId,
+                    mode: "online",
+                    redirectUrl,
+                  },
+                }
+              : { apple: { clientId: appleClientId, redirectUrl } },
+          ),
         );
         return SocialLogin;
       });

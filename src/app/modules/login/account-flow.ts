@@ -1,5 +1,5 @@
-import { AuthException } from "../../../platform/ports/authentication";
 import { recordError } from "../../shared/services/crash";
+import { failureText } from "../../shared/services/user.service";
 import { tr } from "../../utils/i18n";
 
 /** The dialogs of the sign-in screens (TSX, behind this interface so the controllers are tested without a screen). */
@@ -15,11 +15,12 @@ export interface AccountDialogs {
 
 /**
  * Records a failed sign-in, sign-up or reset with `reason` and shows it in the alert titled
- * "error": the translated message of an authentication failure, else the failure's text.
+ * "error": the translated message of an authentication failure, else a translated text that
+ * says something went wrong (never the failure's own text).
  */
 export async function showFailure(error: unknown, reason: string, dialogs: AccountDialogs): Promise<void> {
   recordError(error, reason);
-  await dialogs.alert(tr("error"), error instanceof AuthException ? error.message : String(error));
+  await dialogs.alert(tr("error"), failureText(error));
 }
 
 /** Runs `action` with `setLoading(true)` around it, whether it succeeds or fails. */

@@ -410,9 +410,8 @@ describe("LoginController start-up decision", () => {
       const controller = newController();
       await controller.signInWithProvider(provider, env);
       expect(p.crashReporter.reasons.at(-1)).toBe(reason);
-      expect(alerts).toEqual([
-        [EN.error, provider === "google" ? "[sign_in_failed] Developer error" : "Error: sheet broke"],
-      ]);
+      // Neither failure has a text of its own: the learner reads the translated one, never the raw error.
+      expect(alerts).toEqual([[EN.error, EN.firebaseAuthException_unknown]]);
       expect(navigations).toEqual([]);
     });
   });

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAuthentication } from "../../../platform/memory/memory-authentication";
 import { MemoryDocumentStore, MemoryFirestoreServer } from "../../../platform/memory/memory-document-store";
 import { MemoryCrashReporter } from "../../../platform/memory/memory-services";
@@ -99,6 +99,31 @@ describe("UserService error texts", () => {
     expect(crash.errors).toEqual([]);
   });
 
+  // Whatever fails, the learner reads a translated text; what no table names is recorded with its cause.
+  it.each<[string, unknown, string, string[]]>([
+    [
+      "an unlisted code",
+      new AuthException("auth/too-many-requests", "Firebase: Error."),
+      EN.firebaseAuthException_unknown,
+      ["FirebaseAuthException: [auth/too-many-requests] Firebase: Error."],
+    ],
+    ["a network code", new AuthException("auth/network-request-failed", "Firebase: Error."), network, []],
+    ["the native layer's network code", new PlatformException("network_error", "offline"), network, []],
+    ["a script's error event", new Event("error"), EN.firebaseAuthException_unknown, ["Event: error"]],
+    ["an error of another kind", new TypeError("bug"), EN.firebaseAuthException_unknown, ["TypeError: bug"]],
+    ["a thrown text", "boom", EN.firebaseAuthException_unknown, ["string: boom"]],
+  ])("%s shows a translated text", async (_, thrown, text, reasons) => {
+    expect(text).toBeTruthy();
+    vi.spyOn(social, "signInWithApple").mockRejectedValue(thrown);
+    await expect(service.signInWithApple()).rejects.toMatchObject({
+      name: "FirebaseAuthException",
+      message: text,
+    });
+    await settle();
+    expect(crash.reasons).toEqual(reasons);
+    if (reasons.length > 0) expect(crash.errors[0]?.error).toBe(thrown);
+  });
+
   it.each([
     ["signIn", "auth/too-many-requests"],
     ["create", "auth/weak-password"],
@@ -106,12 +131,12 @@ describe("UserService error texts", () => {
     ["signInWithGoogle", "auth/invalid-credential"],
     ["sendPasswordResetEmail", "auth/invalid-email"],
   ] as [Operation, string][])(
-    "%s: an unlisted %s shows the bracketed code and is recorded",
+    "%s: an unlisted %s shows the text of an unknown failure and is recorded with its code",
     async (operation, code) => {
       auth.failures.push(new AuthException(code, "Firebase: Error."));
       await expect(OPERATIONS[operation]()).rejects.toMatchObject({
         code,
-        message: `[${code}] Firebase: Error.`,
+        message: EN.firebaseAuthException_unknown,
       });
       expect(crash.reasons).toEqual([`FirebaseAuthException: [${code}] Firebase: Error.`]);
     },
@@ -121,7 +146,7 @@ describe("UserService error texts", () => {
     ["network_error", network, []],
     [
       "sign_in_failed",
-      "[sign_in_failed] Developer error 10",
+      EN.firebaseAuthException_unknown,
       ["PlatformException: [sign_in_failed] Developer error 10"],
     ],
   ])("a platform failure %s of the Google sheet shows %s", async (code, text, reasons) => {
@@ -142,12 +167,6 @@ describe("UserService error texts", () => {
     expect(text).toBeTruthy();
     await expect(service.signInWithApple()).rejects.toMatchObject({ code, message: text });
     expect(service.uid).toBeNull();
-  });
-
-  it("passes other failures on unchanged", async () => {
-    const failure = new TypeError("bug");
-    auth.failures.push(failure);
-    await expect(service.signIn("a@example.com", "pw")).rejects.toBe(failure);
   });
 });
 

@@ -9,6 +9,17 @@ import { tr } from "../../utils/i18n";
 const USER_DISABLED = "firebaseAuthException_userDisabled";
 const USER_INVALID = "firebaseAuthException_userInvalid";
 const NETWORK = "firebaseAuthException_networkRequestFailed";
+/** The text of every failure the tables do not name: the learner never sees a raw error. */
+const UNKNOWN_FAILURE = "firebaseAuthException_unknown";
+
+/**
+ * What the learner is shown for a failed account operation: the translated message the service gave
+ * it, or, for a failure that did not come through the service's translation, the text of every
+ * unknown failure (its cause is the caller's to record).
+ */
+export function failureText(error: unknown): string {
+  return error instanceof AuthException ? error.message : tr(UNKNOWN_FAILURE);
+}
 
 /**
  * Codes each operation translates, in the native SDKs' plain form; the JS SDK's "auth/…" form is
@@ -249,31 +260,48 @@ export class UserService {
 
   /**
    * Runs an operation and turns its failure into an `AuthException` with a translated message:
-   * a code of `codes` gives its text; any other code of the service or of the native layer is
-   * recorded and shown as "[code] message". Other failures pass unchanged.
+   * a code of `codes` (or the native layer's "network_error") gives its text; any other failure
+   * (an unlisted code, an error of another kind, a thrown value that is no error at all) is
+   * recorded with its cause and shows the text of `UNKNOWN_FAILURE`. Apple's own failures pass on
+   * to `signInWithApple`, which translates them.
    */
   private async translated<T>(codes: Record<string, string>, operation: () => Promise<T>): Promise<T> {
     try {
       return await operation();
     } catch (error) {
+      if (error instanceof AppleAuthorizationException) throw error;
       if (error instanceof AuthException) {
         const key = codes[error.code.replace(/^auth\//, "")];
-        throw new AuthException(error.code, key ? tr(key) : this.untranslated(error));
+        throw new AuthException(error.code, key ? tr(key) : this.unknown(error, error.code));
       }
       if (error instanceof PlatformException) {
         throw new AuthException(
           error.code,
-          error.code === "network_error" ? tr(NETWORK) : this.untranslated(error),
+          error.code === "network_error" ? tr(NETWORK) : this.unknown(error, error.code),
         );
       }
-      throw error;
+      throw new AuthException("unknown", this.unknown(error, null));
     }
   }
 
-  private untranslated(error: AuthException | PlatformException): string {
-    void this.deps.crashReporter
-      .recordError(error, `${error.name}: [${error.code}] ${error.message}`)
-      .catch(() => undefined);
-    return `[${error.code}] ${error.message}`;
+  /** Records a failure no table names, with what it says of itself, and gives the text shown instead. */
+  private unknown(error: unknown, code: string | null): string {
+    void this.deps.crashReporter.recordError(error, describeFailure(error, code)).catch(() => undefined);
+    return tr(UNKNOWN_FAILURE);
   }
+}
+
+/**
+ * A failure as the crash reports name it: its kind, its code in brackets when it has one, and its
+ * message ("FirebaseAuthException: [auth/too-many-requests] …"); an event (a script that failed to
+ * load) by its type and target; anything else by its text.
+ */
+function describeFailure(error: unknown, code: string | null): string {
+  const bracketed = code === null ? "" : `[${code}] `;
+  if (error instanceof Error) return `${error.name}: ${bracketed}${error.message}`;
+  if (typeof Event !== "undefined" && error instanceof Event) {
+    const target = error.target as { src?: unknown } | null;
+    return `Event: ${error.type}${typeof target?.src === "string" ? ` (${target.src})` : ""}`;
+  }
+  return `${typeof error}: ${String(error)}`;
 }

@@ -6,6 +6,7 @@ import type { AppNavigator } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
 import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
+import { failureText } from "../../../shared/services/user.service";
 import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../../utils/constants";
 import { tr } from "../../../utils/i18n";
 import type { SettingsAccount } from "./settings-account";
@@ -223,7 +224,7 @@ export class SettingsController {
       await this.account.deleteAccount();
     } catch (error) {
       recordError(error, "UserService.deleteAccount()");
-      await alert(tr("error"), error instanceof AuthException ? error.message : String(error));
+      await alert(tr("error"), failureText(error));
       if (!(error instanceof AuthException && error.code.endsWith("requires-recent-login"))) return;
       await this.account
         .signOut()
