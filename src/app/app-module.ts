@@ -55,9 +55,11 @@ import { Bindings } from "./navigation/bindings";
 import { nav } from "./navigation/navigator";
 import type { RouteDefinition } from "./navigation/route-table";
 import { AdService } from "./shared/services/ad.service";
+import { AppOpenAdGuard } from "./shared/services/app-open-ad-guard";
 import { AppService } from "./shared/services/app.service";
 import { AudioService } from "./shared/services/audio.service";
 import { NotificationService } from "./shared/services/notification.service";
+import { withOwnSheetsHeld } from "./shared/services/own-sheets";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
 import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
 import { UserService } from "./shared/services/user.service";
@@ -79,7 +81,9 @@ function lessonServices(s: Bindings): LessonServices {
  * what they need in their constructors (bound by their modules), pages through `useInject`.
  */
 export const appBindings = new Bindings()
-  .lazySingleton(PLATFORM, () => platform())
+  // The sheets and prompts the app opens itself are held against app-open ads wherever they are opened.
+  .lazySingleton(AppOpenAdGuard, () => new AppOpenAdGuard(platform().lifecycle))
+  .lazySingleton(PLATFORM, (s) => withOwnSheetsHeld(platform(), s.get(AppOpenAdGuard)))
   .lazySingleton(LIVE_STORE, () => () => AppService.instance)
   // Asked for once the router has started: modules are bound when their first route enters its stack.
   .lazySingleton(NAVIGATOR, () => nav())
@@ -111,6 +115,7 @@ export const appBindings = new Bindings()
       analytics: p.analytics,
       platformName: p.name,
       dailyLog: s.get(SharedPreferencesService),
+      appOpenAdGuard: s.get(AppOpenAdGuard),
     });
   })
   .lazySingleton(SEARCH_CATALOGUE, (s) => {

@@ -69,6 +69,10 @@ async function returnToForeground(page: Page): Promise<void> {
 }
 
 const interstitialLayer = (page: Page) => page.getByRole("dialog", { name: "Test interstitial" });
+const appOpenLayer = (page: Page) => page.getByRole("dialog", { name: "Test app-open ad" });
+
+/** Lets the page run the tasks already queued: an ad the SDK was asked to show is on screen by then. */
+const queuedTasksRun = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /**
  * Before the app starts: a daily goal of one lesson and one reading star in greetings, so that the next
@@ -185,6 +189,40 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
     await context.close();
   });
 
+  it("shows no app-open ad over a lesson, its end or the pre-interstitial page, nor right after the interstitial", async () => {
+    const { context, page, lines } = await adsPhone(phone, {
+      ads: { appOpen: [{ result: "fill" }], interstitial: [{ result: "fill" }] },
+    });
+    await context.addInitScript(prepareDevice);
+    const errors = watchPageErrors(page);
+    await openHub(page, appUrl(), "greetings");
+    await expect.poll(() => lines.includes("[AD] appOpenAdLoaded")).toBe(true);
+    await modeButton(page, en("practice_listening")).click();
+    await finishLesson(page, () => top(page).locator(".lesson-page"), false, {
+      firstQuestion: () => returnToForeground(page),
+    });
+    await returnToForeground(page);
+    await button(top(page), en("practice_continue")).click();
+    await atPath(page, "/preInterstitial");
+    await returnToForeground(page);
+
+    // The interstitial comes alone, over the announcement.
+    await interstitialLayer(page).waitFor();
+    await queuedTasksRun(page);
+    expect(await appOpenLayer(page).count()).toBe(0);
+    await button(interstitialLayer(page), "close ad").click();
+    await atPath(page, "/practice/greetings");
+    // Back on the hub, a return right after the interstitial closed shows nothing either.
+    await returnToForeground(page);
+    await queuedTasksRun(page);
+    expect(await appOpenLayer(page).count()).toBe(0);
+    expect(lines.filter((l) => l.endsWith("ShowedFullScreenContent"))).toEqual([
+      "[AD] interstitialAdShowedFullScreenContent",
+    ]);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
   it('with "interstitialAdsDisabled" on, a lesson end returns straight to the hub', async () => {
     const { context, page } = await adsPhone(phone, {
       ads: { interstitial: [{ result: "fill" }] },
@@ -206,15 +244,14 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
     });
     await startApp(page);
     await expect.poll(() => requests(page, "appOpen")).toHaveLength(1);
-    const appOpenLayer = page.getByRole("dialog", { name: "Test app-open ad" });
     await returnToForeground(page);
     await expect.poll(() => lines.includes("[AD] appOpenAdLoaded")).toBe(true);
-    expect(await appOpenLayer.count()).toBe(0);
+    expect(await appOpenLayer(page).count()).toBe(0);
     await returnToForeground(page);
-    await appOpenLayer.waitFor();
+    await appOpenLayer(page).waitFor();
     await screenshot(page, `app-open-${size}`);
-    await button(appOpenLayer, "close ad").click();
-    await appOpenLayer.waitFor({ state: "detached" });
+    await button(appOpenLayer(page), "close ad").click();
+    await appOpenLayer(page).waitFor({ state: "detached" });
     expect(await requests(page, "appOpen")).toEqual([
       IOS_UNITS.appOpen,
       IOS_UNITS.appOpen,

@@ -1,12 +1,14 @@
 import { FitText } from "../../shared/widgets/fit-text";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
+import { useAppOpenAdHold } from "../../shared/widgets/use-app-open-ad-hold";
 import { tr } from "../../utils/i18n";
 import { RIGHT_COLOR } from "../practice/lesson-parts";
 import "./lesson-end.css";
 
 /**
  * The lesson-end screens: a picture (a third narrower than the screen), the text (28, centred,
- * at most 5 lines, shrinking to 14) and the continue button at the bottom right. No app bar.
+ * at most 5 lines, shrinking to 14) and the continue button at the bottom right. No app bar, and no
+ * app-open ad while it is shown.
  */
 export function LessonEndLayout({
   picture,
@@ -19,6 +21,7 @@ export function LessonEndLayout({
   readonly text: string;
   readonly onContinue: () => void;
 }) {
+  useAppOpenAdHold();
   return (
     <main className="lesson-end-page">
       <SafeAreaWithDynamicBottom className="lesson-end-safe-area">

@@ -7,6 +7,7 @@ import { buildLoading } from "../../shared/widgets/loading";
 import { PageAppBar } from "../../shared/widgets/page-app-bar";
 import { progressBarAttributes } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
+import { useAppOpenAdHold } from "../../shared/widgets/use-app-open-ad-hold";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { tr } from "../../utils/i18n";
 import type { AbstractLrwController } from "./abstract-lrw.controller";
@@ -36,7 +37,8 @@ export function useLessonStart(
 
 /**
  * The frame of every lesson page: an app bar with only a close button, the body, the loading overlay.
- * When the lesson's category file could not be read, the body says so and offers `onRetry`.
+ * When the lesson's category file could not be read, the body says so and offers `onRetry`. No app-open
+ * ad comes while it is shown.
  */
 export function LessonFrame({
   loading,
@@ -49,6 +51,7 @@ export function LessonFrame({
   readonly onRetry?: (() => void) | undefined;
   readonly children: ReactNode;
 }) {
+  useAppOpenAdHold();
   return (
     <main className={`lesson-page ${className}`}>
       <PageAppBar leading="close" leadingLabel={tr("a11y_close_lesson")} />

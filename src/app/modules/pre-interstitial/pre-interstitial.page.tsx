@@ -4,6 +4,7 @@ import { useInject, useNavigator } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { ProgressRing } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
+import { useAppOpenAdHold } from "../../shared/widgets/use-app-open-ad-hold";
 import { tr } from "../../utils/i18n";
 import { windowSize } from "../../utils/window-size";
 import { PreInterstitialController } from "./pre-interstitial.controller";
@@ -23,9 +24,13 @@ const Ring = observer(function Ring({ controller }: { readonly controller: PreIn
   );
 });
 
-/** /preInterstitial: a message and a ring that fills in 1.1 s, then the interstitial; back is refused. */
+/**
+ * /preInterstitial: a message and a ring that fills in 1.1 s, then the interstitial; back is refused, and
+ * no app-open ad comes while it is shown.
+ */
 export default function PreInterstitialPage() {
   const adService = useInject(AdService);
+  useAppOpenAdHold();
   const navigator = useNavigator();
   const [controller] = useState(() => new PreInterstitialController(adService, () => navigator.pop()));
   useEffect(() => {

@@ -8,6 +8,7 @@ import {
 } from "../../../platform/ports/ads-sdk";
 import type { Analytics } from "../../../platform/ports/analytics";
 import type { PlatformName } from "../../../platform/ports/platform-name";
+import type { AppOpenAdGuard } from "./app-open-ad-guard";
 import { recordError } from "./crash";
 import type { RemoteConfigService } from "./remote-config.service";
 
@@ -29,6 +30,8 @@ export interface AdServiceDependencies {
   analytics: Analytics;
   platformName: PlatformName;
   dailyLog: DailyLogCounter;
+  /** When an app-open ad would land on the learner's work (the consent form is held here too). */
+  appOpenAdGuard: AppOpenAdGuard;
   /** The clock, in milliseconds. */
   now?: () => number;
 }
@@ -39,6 +42,8 @@ const SILENT_INTERSTITIAL_RETRIES = 3;
 const APP_OPEN_AD_MAX_AGE_MS = 4 * 3600 * 1000;
 /** A full-screen ad counts as showing for this long after it is dismissed. */
 const FULL_SCREEN_TAIL_MS = 1000;
+/** No app-open ad comes this soon after a full-screen ad closed: ads one after the other. */
+const APP_OPEN_AD_PAUSE_MS = 30 * 1000;
 const DEFAULT_BANNER_SIZE = { width: 320, height: 50 } as const;
 
 /**
@@ -46,7 +51,8 @@ const DEFAULT_BANNER_SIZE = { width: 320, height: 50 } as const;
  * interstitial and at most one held app-open ad, the remote switches and ad unit ids, and every event
  * reported as an "[AD] " log line and an analytics event (impressions and clicks also counted per day).
  * Off until `enable`; before the first request the consent information is gathered, and nothing is
- * requested while the consent does not allow ads. No SDK failure reaches the caller.
+ * requested while the consent does not allow ads. No SDK failure reaches the caller. Full-screen ads
+ * never come over each other, and app-open ads never over the learner's work (see `AppOpenAdGuard`).
  */
 export class AdService {
   /** The interstitial ready to be shown between two lessons, or null. */
@@ -65,7 +71,10 @@ export class AdService {
   private readonly analytics: Analytics;
   private readonly platformName: PlatformName;
   private readonly dailyLog: DailyLogCounter;
+  private readonly appOpenAdGuard: AppOpenAdGuard;
   private readonly now: () => number;
+  /** When the last full-screen ad was dismissed (ms). */
+  private fullScreenClosedAt = Number.NEGATIVE_INFINITY;
   private consent: Promise<boolean> | null = null;
   private interstitialLoading = false;
   private appOpenAdLoading = false;
@@ -79,6 +88,7 @@ export class AdService {
     this.analytics = deps.analytics;
     this.platformName = deps.platformName;
     this.dailyLog = deps.dailyLog;
+    this.appOpenAdGuard = deps.appOpenAdGuard;
     this.now = deps.now ?? Date.now;
   }
 
@@ -115,10 +125,18 @@ export class AdService {
     this.appOpenAd = null;
   }
 
+  /**
+   * Holds app-open ads off while work in progress is on screen, until the returned release is called
+   * (the lesson pages and those that follow a lesson hold it while they are shown).
+   */
+  holdAppOpenAds(): () => void {
+    return this.appOpenAdGuard.hold();
+  }
+
   /** Reopens the privacy choices form; ads may be requested afterwards if the new choice allows it. */
   async showPrivacyOptionsForm(): Promise<void> {
     try {
-      const state = await this.sdk.showPrivacyOptionsForm();
+      const state = await this.appOpenAdGuard.during(() => this.sdk.showPrivacyOptionsForm());
       this.privacyOptionsRequired = state.privacyOptionsRequired;
       this.consent = Promise.resolve(state.canRequestAds);
     } catch (error) {
@@ -172,10 +190,20 @@ export class AdService {
     });
   }
 
-  /** Shows the held interstitial and runs `onComplete` once it has closed or failed; at once when none is held. */
+  /**
+   * Shows the held interstitial and runs `onComplete` once it has closed or failed; at once when none is
+   * held. While another full-screen ad is up (or within its last second) the interstitial is not shown
+   * over it but dropped, so the lesson end goes on, and the next lesson loads a new one.
+   */
   showInterstitialAd(onComplete: () => void): void {
     const ad = this.interstitial;
     if (ad === null) {
+      onComplete();
+      return;
+    }
+    if (this.showingFullScreenAd) {
+      this.interstitial = null;
+      ad.dispose();
       onComplete();
       return;
     }
@@ -198,8 +226,9 @@ export class AdService {
   }
 
   /**
-   * Shows the held app-open ad when it is fresh and no full-screen ad is up (or was within the last
-   * second); without one, prepares one for the next return to the foreground.
+   * Shows the held app-open ad when it is fresh, no full-screen ad is up or closed within the last 30
+   * seconds, and the guard allows it (no work in progress on screen, no return from a sheet of the app's
+   * own); without one, prepares one for the next return to the foreground.
    */
   showOpenAppAdIfAvailable(): void {
     const ad = this.appOpenAd;
@@ -215,6 +244,8 @@ export class AdService {
       this.loadOpenAppAd();
       return;
     }
+    if (this.now() - this.fullScreenClosedAt < APP_OPEN_AD_PAUSE_MS) return;
+    if (!this.appOpenAdGuard.allowsAppOpenAd) return;
     this.showFullScreen(ad, "appOpenAd", () => {
       if (this.appOpenAd === ad) this.appOpenAd = null;
       ad.dispose();
@@ -228,16 +259,18 @@ export class AdService {
 
   /** Gathers the consent once (before the first request); false when it does not allow ads or cannot be asked. */
   private adsAllowed(): Promise<boolean> {
-    this.consent ??= this.sdk.gatherConsent().then(
-      (state) => {
-        this.privacyOptionsRequired = state.privacyOptionsRequired;
-        return state.canRequestAds;
-      },
-      (error) => {
-        recordError(error, "AdService.gatherConsent()");
-        return false;
-      },
-    );
+    this.consent ??= this.appOpenAdGuard
+      .during(() => this.sdk.gatherConsent())
+      .then(
+        (state) => {
+          this.privacyOptionsRequired = state.privacyOptionsRequired;
+          return state.canRequestAds;
+        },
+        (error) => {
+          recordError(error, "AdService.gatherConsent()");
+          return false;
+        },
+      );
     return this.consent;
   }
 
@@ -308,6 +341,7 @@ export class AdService {
       onWillDismiss: () => this.log(`${prefix}WillDismissFullScreenContent`),
       onDismissed: () => {
         this.log(`${prefix}DismissedFullScreenContent`);
+        this.fullScreenClosedAt = this.now();
         this.tailTimer = setTimeout(() => {
           this.tailTimer = null;
           this.showingFullScreenAd = false;
