@@ -2,10 +2,23 @@ import type { Locator } from "playwright-core";
 import { expect } from "vitest";
 import { continueButton, en, type Phrase } from "./lessons";
 
-/** The answer colours a learner sees, per theme: the text colour of the choices before any verdict, green, red. */
+/**
+ * The answer colours a learner sees, per theme: the text colour of the choices before any verdict, green,
+ * red, and the teal of the translation a reading or writing question shows.
+ */
 const COLOURS = {
-  light: { plain: "rgb(0, 0, 0)", right: "rgb(68, 115, 27)", wrong: "rgb(189, 47, 72)" },
-  dark: { plain: "rgb(255, 255, 255)", right: "rgb(156, 204, 101)", wrong: "rgb(255, 148, 164)" },
+  light: {
+    plain: "rgb(0, 0, 0)",
+    right: "rgb(68, 115, 27)",
+    wrong: "rgb(189, 47, 72)",
+    question: "rgb(11, 122, 125)",
+  },
+  dark: {
+    plain: "rgb(255, 255, 255)",
+    right: "rgb(156, 204, 101)",
+    wrong: "rgb(255, 148, 164)",
+    question: "rgb(19, 163, 167)",
+  },
 } as const;
 
 async function colours(lesson: Locator) {
@@ -15,6 +28,42 @@ async function colours(lesson: Locator) {
 
 const colour = (element: Locator) => element.evaluate((e) => getComputedStyle(e).color);
 
+/** The frame drawn inside an element (its inset shadow), or "none". */
+const frame = (element: Locator) => element.evaluate((e) => getComputedStyle(e).boxShadow);
+
+/**
+ * The verdict's mark inside an element, as a learner sees it (drawn, in the verdict's colour, of some
+ * size) and as assistive technologies name it; null when it has none.
+ */
+async function markOf(element: Locator): Promise<{ name: string | null; colour: string } | null> {
+  const marks = element.locator("svg.lesson-mark");
+  if ((await marks.count()) === 0) return null;
+  const mark = marks.first();
+  expect(await mark.isVisible()).toBe(true);
+  const box = await mark.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThanOrEqual(16);
+  return {
+    name: await mark.getAttribute("aria-label"),
+    colour: await mark.evaluate((e) => getComputedStyle(e).stroke),
+  };
+}
+
+/** What a judged element shows besides its text colour: a frame in the verdict's colour and the verdict's mark. */
+const judged = (verdict: "right" | "wrong", colour: string): Pick<Judgement, "frame" | "mark"> => ({
+  frame: `${colour} 0px 0px 0px 3px inset`,
+  mark: { name: en(verdict === "right" ? "a11y_answer_right" : "a11y_mark_wrong"), colour },
+});
+const unjudged = { frame: "none", mark: null };
+
+/** How one judged choice or answer looks. */
+interface Judgement {
+  text: string;
+  colour: string;
+  pressed: string | null;
+  frame: string;
+  mark: { name: string | null; colour: string } | null;
+}
+
 /** What the live region says after an answer. */
 export const announcement = (right: boolean, answer: string | null) =>
   right
@@ -22,13 +71,16 @@ export const announcement = (right: boolean, answer: string | null) =>
     : `${en("a11y_answer_wrong")}${answer === null ? "" : ` ${en("practice_right_answer")}: ${answer}`}`;
 
 /**
- * After an answer: in a choice lesson the right choice green, the wrongly picked one red and pressed, the
- * others plain; in writing the revealed phrase green or red; in every lesson the continue label in the
- * verdict's colour and the verdict announced.
+ * After an answer: in a choice lesson the right choice green, framed and ticked, the wrongly picked one red,
+ * framed, crossed and pressed, the others plain; in writing the revealed phrase green or red, framed and
+ * marked; the question of reading and writing never in the red of a wrong answer; in every lesson the
+ * continue label in the verdict's colour and the verdict announced.
  */
 export async function expectAnswerShown(lesson: Locator, phrase: Phrase, right: boolean): Promise<void> {
-  const { plain, right: green, wrong: red } = await colours(lesson);
+  const { plain, right: green, wrong: red, question } = await colours(lesson);
   const verdict = right ? green : red;
+  const prompt = lesson.locator(".lesson-translation");
+  if ((await prompt.count()) > 0) expect(await colour(prompt)).toBe(question);
   const choices = await lesson.locator(".lesson-choice").all();
   if (choices.length > 0) {
     const seen = await Promise.all(
@@ -37,17 +89,26 @@ export async function expectAnswerShown(lesson: Locator, phrase: Phrase, right: 
         text: (await choice.locator(".lesson-choice-text, span").first().textContent()) ?? "",
         colour: await colour(choice),
         pressed: await choice.getAttribute("aria-pressed"),
+        frame: await frame(choice),
+        mark: await markOf(choice),
       })),
     );
-    const expected = seen.map(({ text }): { text: string; colour: string; pressed: string } => {
-      if (text === phrase.fr) return { text, colour: green, pressed: right ? "true" : "false" };
-      return { text, colour: plain, pressed: "false" };
+    const expected = seen.map(({ text }): Judgement => {
+      if (text === phrase.fr) {
+        return { text, colour: green, pressed: right ? "true" : "false", ...judged("right", green) };
+      }
+      return { text, colour: plain, pressed: "false", ...unjudged };
     });
     if (!right) {
       expect(seen.filter((choice) => choice.pressed === "true")).toHaveLength(1);
       const picked = seen.findIndex((choice) => choice.pressed === "true");
       expect(seen[picked]?.text).not.toBe(phrase.fr);
-      expected[picked] = { text: seen[picked]?.text ?? "", colour: red, pressed: "true" };
+      expected[picked] = {
+        text: seen[picked]?.text ?? "",
+        colour: red,
+        pressed: "true",
+        ...judged("wrong", red),
+      };
     }
     expect(seen).toEqual(expected);
     if ((await lesson.locator(".lesson-footer-text").count()) > 0) {
@@ -59,6 +120,10 @@ export async function expectAnswerShown(lesson: Locator, phrase: Phrase, right: 
     expect(await answer.locator(".lesson-footer-label").textContent()).toBe(en("practice_right_answer"));
     expect(await answer.locator(".lesson-footer-text").textContent()).toBe(phrase.fr);
     expect(await colour(answer.locator(".lesson-footer-text"))).toBe(verdict);
+    const judgedAnswer = answer.locator(".lesson-footer-verdict");
+    expect({ frame: await frame(judgedAnswer), mark: await markOf(judgedAnswer) }).toEqual(
+      judged(right ? "right" : "wrong", verdict),
+    );
   }
   expect(await colour(continueButton(lesson))).toBe(verdict);
   expect(await lesson.getByRole("status").textContent()).toBe(announcement(right, phrase.fr));

@@ -161,17 +161,43 @@ export function AnsweredNote({
   );
 }
 
-/** The text colour of a choice once one is made: the asked item green, a wrong pick red, others unchanged. */
-export function choiceColor(quiz: ChoiceQuizController, option: OptionItemModel): string | undefined {
-  if (quiz.chosenAnswer === null) return undefined;
-  if (quiz.correctAnswer !== null && option.equals(quiz.correctAnswer)) return RIGHT_COLOR;
-  if (option.equals(quiz.chosenAnswer)) return WRONG_COLOR;
-  return undefined;
+/** What a choice shows once one is made: the asked item is right, a wrong pick wrong, the others nothing. */
+export function choiceVerdictOf(
+  quiz: ChoiceQuizController,
+  option: OptionItemModel,
+): "right" | "wrong" | null {
+  if (quiz.chosenAnswer === null) return null;
+  if (quiz.correctAnswer !== null && option.equals(quiz.correctAnswer)) return "right";
+  if (option.equals(quiz.chosenAnswer)) return "wrong";
+  return null;
+}
+
+/** The text colour of a verdict: green for right, red for wrong. */
+export function verdictColor(verdict: "right" | "wrong" | null): string | undefined {
+  if (verdict === null) return undefined;
+  return verdict === "right" ? RIGHT_COLOR : WRONG_COLOR;
 }
 
 /**
- * One choice of a quiz: French, so left to right in every interface; coloured once a choice is made,
- * pressed when it is the picked one, and a tap chooses it.
+ * The mark of a verdict, so that it is told by more than its colour: a tick for right, a cross for wrong,
+ * drawn in the verdict's colour and named for assistive technologies.
+ */
+export function VerdictMark({ verdict }: { readonly verdict: "right" | "wrong" }) {
+  return (
+    <svg
+      className={`lesson-mark lesson-mark--${verdict}`}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={verdict === "right" ? tr("a11y_answer_right") : tr("a11y_mark_wrong")}
+    >
+      <path d={verdict === "right" ? "M4.5 12.5l5 5L19.5 7" : "M6 6l12 12M18 6L6 18"} />
+    </svg>
+  );
+}
+
+/**
+ * One choice of a quiz: French, so left to right in every interface; once a choice is made the right one
+ * and a wrong pick are coloured, framed and marked; pressed when it is the picked one, and a tap chooses it.
  */
 const ChoiceButton = observer(function ChoiceButton({
   quiz,
@@ -186,20 +212,22 @@ const ChoiceButton = observer(function ChoiceButton({
   readonly fontSize?: number;
   readonly children: ReactNode;
 }) {
+  const verdict = choiceVerdictOf(quiz, option);
   return (
     <button
       type="button"
-      className={className}
+      className={verdict === null ? className : `${className} lesson-choice--${verdict}`}
       lang="fr"
       dir="ltr"
       style={{
-        color: choiceColor(quiz, option),
+        color: verdictColor(verdict),
         fontSize: fontSize === undefined ? undefined : `${fontSize / 16}rem`,
       }}
       aria-pressed={quiz.chosenAnswer !== null && option.equals(quiz.chosenAnswer)}
       onClick={() => quiz.chooseAnswer(option)}
     >
       {children}
+      {verdict !== null && <VerdictMark verdict={verdict} />}
     </button>
   );
 });

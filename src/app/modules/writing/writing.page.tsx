@@ -15,10 +15,10 @@ import {
   ContinueButton,
   LessonFrame,
   LessonProgressBar,
-  RIGHT_COLOR,
   TranslationQuestion,
   useLessonStart,
-  WRONG_COLOR,
+  VerdictMark,
+  verdictColor,
 } from "../practice/lesson-parts";
 import { WritingController } from "./writing.controller";
 import "./writing.page.css";
@@ -36,11 +36,14 @@ const RightAnswer = observer(function RightAnswer({
   readonly language: string;
 }) {
   if (controller.rightAnswerVisible) {
-    const color = controller.correct === true ? RIGHT_COLOR : WRONG_COLOR;
+    const verdict = controller.correct === true ? "right" : "wrong";
     return (
       <div className="lesson-footer-answer">
-        <div style={{ color }}>
-          <div className="lesson-footer-label">{tr("practice_right_answer")}</div>
+        <div className="lesson-footer-verdict" style={{ color: verdictColor(verdict) }}>
+          <div className="lesson-footer-label">
+            <VerdictMark verdict={verdict} />
+            {tr("practice_right_answer")}
+          </div>
           <div className="lesson-footer-text" lang="fr" dir="ltr">
             {controller.sentence}
           </div>

@@ -24,6 +24,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     "--app-raised-button-color": cssColor(theme.raisedButton.foreground),
     "--app-right-color": cssColor(theme.answer.right),
     "--app-wrong-color": cssColor(theme.answer.wrong),
+    "--app-translation-color": cssColor(theme.translation),
     "--app-stars-color": cssColor(theme.stars),
   };
 }

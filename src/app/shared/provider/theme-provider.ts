@@ -20,6 +20,8 @@ export interface ThemeData {
   raisedButton: { background: number; foreground: number };
   /** Right and wrong answers: the lessons' green 0xFF79A841 and red 0xFFDE4B63 in the shades that keep 4.5:1 on the theme's backgrounds and raised buttons. */
   answer: { right: number; wrong: number };
+  /** Translations (beside a phrase, and as a lesson's question): teal 0xFF13A3A7, darker where 4.5:1 on white needs it. */
+  translation: number;
   /** The star count's yellow 0xFFFCCF17, in a shade that keeps 4.5:1 on the theme's app bar. */
   stars: number;
 }
@@ -34,6 +36,7 @@ export const LIGHT_THEME: ThemeData = {
   bottomNavigationBarBackground: WHITE,
   raisedButton: { background: 0xffeaeaea, foreground: BLACK },
   answer: { right: 0xff44731b, wrong: 0xffbd2f48 },
+  translation: 0xff0b7a7d,
   stars: 0xff8c6d00,
 };
 
@@ -47,6 +50,7 @@ export const DARK_THEME: ThemeData = {
   bottomNavigationBarBackground: NAVY,
   raisedButton: { background: 0xff364160, foreground: WHITE },
   answer: { right: 0xff9ccc65, wrong: 0xffff94a4 },
+  translation: 0xff13a3a7,
   stars: 0xfffccf17,
 };
 
