@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // Merges the translation sources under tools/translations/*.json (key -> language -> text)
 // into one packaged file per interface language under public/assets/translations/.
+// A text that names a count has one form per plural category of its language instead of one text:
+// key -> language -> { "one": …, "other": … }, with exactly the categories Intl.PluralRules gives the
+// language ("ja": other; "ru": one, few, many, other; "ar": zero, one, two, few, many, other).
 // `--check` fails when the packaged files differ from what the sources give.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -9,6 +12,27 @@ export const LANGUAGES = ["ar", "de", "en", "es", "fr", "it", "ja", "ko", "pt", 
 const root = new URL("..", import.meta.url).pathname;
 const sourceDir = join(root, "tools/translations");
 const outDir = join(root, "public/assets/translations");
+
+/** The plural categories of a language, in a fixed order. */
+export function pluralCategories(lang) {
+  return [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories].sort();
+}
+
+const isText = (text) => typeof text === "string" && text.trim() !== "";
+
+/** What is wrong with one language's entry of a key: not a text, or plural forms of the wrong categories. */
+function entryProblem(text, lang, plural) {
+  if (!plural) return isText(text) ? null : `has no "${lang}" text`;
+  if (text === null || typeof text !== "object" || Array.isArray(text))
+    return `has no "${lang}" plural forms`;
+  const expected = pluralCategories(lang);
+  const given = Object.keys(text).sort();
+  if (given.join() !== expected.join()) {
+    return `has the "${lang}" plural forms ${given.join(", ")} instead of ${expected.join(", ")}`;
+  }
+  const empty = given.filter((category) => !isText(text[category]));
+  return empty.length === 0 ? null : `has no "${lang}" text for ${empty.join(", ")}`;
+}
 
 export function mergeSources() {
   const merged = Object.fromEntries(LANGUAGES.map((l) => [l, {}]));
@@ -27,13 +51,16 @@ export function mergeSources() {
     for (const [key, texts] of Object.entries(source)) {
       if (owner[key]) problems.push(`${file}: key "${key}" is also defined in ${owner[key]}`);
       owner[key] = file;
+      // A key names a count when its English entry has plural forms; then every language's entry does.
+      const plural = typeof texts?.en === "object" && texts.en !== null;
       for (const lang of LANGUAGES) {
         const text = texts?.[lang];
-        if (typeof text !== "string" || text.trim() === "") {
-          problems.push(`${file}: key "${key}" has no "${lang}" text`);
-        } else {
-          merged[lang][key] = text;
-        }
+        const problem = entryProblem(text, lang, plural);
+        if (problem) problems.push(`${file}: key "${key}" ${problem}`);
+        else
+          merged[lang][key] = plural
+            ? Object.fromEntries(pluralCategories(lang).map((c) => [c, text[c]]))
+            : text;
       }
     }
   }

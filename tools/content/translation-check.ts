@@ -27,7 +27,7 @@ function readTables(roots: ContentRoots): Map<string, Record<string, unknown>> {
   return tables;
 }
 
-const TEXT_KEY_CALL = /\btr(?:Upper)?\(\s*(?:"([^"\\]+)"|'([^'\\]+)'|`([^`\\$]+)`)/g;
+const TEXT_KEY_CALL = /\btr(?:Upper|Plural)?\(\s*(?:"([^"\\]+)"|'([^'\\]+)'|`([^`\\$]+)`)/g;
 
 /** The text keys the screens build from fixed lists: the translations languages and the medals. */
 export function builtTextKeys(): string[] {
@@ -68,12 +68,24 @@ export function checkTextKeys(roots: ContentRoots, built: string[]): Problem[] {
   });
 }
 
-const placeholders = (text: string) =>
-  [...new Set(text.match(/\{\{\s*[^}\s]+\s*\}\}/g) ?? [])].sort().join(" ");
+/** An entry's forms: a text is its own one form; a text that names a count has one per plural category. */
+function formsOf(entry: unknown): string[] | null {
+  if (typeof entry === "string") return [entry];
+  if (!isObject(entry)) return null;
+  const forms = Object.values(entry);
+  return forms.length > 0 && forms.every((form) => typeof form === "string") && "other" in entry
+    ? forms
+    : null;
+}
+
+/** The placeholders an entry uses, over all its forms (a form may leave the count out: "one day"). */
+const placeholders = (forms: string[]) =>
+  [...new Set(forms.flatMap((text) => text.match(/\{\{\s*[^}\s]+\s*\}\}/g) ?? []))].sort().join(" ");
 
 /**
- * Every translation file exists, maps keys to texts, has the keys of "en" and, per key, its placeholders;
- * the French texts follow French typography as the content does.
+ * Every translation file exists, maps keys to texts (or, for a text that names a count, to its plural
+ * forms where "en" has them), has the keys of "en" and, per key, its placeholders; the French texts
+ * follow French typography as the content does.
  */
 export function checkTranslationFiles(roots: ContentRoots): Problem[] {
   const problems: Problem[] = [];
@@ -87,17 +99,27 @@ export function checkTranslationFiles(roots: ContentRoots): Problem[] {
   if (!reference) return problems;
   for (const [language, table] of tables) {
     const file = translationFile(language);
-    for (const [key, text] of Object.entries(table)) {
-      if (typeof text !== "string") problems.push(`${file}: key "${key}" is not a text`);
+    for (const [key, entry] of Object.entries(table)) {
+      const forms = formsOf(entry);
+      const referenceForms = formsOf(reference[key]);
+      if (forms === null) problems.push(`${file}: key "${key}" is not a text`);
       else if (!(key in reference))
         problems.push(`${file}: key "${key}" is not in ${translationFile(REFERENCE_LANGUAGE)}`);
-      else if (typeof reference[key] === "string" && placeholders(text) !== placeholders(reference[key])) {
-        problems.push(
-          `${file}: key "${key}" has placeholders "${placeholders(text)}", "en" has "${placeholders(reference[key])}"`,
-        );
+      else if (referenceForms !== null) {
+        if ((typeof entry === "string") !== (typeof reference[key] === "string")) {
+          problems.push(
+            `${file}: key "${key}" ${typeof entry === "string" ? "has no" : "has"} plural forms, unlike "en"`,
+          );
+        } else if (placeholders(forms) !== placeholders(referenceForms)) {
+          problems.push(
+            `${file}: key "${key}" has placeholders "${placeholders(forms)}", "en" has "${placeholders(referenceForms)}"`,
+          );
+        }
       }
-      if (language === TARGET_LANGUAGE && typeof text === "string") {
-        for (const fault of frenchTypographyFaults(text)) problems.push(`${file}: key "${key}" has ${fault}`);
+      if (language === TARGET_LANGUAGE) {
+        for (const fault of (forms ?? []).flatMap(frenchTypographyFaults)) {
+          problems.push(`${file}: key "${key}" has ${fault}`);
+        }
       }
     }
     for (const key of Object.keys(reference)) {
@@ -109,7 +131,7 @@ export function checkTranslationFiles(roots: ContentRoots): Problem[] {
 }
 
 export interface MergedSources {
-  merged: Record<string, Record<string, string>>;
+  merged: Record<string, Record<string, string | Record<string, string>>>;
   problems: string[];
 }
 

@@ -26,6 +26,14 @@ export const SUPPORTED_LANGUAGES = [
 ] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 
+/**
+ * The languages a phrase's translation may be shown in: every interface language but the one taught,
+ * whose "translation" of a phrase is the phrase itself.
+ */
+export const TRANSLATIONS_LANGUAGES: readonly SupportedLanguage[] = SUPPORTED_LANGUAGES.filter(
+  (language) => language !== TARGET_LANGUAGE,
+);
+
 /** The interface language whose texts stand in for those another language lacks. */
 export const FALLBACK_LANGUAGE: SupportedLanguage = "en";
 

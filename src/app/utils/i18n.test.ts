@@ -1,12 +1,16 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import english from "../../../public/assets/translations/en.json";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
+import type { SupportedLanguage } from "./constants";
 import {
   initLocalization,
   installTranslations,
   interfaceLanguage,
   matchInterfaceLanguage,
+  type TextEntry,
   tr,
+  trPlural,
   trUpper,
 } from "./i18n";
 
@@ -83,5 +87,67 @@ describe("tr", () => {
     { key: "constructor", args: [], text: "constructor" },
   ])("$key with $args gives $text", ({ key, args, text }) => {
     expect(tr(key, ...args)).toBe(text);
+  });
+});
+
+describe("trPlural", () => {
+  const packaged = (language: string) =>
+    JSON.parse(readFileSync(`public/assets/translations/${language}.json`, "utf8")) as Record<
+      string,
+      TextEntry
+    >;
+
+  // The daily-goal button's label as each language counts the days of the run.
+  const COUNTS = [0, 1, 2, 5, 11, 21, 101];
+  it.each<[SupportedLanguage, string[]]>([
+    [
+      "en",
+      ["0 days", "1 day", "2 days", "5 days", "11 days", "21 days", "101 days"].map(
+        (days) => `Daily goal, ${days} in a row`,
+      ),
+    ],
+    [
+      "fr",
+      ["0 jour", "1 jour", "2 jours", "5 jours", "11 jours", "21 jours", "101 jours"].map(
+        (days) => `Objectif quotidien, ${days} d’affilée`,
+      ),
+    ],
+    [
+      "ru",
+      ["0 дней", "1 день", "2 дня", "5 дней", "11 дней", "21 день", "101 день"].map(
+        (days) => `Дневная цель, ${days} подряд`,
+      ),
+    ],
+    [
+      "ar",
+      [
+        "0 يوم متتالٍ",
+        "يوم واحد متتالٍ",
+        "يومان متتاليان",
+        "5 أيام متتالية",
+        "11 يومًا متتاليًا",
+        "21 يومًا متتاليًا",
+        "101 يوم متتالٍ",
+      ].map((days) => `الهدف اليومي، ${days}`),
+    ],
+    ["ja", COUNTS.map((n) => `毎日の目標、${n}日連続`)],
+  ])("%s names 0, 1, 2, 5, 11, 21 and 101 days in its own forms", (language, texts) => {
+    installTranslations(language, packaged(language), packaged("en"));
+    expect(COUNTS.map((n) => trPlural("a11y_menu_daily_goal", n, n))).toEqual(texts);
+  });
+
+  it("takes the other form where a form is missing, English by English rules, and plain texts for any count", () => {
+    installTranslations(
+      "ru",
+      { lessons: { one: "{{0}} урок", other: "{{0}} урока" }, plain: "Уроки: {{0}}" },
+      { days: { one: "{{0}} day", other: "{{0}} days" } },
+    );
+    expect(trPlural("lessons", 5, 5)).toBe("5 урока");
+    expect(trPlural("lessons", 21, 21)).toBe("21 урок");
+    expect(trPlural("days", 1, 1)).toBe("1 day");
+    expect(trPlural("days", 21, 21)).toBe("21 days");
+    expect(trPlural("plain", 3, 3)).toBe("Уроки: 3");
+    expect(tr("lessons", 2)).toBe("2 урока");
+    expect(trPlural("missing", 1)).toBe("missing");
   });
 });

@@ -15,10 +15,31 @@ export function matchInterfaceLanguage(languageTag: string): SupportedLanguage {
     : FALLBACK_LANGUAGE;
 }
 
+/**
+ * A text that names a count: one form per plural category of its language ("zero", "one", "two", "few",
+ * "many", "other", as `Intl.PluralRules` tells them), "other" always among them.
+ */
+export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & { readonly other: string };
+
+/** What a translation file maps a key to: a text, or the forms of a text that names a count. */
+export type TextEntry = string | PluralForms;
+
+const PLURAL_CATEGORIES: readonly string[] = ["zero", "one", "two", "few", "many", "other"];
+
+function isTextEntry(entry: unknown): entry is TextEntry {
+  if (typeof entry === "string") return true;
+  if (entry === null || typeof entry !== "object" || Array.isArray(entry)) return false;
+  const forms = Object.entries(entry);
+  return (
+    "other" in entry &&
+    forms.every(([category, text]) => PLURAL_CATEGORIES.includes(category) && typeof text === "string")
+  );
+}
+
 /** The text entries of a parsed translation file; anything else in it is left out, so the fallback serves. */
-function textEntries(parsed: unknown): Record<string, string> {
+function textEntries(parsed: unknown): Record<string, TextEntry> {
   if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return {};
-  return Object.fromEntries(Object.entries(parsed).filter(([, text]) => typeof text === "string"));
+  return Object.fromEntries(Object.entries(parsed).filter(([, entry]) => isTextEntry(entry)));
 }
 
 /**
@@ -36,8 +57,8 @@ export function translationFiles(languageTag: string): string[] {
 /** The texts of the interface language and of the fallback, once loaded. */
 let tables: {
   language: SupportedLanguage;
-  texts: Record<string, string>;
-  fallback: Record<string, string>;
+  texts: Record<string, TextEntry>;
+  fallback: Record<string, TextEntry>;
 } | null = null;
 
 /** Whether the texts are in place (`initLocalization` or `installTranslations` has run). */
@@ -48,8 +69,8 @@ export function isLocalized(): boolean {
 /** Makes `texts` the interface language's texts, with `fallback` (English) for the keys they lack. */
 export function installTranslations(
   language: SupportedLanguage,
-  texts: Record<string, string>,
-  fallback: Record<string, string> = texts,
+  texts: Record<string, TextEntry>,
+  fallback: Record<string, TextEntry> = texts,
 ): void {
   tables = { language, texts, fallback };
 }
@@ -60,7 +81,7 @@ export function installTranslations(
  */
 export async function initLocalization(language: string = platform().locale.languageTag()): Promise<void> {
   const lng = matchInterfaceLanguage(language);
-  const load = async (path: string): Promise<Record<string, string>> => {
+  const load = async (path: string): Promise<Record<string, TextEntry>> => {
     try {
       return textEntries(JSON.parse(await platform().assets.loadText(path)));
     } catch (error) {
@@ -81,22 +102,68 @@ export function interfaceLanguage(): string {
   return tables?.language ?? FALLBACK_LANGUAGE;
 }
 
-const textOf = (table: Record<string, string> | undefined, key: string): string | undefined =>
-  table && Object.hasOwn(table, key) ? table[key] : undefined;
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The plural category of `count` in `language` ("one", "few", …). */
+export function pluralCategory(language: string, count: number): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(language);
+  if (rules === undefined) {
+    rules = new Intl.PluralRules(language);
+    pluralRules.set(language, rules);
+  }
+  return rules.select(count);
+}
+
+/**
+ * The text of a key in a table: a plain text as it is; of a text with plural forms, the form of `count`'s
+ * category in `language`, else its "other" form (also when no count is given).
+ */
+function textOf(
+  table: Record<string, TextEntry> | undefined,
+  key: string,
+  language: string,
+  count: number | undefined,
+): string | undefined {
+  const entry = table && Object.hasOwn(table, key) ? table[key] : undefined;
+  if (entry === undefined || typeof entry === "string") return entry;
+  return (count === undefined ? undefined : entry[pluralCategory(language, count)]) ?? entry.other;
+}
+
+/** The text of a key in the interface language, else in English, else the key itself. */
+function lookUp(key: string, count?: number): string {
+  return (
+    textOf(tables?.texts, key, interfaceLanguage(), count) ??
+    textOf(tables?.fallback, key, FALLBACK_LANGUAGE, count) ??
+    key
+  );
+}
 
 const PLACEHOLDER = /\{\{(\d+)\}\}/g;
+
+/** Fills the placeholders "{{0}}", "{{1}}", … of a text; one without an argument stays as it is. */
+function filled(text: string, args: readonly (string | number)[]): string {
+  if (args.length === 0) return text;
+  return text.replace(PLACEHOLDER, (placeholder, index: string) => {
+    const value = args[Number(index)];
+    return value === undefined ? placeholder : String(value);
+  });
+}
 
 /**
  * The text of a key in the interface language, else in English, else the key itself. Positional
  * arguments fill the placeholders "{{0}}", "{{1}}", … of the text; one without an argument stays as it is.
  */
 export function tr(key: string, ...args: (string | number)[]): string {
-  const text = textOf(tables?.texts, key) ?? textOf(tables?.fallback, key) ?? key;
-  if (args.length === 0) return text;
-  return text.replace(PLACEHOLDER, (placeholder, index: string) => {
-    const value = args[Number(index)];
-    return value === undefined ? placeholder : String(value);
-  });
+  return filled(lookUp(key), args);
+}
+
+/**
+ * The text of a key that names `count`, in the form the language's plural rules give it ("1 day",
+ * "2 days"; Arabic and Russian have more forms). The arguments fill its placeholders as in `tr`, so the
+ * count is among them where the text shows it.
+ */
+export function trPlural(key: string, count: number, ...args: (string | number)[]): string {
+  return filled(lookUp(key, count), args);
 }
 
 /** The text of a key in upper case (dialog button captions). */

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { type ChromiumOptions, launchChromium } from "./chromium";
 import { appUrl } from "./servers";
+import { countOf, filled, type PackagedEntry, packagedText } from "./texts";
 
 const PUBLIC = new URL("../../../public/", import.meta.url);
 
@@ -10,11 +11,14 @@ const PUBLIC = new URL("../../../public/", import.meta.url);
 export const readPublicJson = <T>(path: string): T =>
   JSON.parse(readFileSync(new URL(path, PUBLIC), "utf8")) as T;
 
-const EN = readPublicJson<Record<string, string>>("assets/translations/en.json");
+const EN = readPublicJson<Record<string, PackagedEntry>>("assets/translations/en.json");
 
-/** The English text of a key with its arguments (the key itself while it has no translation). */
+/**
+ * The English text of a key with its arguments (the key itself while it has no translation); a text that
+ * names a count takes the form of its first numeric argument.
+ */
 export const en = (key: string, ...args: (string | number)[]) =>
-  args.reduce<string>((text, arg, i) => text.replaceAll(`{{${i}}}`, String(arg)), EN[key] ?? key);
+  filled(packagedText(EN, "en", key, countOf(args)) ?? key, args);
 
 /** One Chromium for the journeys of a file: launched before the first, closed after the last. */
 export function sharedBrowser(options: ChromiumOptions = {}): () => Browser {

@@ -1,15 +1,15 @@
 import { readdirSync, readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
+import { filled, type PackagedEntry, packagedText } from "./texts";
 
 // Drives lessons through the real screens: used by the lesson journeys and by the benchmark.
 
 const PUBLIC = new URL("../../../public/", import.meta.url);
-export const EN: Record<string, string> = JSON.parse(
+const EN: Record<string, PackagedEntry> = JSON.parse(
   readFileSync(new URL("assets/translations/en.json", PUBLIC), "utf8"),
 );
 /** The English text of a key, placeholders filled. */
-export const en = (key: string, ...args: string[]) =>
-  args.reduce((text, arg, i) => text.replace(`{{${i}}}`, arg), EN[key] ?? key);
+export const en = (key: string, ...args: string[]) => filled(packagedText(EN, "en", key) ?? key, args);
 
 export interface Phrase {
   readonly category: string;

@@ -18,6 +18,7 @@ import {
 import { offerNavigation, openByNavigation } from "./navigation";
 import { newPhone, type PhoneSize, picturesDrawn, screenshot } from "./phone";
 import { appUrl } from "./servers";
+import { type PackagedEntry, packagedText } from "./texts";
 
 /** A sweep finishes two lessons and answers about forty questions: more than a journey's usual two minutes. */
 export const SWEEP_TIMEOUT = 300_000;
@@ -75,8 +76,8 @@ function scriptAds(): void {
  */
 export async function sweep(browser: Browser, setting: SweepSetting): Promise<void> {
   const { language, theme, size, phone, textSize = 100 } = setting;
-  const texts = readPublicJson<Record<string, string>>(`assets/translations/${language}.json`);
-  const t = (key: string) => texts[key] ?? key;
+  const texts = readPublicJson<Record<string, PackagedEntry>>(`assets/translations/${language}.json`);
+  const t = (key: string, count?: number) => packagedText(texts, language, key, count) ?? key;
   const name = (screen: string) =>
     `a11y-${language}-${theme}-${size}${textSize === 100 ? "" : `-text${textSize}`}-${screen}`;
 
@@ -124,7 +125,7 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await picturesDrawn(page);
   await check("home");
   // A locked tile explains itself.
-  const locked = t("a11y_menu_category_locked_stars")
+  const locked = t("a11y_menu_category_locked_stars", 4)
     .replace("{{0}}", t("category_emergencies"))
     .replace("{{1}}", "4");
   await tap(top(page), locked);
@@ -137,7 +138,8 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
     ["a11y_menu_daily_goal", "home-daily-goal-dialog"],
     ["a11y_menu_total_stars", "home-stars-dialog"],
   ] as const) {
-    await tap(top(page), t(key).replace("{{0}}", key === "a11y_menu_total_stars" ? "3" : "0"));
+    const count = key === "a11y_menu_total_stars" ? 3 : 0;
+    await tap(top(page), t(key, count).replace("{{0}}", String(count)));
     await page.getByRole("dialog").waitFor();
     await check(screen);
     await tap(page.getByRole("dialog"), t("ok").toUpperCase());

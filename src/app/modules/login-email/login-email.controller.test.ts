@@ -140,6 +140,15 @@ describe("SignUpController", () => {
     expect([p.auth.verificationMails, p.auth.hasAccount]).toEqual([["ana@example.com"], false]);
   });
 
+  it("leaves the address typed in the e-mail sign-in form, only once the account exists", async () => {
+    expect(controller().initialEmail).toBe("");
+    p.auth.addAccount("used@example.com", "secret1");
+    await signUp().signUp("Ana", "used@example.com", "secret2");
+    expect(controller().initialEmail).toBe("");
+    await signUp().signUp("Ana", "Ana.Roux@example.com", "secret1");
+    expect(controller().initialEmail).toBe("Ana.Roux@example.com");
+  });
+
   it("checks the inputs first and shows a used address", async () => {
     const c = signUp();
     await c.signUp(" ", "ana@example.com", "abcde");

@@ -32,6 +32,11 @@ export class LoginEmailController {
     makeObservable(this, { loading: observable, errors: observable, setLoading: action, setErrors: action });
   }
 
+  /** The address the form starts with: the one just signed up with, so the learner only types the password. */
+  get initialEmail(): string {
+    return this.services.userService.signUpEmail ?? "";
+  }
+
   setLoading(loading: boolean): void {
     this.loading = loading;
   }

@@ -10,7 +10,10 @@ import { LoginEmailController } from "./login-email.controller";
 function LoginEmailPage() {
   const controller = useInject(LoginEmailController);
   const context = useStoreContext();
-  const [credentials, setCredentials] = useState(NO_CREDENTIALS);
+  const [credentials, setCredentials] = useState(() => ({
+    ...NO_CREDENTIALS,
+    email: controller.initialEmail,
+  }));
   return (
     <AccountFormPage
       heading={tr("login")}

@@ -4,7 +4,7 @@ import {
   showConfirmationDialogWidget,
   showDialog,
 } from "../../shared/widgets/dialogs";
-import { tr, trUpper } from "../../utils/i18n";
+import { tr, trPlural, trUpper } from "../../utils/i18n";
 import { showReviewMinimum } from "../review/review-minimum.dialog";
 import { FramedProgressBar } from "./framed-progress-bar";
 import type {
@@ -49,7 +49,7 @@ function showDailyGoalProgress({ today, goal, total }: DailyGoalProgress): Promi
       <div className="menu-dialog-picture-line">
         {goalPicture()}
         <div className="menu-daily-goal-progress">
-          <span>{`${tr("settings_daily_goal")}: ${today}/${goal} ${tr("settings_lessons")}`}</span>
+          <span>{`${tr("settings_daily_goal")}: ${today}/${goal} ${trPlural("settings_lessons", goal)}`}</span>
           <FramedProgressBar value={today / goal} label={tr("settings_daily_goal")} />
         </div>
       </div>

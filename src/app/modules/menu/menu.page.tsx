@@ -12,7 +12,7 @@ import { showAlertDialogWidget } from "../../shared/widgets/dialogs";
 import { Icon } from "../../shared/widgets/icon";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
-import { tr } from "../../utils/i18n";
+import { tr, trPlural } from "../../utils/i18n";
 import { readScreenMetrics } from "../../utils/screen-metrics";
 import { openSearch } from "../search/search.module";
 import { MenuController } from "./menu.controller";
@@ -94,7 +94,11 @@ const TitleBar = observer(function TitleBar({ controller }: { readonly controlle
           </MenuAction>
         )}
         <MenuAction
-          label={tr("a11y_menu_daily_goal", controller.dailyGoalCountTotal)}
+          label={trPlural(
+            "a11y_menu_daily_goal",
+            controller.dailyGoalCountTotal,
+            controller.dailyGoalCountTotal,
+          )}
           onClick={() => void controller.tapDailyGoal()}
         >
           <span className="menu-daily-goal-count" aria-hidden="true">

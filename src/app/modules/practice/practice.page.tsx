@@ -8,7 +8,7 @@ import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-d
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { isAlphabetCategory } from "../../utils/constants";
-import { tr } from "../../utils/i18n";
+import { tr, trPlural } from "../../utils/i18n";
 import type { LessonMode } from "./abstract-lrw.controller";
 import { PracticeController } from "./practice.controller";
 import "./practice.page.css";
@@ -20,7 +20,7 @@ const STAR_NUMBERS = [1, 2, 3] as const;
 function ModeStars({ stars }: { readonly stars: number }) {
   const width = useNarrowScreen() ? 24 : 32;
   return (
-    <span className="practice-stars" role="img" aria-label={tr("a11y_mode_stars", stars)}>
+    <span className="practice-stars" role="img" aria-label={trPlural("a11y_mode_stars", stars, stars)}>
       {STAR_NUMBERS.map((n) => (
         <img
           key={n}

@@ -109,6 +109,7 @@ describe("start-up", () => {
     ["mo-MD", "en"], // "ro" neither
     ["nl-NL", "en"],
     ["", "en"],
+    ["fr-FR", "en"], // the taught language: its translations would be the phrases themselves
   ])("takes the translations language from the device locale %s -> %s", async (tag, expected) => {
     expect((await openStore(tag)).translationsLanguage).toBe(expected);
   });
@@ -120,11 +121,18 @@ describe("start-up", () => {
     expect(p.crashReporter.reasons).toEqual([]);
   });
 
+  it("reads a stored French, which showed every phrase twice, by the device locale, unrecorded", async () => {
+    p.boxStore.seed("settings", { translations_language: "fr" });
+    expect((await openStore("de-DE")).translationsLanguage).toBe("de");
+    expect((await openStore("fr-FR")).translationsLanguage).toBe("en");
+    expect(p.crashReporter.reasons).toEqual([]);
+  });
+
   it.each([
     ["xx", "de-DE", "de"],
     ["xx", "nl-NL", "en"],
     ["EN", "ko-KR", "ko"],
-    ["", "fr-FR", "fr"],
+    ["", "it-IT", "it"],
   ])(
     "reads the unsupported stored language %j with the device locale %s as %s, recorded",
     async (stored, tag, expected) => {
@@ -448,13 +456,13 @@ describe("daily goal", () => {
 describe("settings", () => {
   it("writes all ten settings and schedules or cancels the reminder", async () => {
     const { calls, scheduler } = reminderDouble();
-    const store = await openStore("fr-FR", scheduler);
+    const store = await openStore("it-IT", scheduler);
     store.alarm = "08:00";
     store.rate = true;
     store.syncSettings();
     expect(await persisted("settings")).toEqual({
       theme: "dark",
-      translations_language: "fr",
+      translations_language: "it",
       daily_goal: 0,
       alarm: "08:00",
       listening_practice_enabled: true,

@@ -1,6 +1,6 @@
 import { platform } from "../../../platform/platform";
 import type { Box, BoxValue } from "../../../platform/ports/box-store";
-import { SUPPORTED_LANGUAGES } from "../../utils/constants";
+import { type SupportedLanguage, TARGET_LANGUAGE, TRANSLATIONS_LANGUAGES } from "../../utils/constants";
 import { AppService, type ModeStars, type StoreContext } from "./app.service";
 import { recordError } from "./crash";
 import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
@@ -28,7 +28,7 @@ export const BOX_NAMES = [
 ] as const;
 export type BoxName = (typeof BOX_NAMES)[number];
 
-const FALLBACK_TRANSLATIONS_LANGUAGE = "en";
+const FALLBACK_TRANSLATIONS_LANGUAGE: SupportedLanguage = "en";
 
 /**
  * The language code of a device language tag in its canonical form: the primary subtag in lower
@@ -39,24 +39,34 @@ export function canonicalLanguageCode(languageTag: string): string {
   return DEPRECATED_LANGUAGE_SUBTAGS[code] ?? code;
 }
 
-/** The translations language when none is stored: the device language when supported, else "en". */
-export function defaultTranslationsLanguage(languageTag: string | undefined): string {
+/**
+ * The translations language when none is stored: the device language when translations are shown in it
+ * (any interface language but the one taught), else "en".
+ */
+export function defaultTranslationsLanguage(languageTag: string | undefined): SupportedLanguage {
   if (languageTag === undefined) return FALLBACK_TRANSLATIONS_LANGUAGE;
   const code = canonicalLanguageCode(languageTag);
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? code : FALLBACK_TRANSLATIONS_LANGUAGE;
+  const language = TRANSLATIONS_LANGUAGES.find((candidate) => candidate === code);
+  return language ?? FALLBACK_TRANSLATIONS_LANGUAGE;
 }
 
 /**
- * The translations language of a stored value: the value when it is one of the eleven languages;
- * otherwise (missing, or unsupported and recorded with `reason`) the device-locale rule.
+ * The translations language of a stored value: the value when translations are shown in it; otherwise
+ * the device-locale rule. A missing value, or the taught language (which earlier versions offered, and
+ * which showed every phrase twice), is not recorded; any other value is, with `reason`.
  */
 export function storedTranslationsLanguage(
   stored: unknown,
   languageTag: string | undefined,
   reason: string,
 ): string {
-  const fallback = defaultTranslationsLanguage(languageTag) as (typeof SUPPORTED_LANGUAGES)[number];
-  return readChoice(stored, fallback, SUPPORTED_LANGUAGES, reason);
+  const fallback = defaultTranslationsLanguage(languageTag);
+  return readChoice(
+    stored === TARGET_LANGUAGE ? undefined : stored,
+    fallback,
+    TRANSLATIONS_LANGUAGES,
+    reason,
+  );
 }
 
 function isBoxValue(value: unknown): value is BoxValue {

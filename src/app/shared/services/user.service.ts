@@ -99,6 +99,7 @@ export interface UserServiceDependencies {
  */
 export class UserService {
   private user: AuthAccount | null = null;
+  private createdEmail: string | null = null;
 
   constructor(private readonly deps: UserServiceDependencies) {}
 
@@ -110,6 +111,11 @@ export class UserService {
   /** The current account's address; null when nobody is signed in or the account has none. */
   get email(): string | null {
     return this.user?.email ?? null;
+  }
+
+  /** The address, as typed, of the account created last in this run: the e-mail sign-in form starts with it. */
+  get signUpEmail(): string | null {
+    return this.createdEmail;
   }
 
   /** Makes `user` the current account, writes its name and address (not waited for) and tags crash reports. */
@@ -152,6 +158,7 @@ export class UserService {
       await this.adopt(user).catch(() => undefined);
       await this.deps.auth.sendEmailVerification();
       await this.signOut();
+      this.createdEmail = email;
       return user;
     });
   }

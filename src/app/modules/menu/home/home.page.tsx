@@ -5,7 +5,7 @@ import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
 import { FitText } from "../../../shared/widgets/fit-text";
 import { buildLoading } from "../../../shared/widgets/loading";
 import { useDrawnInFrames } from "../../../shared/widgets/use-drawn-in-frames";
-import { tr } from "../../../utils/i18n";
+import { tr, trPlural } from "../../../utils/i18n";
 import { subscribeToWindowSize, windowSize } from "../../../utils/window-size";
 import { MenuController } from "../menu.controller";
 import { otherPicture } from "../pictures";
@@ -49,7 +49,9 @@ function showLockedDialog(category: CategoryItemModel): void {
   void showAlertDialogWidget(
     <img className="home-padlock" src={otherPicture("padlock")} alt={tr("a11y_menu_padlock")} width={128} />,
     <>
-      <p className="dialog-text-message">{tr("stars_missing", category.requiredStars)}</p>
+      <p className="dialog-text-message">
+        {trPlural("stars_missing", category.requiredStars, category.requiredStars)}
+      </p>
       <p className="dialog-text-message home-earn">{tr("stars_earn")}</p>
     </>,
   );
@@ -94,7 +96,14 @@ const CategoryTile = observer(function CategoryTile({
         type="button"
         className="home-tile-button"
         aria-label={
-          unlocked ? undefined : tr("a11y_menu_category_locked_stars", title, category.requiredStars)
+          unlocked
+            ? undefined
+            : trPlural(
+                "a11y_menu_category_locked_stars",
+                category.requiredStars,
+                title,
+                category.requiredStars,
+              )
         }
         onClick={open}
       >

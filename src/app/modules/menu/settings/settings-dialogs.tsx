@@ -7,7 +7,7 @@ import {
 } from "../../../shared/widgets/dialogs";
 import { IonDatetime } from "../../../shared/widgets/ionic/ion-datetime";
 import { type TimeOfDay, TimeOfDayParse } from "../../../utils/extensions";
-import { tr, trUpper } from "../../../utils/i18n";
+import { tr, trPlural, trUpper } from "../../../utils/i18n";
 import { DAILY_GOALS, THEME_OPTIONS, TRANSLATIONS_LANGUAGES } from "./settings-texts";
 import "./settings-dialogs.css";
 
@@ -81,7 +81,10 @@ export async function showDailyGoalDialog(dailyGoal: number): Promise<number | u
   );
   const value = await showRadioDialog(
     title,
-    DAILY_GOALS.map((goal) => ({ value: String(goal), label: tr("settings_daily_goal_value", goal) })),
+    DAILY_GOALS.map((goal) => ({
+      value: String(goal),
+      label: trPlural("settings_daily_goal_value", goal, goal),
+    })),
     String(dailyGoal),
   );
   return value === undefined ? undefined : Number.parseInt(value, 10);

@@ -1,3 +1,4 @@
+import { TRANSLATIONS_LANGUAGES as SHOWN_IN } from "../../../utils/constants";
 import { tr } from "../../../utils/i18n";
 
 /** The two themes the settings offer, with their text keys. */
@@ -6,20 +7,10 @@ export const THEME_OPTIONS = [
   ["dark", "settings_theme_dark"],
 ] as const;
 
-/** The translations languages in the order the language dialog lists them. */
-export const TRANSLATIONS_LANGUAGES = [
-  "de",
-  "en",
-  "es",
-  "fr",
-  "it",
-  "pt",
-  "ru",
-  "ko",
-  "ja",
-  "zh",
-  "ar",
-] as const;
+/** The translations languages in the order the language dialog lists them (the taught one is not among them). */
+export const TRANSLATIONS_LANGUAGES = (
+  ["de", "en", "es", "fr", "it", "pt", "ru", "ko", "ja", "zh", "ar"] as const
+).filter((language) => SHOWN_IN.includes(language));
 
 /** The daily goals the dialog offers (lessons a day). */
 export const DAILY_GOALS = [3, 6, 9, 12, 15] as const;

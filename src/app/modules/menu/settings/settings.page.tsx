@@ -8,7 +8,7 @@ import { AdService } from "../../../shared/services/ad.service";
 import { recordError } from "../../../shared/services/crash";
 import { showAlertDialog, showConfirmationDialog } from "../../../shared/widgets/dialogs";
 import { IonToggle } from "../../../shared/widgets/ionic/ion-toggle";
-import { tr, trUpper } from "../../../utils/i18n";
+import { tr, trPlural, trUpper } from "../../../utils/i18n";
 import { SettingsController } from "./settings.controller";
 import { SettingsAccount } from "./settings-account";
 import {
@@ -149,7 +149,11 @@ const SettingsPage = observer(function SettingsPage() {
         />
         <Entry
           title={tr("settings_daily_goal")}
-          subtitle={controller.dailyGoal >= 1 ? tr("settings_daily_goal_value", controller.dailyGoal) : null}
+          subtitle={
+            controller.dailyGoal >= 1
+              ? trPlural("settings_daily_goal_value", controller.dailyGoal, controller.dailyGoal)
+              : null
+          }
           onTap={chooseDailyGoal}
           toggle={{
             checked: controller.dailyGoal >= 1,
