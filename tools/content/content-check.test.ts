@@ -285,6 +285,33 @@ describe("content checks", () => {
       'translations/fr.json: key "hello" has a mark ? ! ; without a narrow no-break space (U+202F) before it',
     ],
     [
+      "plural forms of a text that English gives as one text",
+      {
+        "assets/translations/ru.json": {
+          json: (v) => Object.assign(v, { greeting_count: { one: "{{0}} привет", other: "{{0}} привета" } }),
+        },
+      },
+      'translations/ru.json: key "greeting_count" has plural forms, unlike "en"',
+    ],
+    [
+      "plural forms without the other form",
+      {
+        "assets/translations/ja.json": {
+          json: (v) => Object.assign(v, { greeting_count: { one: "{{0}}" } }),
+        },
+      },
+      'translations/ja.json: key "greeting_count" is not a text',
+    ],
+    [
+      "a French plural form with a straight apostrophe",
+      {
+        "assets/translations/fr.json": {
+          json: (v) => Object.assign(v, { hello: { one: "{{0}} jour", other: "{{0}} jours d'affilée" } }),
+        },
+      },
+      'translations/fr.json: key "hello" has a straight apostrophe (write ’)',
+    ],
+    [
       "key that English lacks",
       { "assets/translations/it.json": { json: (v) => Object.assign(v, { extra: "x" }) } },
       'translations/it.json: key "extra" is not in translations/en.json',
