@@ -7,12 +7,13 @@ import { PHRASES, settle } from "./support/lessons";
 import { newPhone, PHONES, type PhoneSize, screenshot } from "./support/phone";
 import { unreadable } from "./support/readable";
 import { appUrl } from "./support/servers";
+import { countOf, filled, type PackagedEntry, packagedText } from "./support/texts";
 
 // Phrase search: opened from the menu's title bar and from a phrase list, over every phrase of every category.
 
 const browser = sharedBrowser();
 const texts = (language: string) =>
-  readPublicJson<Record<string, string>>(`assets/translations/${language.split("-")[0]}.json`);
+  readPublicJson<Record<string, PackagedEntry>>(`assets/translations/${language.split("-")[0]}.json`);
 const phrase = (category: string, key: string) => {
   const found = PHRASES.find((p) => p.category === category && p.key === key);
   if (!found) throw new Error(`no phrase ${category}/${key}`);
@@ -69,7 +70,7 @@ async function openApp(setting: Setting): Promise<{
   const { language, translations, theme = "dark", phone = PHONES.regular, textSize = 100 } = setting;
   const table = texts(language);
   const t = (key: string, ...args: (string | number)[]) =>
-    args.reduce<string>((text, arg, i) => text.replaceAll(`{{${i}}}`, String(arg)), table[key] ?? key);
+    filled(packagedText(table, language.split("-")[0] as string, key, countOf(args)) ?? key, args);
   const context = await newPhone(browser(), phone, language);
   await context.addInitScript(prepare, { translations, theme, textSize });
   const page = await context.newPage();

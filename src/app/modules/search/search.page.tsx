@@ -7,7 +7,7 @@ import { AudioService } from "../../shared/services/audio.service";
 import { ContentLoadFailure } from "../../shared/widgets/content-load-failure";
 import { Icon } from "../../shared/widgets/icon";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
-import { tr } from "../../utils/i18n";
+import { tr, trPlural } from "../../utils/i18n";
 import { useRowsDrawn } from "../list/use-rows-drawn";
 import { phraseOrNeutralText, translationText } from "../practice/item-texts";
 import { SearchController, type SearchRowAction } from "./search.controller";
@@ -112,7 +112,7 @@ function LockedNote({ stars }: { readonly stars: number }) {
   return (
     <p className="search-locked">
       <img src="/assets/svgs/others/padlock.svg" alt="" width={20} height={20} />
-      {tr("stars_missing", stars)}
+      {trPlural("stars_missing", stars, stars)}
     </p>
   );
 }
