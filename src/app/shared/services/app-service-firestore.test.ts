@@ -226,6 +226,43 @@ function synchronisation(makeClient: () => Client) {
     expect(AppService.migrateDataFromAndroidVersion).toBe(false);
   });
 
+  it.each([
+    ["only learned phrases", { learned_words: { cafe: ["coffee"] } }],
+    ["only counters", { counters: { reviewing: 2 } }],
+    [
+      "only listening stars, listening practice off",
+      { stars: { cafe: { listening: 2 } }, settings: { listening_practice_enabled: false } },
+    ],
+    ["only a medal", { achievements: { gotten: ["reading_10"] } }],
+  ])("leaves an account with %s as it is, and the guest's boxes on the device", async (_, account) => {
+    const [device] = await learner(makeClient);
+    const path = progressDocumentPath(device.user.uid as string);
+    await device.client.documents.set(path, account, { merge: false });
+    seedLocalBoxes();
+    AppService.migrateDataFromAnonymous = true;
+    await device.store().init();
+    const data = await stored(device);
+    expect(data).toMatchObject(account);
+    expect(data?.stars).toEqual((account as { stars?: unknown }).stars);
+    expect(p.boxStore.contents("stars")).toEqual(SEEDED.stars);
+    expect(p.boxStore.contents("learned_words")).toEqual(SEEDED.learned_words);
+  });
+
+  it("moves into an account that holds settings but no progress", async () => {
+    const [device] = await learner(makeClient);
+    const path = progressDocumentPath(device.user.uid as string);
+    await device.client.documents.set(
+      path,
+      { settings: { theme: "dark" }, counters: { reading: 0 } },
+      { merge: false },
+    );
+    seedLocalBoxes();
+    AppService.migrateDataFromAnonymous = true;
+    await device.store().init();
+    expect((await stored(device))?.stars).toEqual(SEEDED.stars);
+    expect(p.boxStore.contents("stars")).toEqual({});
+  });
+
   it("skips every write after sign-out", async () => {
     const [device] = await learner(makeClient);
     const store = device.store();

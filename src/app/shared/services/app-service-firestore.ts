@@ -279,10 +279,11 @@ export class AppServiceFirestore extends AppService {
   }
 
   /**
-   * Moves the local progress into the cloud once, when the login flow asked for it, the cloud
-   * has no stars and the local boxes have some; then empties the boxes and reloads. The cloud's
-   * total is only trusted when the server answered: a document read from the cache alone (or not
-   * at all) may hide the account's stars, and the move would overwrite them.
+   * Moves the local progress into the cloud once, when the login flow asked for it, the account
+   * holds no progress at all (the whole-group writes replace what it has) and the local boxes have
+   * stars; then empties the boxes and reloads. The account is only judged on the server's answer: a
+   * document read from the cache alone (or not at all) may hide its progress, and the move would
+   * overwrite it.
    */
   async checkAndMigrateDataIfNecessary(context?: StoreContext): Promise<void> {
     if (!AppService.migrateDataFromAnonymous && !AppService.migrateDataFromAndroidVersion) return;
@@ -292,7 +293,7 @@ export class AppServiceFirestore extends AppService {
     const local = this.createLocalStore();
     try {
       await local.initHive();
-      if (this.getTotalStars() !== 0 || local.getTotalStars() === 0) return;
+      if (this.hasProgress() || local.getTotalStars() === 0) return;
       await this.setAllAchievements(await local.getAllAchievements());
       await this.setAllCounters(await local.getAllCounters());
       await this.setAllDailyGoal(await local.getAllDailyGoal());

@@ -281,6 +281,29 @@ export abstract class AppService {
     return total;
   }
 
+  /**
+   * Whether anything has been earned: a star in any mode (counted or not), a learned phrase, a lesson
+   * in any counter or a collected medal. Settings and the daily-goal record are not progress.
+   */
+  hasProgress(): boolean {
+    const starred = [...this.stars.values()].some((modes) => Object.values(modes).some((stars) => stars > 0));
+    const counters = [
+      this.counterDailyGoal,
+      this.counterLessonsWithoutMistakes,
+      this.counterListening,
+      this.counterReading,
+      this.counterWriting,
+      this.counterRomanization,
+      this.counterReviewing,
+    ];
+    return (
+      starred ||
+      this.getTotalLearnedWords() > 0 ||
+      counters.some((count) => count > 0) ||
+      this.gotten.size > 0
+    );
+  }
+
   // Daily goal and counters, shared by both stores.
 
   /** Moves the record to today and ends a broken run. Returns whether something changed. */
