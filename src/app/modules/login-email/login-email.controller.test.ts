@@ -5,6 +5,7 @@ import type { AppNavigator } from "../../navigation/navigator";
 import { AppService } from "../../shared/services/app.service";
 import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
+import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
 import { installTranslations } from "../../utils/i18n";
 import type { AccountDialogs } from "../login/account-flow";
@@ -58,7 +59,11 @@ function controller(): LoginEmailController {
   return new LoginEmailController({
     userService,
     dialogs,
-    storeServices: { notificationService: null, cloud: { userService, documents: p.documents } },
+    storeServices: {
+      notificationService: null,
+      cloud: { userService, documents: p.documents },
+      preferences: new SharedPreferencesService(p.preferences, p.analytics),
+    },
     navigator,
   });
 }
@@ -86,6 +91,27 @@ describe("LoginEmailController", () => {
     expect(p.boxStore.contents("stars")).toEqual({});
     expect(navigations).toEqual(["/menu/home"]);
     expect(c.loading).toBe(false);
+  });
+
+  it("keeps a move it couldn't decide without the server, tells the learner once, and makes it at a later sign-in", async () => {
+    p.auth.addAccount("ana@example.com", "secret1", { verified: true });
+    AppService.migrateDataFromAnonymous = true;
+    p.documents.setOnline(false);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await controller().login("ana@example.com", "secret1", CONTEXT);
+      expect(AppService.instance.getStars("food").reading).toBe(0);
+      expect(p.boxStore.contents("stars")).toEqual({ food: { reading: 2 } });
+      await userService.signOut();
+    }
+    expect(alerts).toEqual([[EN.progress_notice, EN.progress_moveWaiting]]);
+
+    // The next run: the request of the settings' sign-in is gone, the connection is back.
+    AppService.migrateDataFromAnonymous = false;
+    p.documents.setOnline(true);
+    await controller().login("ana@example.com", "secret1", CONTEXT);
+    expect(AppService.instance.getStars("food").reading).toBe(2);
+    expect(p.boxStore.contents("stars")).toEqual({});
+    expect(alerts).toHaveLength(1);
   });
 
   it.each([

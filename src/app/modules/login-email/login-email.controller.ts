@@ -76,7 +76,14 @@ export class LoginEmailController {
     if (user.emailVerified) {
       await whileLoading(
         (on) => this.setLoading(on),
-        () => startStoreAndOpenMenu(false, this.services.storeServices, context, this.services.navigator),
+        () =>
+          startStoreAndOpenMenu(
+            false,
+            this.services.storeServices,
+            context,
+            this.services.navigator,
+            this.services.dialogs,
+          ),
       );
       return;
     }

@@ -200,6 +200,7 @@ export class LoginController {
       },
       env.context,
       this.navigator,
+      this.dialogs,
     );
   }
 

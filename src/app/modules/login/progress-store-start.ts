@@ -3,6 +3,8 @@ import { AppService, type StoreContext, type StoreServices } from "../../shared/
 import "../../shared/services/app-service-firestore";
 import "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
+import { tr } from "../../utils/i18n";
+import type { AccountDialogs } from "./account-flow";
 
 export const MENU_HOME = "/menu/home";
 
@@ -12,13 +14,14 @@ export type MenuOpener = Pick<AppNavigator, "preload" | "navigate">;
 /**
  * Creates the local (`anonymous`) or the cloud store, opens the menu once the store has started and the
  * menu's code is in. A store that fails to start is recorded and the menu opens with what it holds in
- * memory (the defaults at worst).
+ * memory (the defaults at worst). What the store has to tell the learner is shown over the menu.
  */
 export async function startStoreAndOpenMenu(
   anonymous: boolean,
   services: StoreServices,
   context: StoreContext,
   navigator: MenuOpener,
+  dialogs: Pick<AccountDialogs, "alert">,
 ): Promise<void> {
   const store = AppService.factory(anonymous, services);
   // The menu's code loads while the store reads its data.
@@ -33,4 +36,5 @@ export async function startStoreAndOpenMenu(
   // keeps it waiting for half a second on a slow phone.
   await code;
   navigator.navigate(MENU_HOME);
+  for (const notice of store.startNotices) await dialogs.alert(tr("progress_notice"), tr(notice));
 }

@@ -353,7 +353,7 @@ describe("AppServiceFirestore offline and on failures", () => {
     expect(p.crashReporter.reasons).toEqual(["AppServiceFirestore._update()"]);
   });
 
-  it("doesn't move the guest's progress when the server couldn't be read, so hidden cloud stars are not overwritten", async () => {
+  it("doesn't move the guest's progress when the server couldn't be read, so hidden cloud stars are not overwritten, and keeps the request", async () => {
     server.documents.set(path, { stars: { cafe: { writing: 3 } } });
     seedLocalBoxes();
     AppService.migrateDataFromAnonymous = true;
@@ -363,7 +363,7 @@ describe("AppServiceFirestore offline and on failures", () => {
     documents.setOnline(true);
     expect(p.boxStore.contents("stars")).toEqual(SEEDED.stars);
     expect(server.documents.get(path)?.stars).toEqual({ cafe: { writing: 3 } });
-    expect(AppService.migrateDataFromAnonymous).toBe(false);
+    expect(AppService.migrateDataFromAnonymous).toBe(true);
   });
 
   it("keeps the local boxes when a group can't be written during the move, and passes the failure on", async () => {

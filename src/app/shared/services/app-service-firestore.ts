@@ -279,21 +279,37 @@ export class AppServiceFirestore extends AppService {
   }
 
   /**
-   * Moves the local progress into the cloud once, when the login flow asked for it, the account
-   * holds no progress at all (the whole-group writes replace what it has) and the local boxes have
-   * stars; then empties the boxes and reloads. The account is only judged on the server's answer: a
-   * document read from the cache alone (or not at all) may hide its progress, and the move would
-   * overwrite it.
+   * Moves the local progress into the cloud once, when the login flow asked for it (or an earlier
+   * move is still pending), the account holds no progress at all (the whole-group writes replace what
+   * it has) and the local boxes have stars; then empties the boxes and reloads. The account is only
+   * judged on the server's answer: a document read from the cache alone (or not at all) may hide its
+   * progress. Without that answer the move stays pending for the next start and sign-in, and the
+   * learner is told the first time.
    */
   async checkAndMigrateDataIfNecessary(context?: StoreContext): Promise<void> {
-    if (!AppService.migrateDataFromAnonymous && !AppService.migrateDataFromAndroidVersion) return;
+    const preferences = this.services.preferences;
+    const pending =
+      (await preferences?.isPendingMigrateDataToAccount().catch((error: unknown) => {
+        recordError(error, "SharedPreferencesService.isPendingMigrateDataToAccount()");
+        return false;
+      })) ?? false;
+    if (!AppService.migrateDataFromAnonymous && !AppService.migrateDataFromAndroidVersion && !pending) return;
+    if (!this.readFromServer || this._document === null) {
+      if (!pending) {
+        this.startNotices.push("progress_moveWaiting");
+        await this.setMovePending(true);
+      }
+      return;
+    }
     AppService.migrateDataFromAnonymous = false;
     AppService.migrateDataFromAndroidVersion = false;
-    if (!this.readFromServer || this._document === null) return;
     const local = this.createLocalStore();
     try {
       await local.initHive();
-      if (this.hasProgress() || local.getTotalStars() === 0) return;
+      if (this.hasProgress() || local.getTotalStars() === 0) {
+        if (pending) await this.setMovePending(false);
+        return;
+      }
       await this.setAllAchievements(await local.getAllAchievements());
       await this.setAllCounters(await local.getAllCounters());
       await this.setAllDailyGoal(await local.getAllDailyGoal());
@@ -301,10 +317,19 @@ export class AppServiceFirestore extends AppService {
       await this.setAllSettings(await local.getAllSettings());
       await this.setAllStars(await local.getAllStars());
       await local.clear();
+      if (pending) await this.setMovePending(false);
       await this.init(context);
     } finally {
       await local.dispose();
     }
+  }
+
+  private async setMovePending(pending: boolean): Promise<void> {
+    await this.services.preferences
+      ?.setPendingMigrateDataToAccount(pending)
+      .catch((error: unknown) =>
+        recordError(error, "SharedPreferencesService.setPendingMigrateDataToAccount()"),
+      );
   }
 }
 

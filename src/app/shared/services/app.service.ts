@@ -58,7 +58,10 @@ export interface StoreServices {
   /** For the cloud store; the local store does without. */
   cloud?: CloudServices;
   /** Where `factory` records the kind of learner; absent for stores that nobody starts with. */
-  preferences?: Pick<SharedPreferencesService, "setAnonymous">;
+  preferences?: Pick<
+    SharedPreferencesService,
+    "setAnonymous" | "isPendingMigrateDataToAccount" | "setPendingMigrateDataToAccount"
+  >;
 }
 
 /** Reads the live progress store at the moment of the call: signing in or out replaces it. */
@@ -150,6 +153,9 @@ export abstract class AppService {
   rate = false;
   romanization = true;
   gotten = new Set<string>();
+
+  /** Text keys of what the learner is told once the store has started and the menu is open. */
+  readonly startNotices: string[] = [];
 
   constructor(protected readonly services: StoreServices) {}
 

@@ -78,6 +78,18 @@ export class SharedPreferencesService {
     return this._setValue("pendingMigrateDataFromAndroidVersion", false);
   }
 
+  /**
+   * A move of the guest's progress into an account that could not be decided (the server did not answer):
+   * it is tried again at the next start and sign-in, and the learner has been told about it.
+   */
+  isPendingMigrateDataToAccount(): Promise<boolean> {
+    return this.read("pendingMigrateDataToAccount", "flag", false);
+  }
+
+  setPendingMigrateDataToAccount(pending: boolean): Promise<void> {
+    return this._setValue("pendingMigrateDataToAccount", pending);
+  }
+
   getLastDailyLogDate(): Promise<string> {
     return this.read("lastDailyLogDate", "text", "");
   }
