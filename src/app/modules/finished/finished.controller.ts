@@ -1,6 +1,7 @@
 import type { AppNavigator } from "../../navigation/navigator";
 import type { AdService } from "../../shared/services/ad.service";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
+import { OneAtATime } from "../../utils/one-at-a-time";
 import type { AchievementRules } from "../menu/achievements/achievements-manager";
 
 /**
@@ -11,7 +12,7 @@ import type { AchievementRules } from "../menu/achievements/achievements-manager
 export class FinishedController {
   /** The category this lesson's star opened, until its screen has been shown. */
   newCategory: string | null = null;
-  private busy = false;
+  private readonly steps = new OneAtATime();
   private lessonEndReplaced = false;
 
   constructor(
@@ -50,13 +51,7 @@ export class FinishedController {
    * under way are ignored.
    */
   async next(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.walk();
-    } finally {
-      this.busy = false;
-    }
+    await this.steps.run(() => this.walk());
   }
 
   /**

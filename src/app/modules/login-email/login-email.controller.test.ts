@@ -134,6 +134,21 @@ describe("LoginEmailController", () => {
     },
   );
 
+  it("signs in once and sends one reset mail when the button is pressed twice (Enter twice)", async () => {
+    p.auth.addAccount("ana@example.com", "secret1", { verified: true });
+    const signIn = vi.spyOn(userService, "signIn");
+    const c = controller();
+    await Promise.all([
+      c.login("ana@example.com", "secret1", CONTEXT),
+      c.login("ana@example.com", "secret1", CONTEXT),
+    ]);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(navigations).toEqual(["/menu/home"]);
+    await Promise.all([c.forgot("ana@example.com"), c.forgot("ana@example.com")]);
+    expect(p.auth.resetMails).toEqual(["ana@example.com"]);
+    expect(alerts).toEqual([[EN.redefinePassword, EN.redefinePasswordSent]]);
+  });
+
   it("shows the translated failure of a wrong password and records it", async () => {
     p.auth.enumerationProtection = true;
     p.auth.addAccount("ana@example.com", "secret1", { verified: true });
@@ -173,6 +188,17 @@ describe("SignUpController", () => {
     expect(controller().initialEmail).toBe("");
     await signUp().signUp("Ana", "Ana.Roux@example.com", "secret1");
     expect(controller().initialEmail).toBe("Ana.Roux@example.com");
+  });
+
+  it("creates one account when the button is pressed twice, and shows only its verification dialog", async () => {
+    const c = signUp();
+    await Promise.all([
+      c.signUp("Ana", "ana@example.com", "secret1"),
+      c.signUp("Ana", "ana@example.com", "secret1"),
+    ]);
+    expect(alerts).toEqual([[EN.emailVerification, EN.emailVerificationSent]]);
+    expect(navigations).toEqual(["pop"]);
+    expect(p.auth.verificationMails).toEqual(["ana@example.com"]);
   });
 
   it("checks the inputs first and shows a used address", async () => {

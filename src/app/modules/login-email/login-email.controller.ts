@@ -5,6 +5,7 @@ import type { StoreContext, StoreServices } from "../../shared/services/app.serv
 import { recordError } from "../../shared/services/crash";
 import type { UserService } from "../../shared/services/user.service";
 import { tr } from "../../utils/i18n";
+import { OneAtATime } from "../../utils/one-at-a-time";
 import { type AccountDialogs, showFailure, whileLoading } from "../login/account-flow";
 import { validateEmail, validatePassword } from "../login/account-validation";
 import { type MenuOpener, startStoreAndOpenMenu } from "../login/progress-store-start";
@@ -27,6 +28,8 @@ export interface LoginEmailErrors {
 export class LoginEmailController {
   loading = false;
   errors: LoginEmailErrors = { email: null, password: null };
+  /** The sign-in and the reset mail: one request per press. */
+  private readonly work = new OneAtATime();
 
   constructor(private readonly services: LoginEmailServices) {
     makeObservable(this, { loading: observable, errors: observable, setLoading: action, setErrors: action });
@@ -56,9 +59,13 @@ export class LoginEmailController {
   /**
    * The login button. A verified account gets the cloud store (and the data move) and the menu;
    * an unverified one is asked to verify and signed out again, and nothing of the learner's
-   * progress on the device is touched.
+   * progress on the device is touched. A press while one runs is ignored.
    */
   async login(email: string, password: string, context: StoreContext): Promise<void> {
+    await this.work.run(() => this.loginOnce(email, password, context));
+  }
+
+  private async loginOnce(email: string, password: string, context: StoreContext): Promise<void> {
     const errors = {
       email: validateEmail(email),
       password: validatePassword(password, { forNewAccount: false }),
@@ -94,8 +101,12 @@ export class LoginEmailController {
     await userService.signOut().catch((error: unknown) => recordError(error, "UserService.signOut()"));
   }
 
-  /** The forgot button: a reset mail to the address as typed. */
+  /** The forgot button: a reset mail to the address as typed (a press while one is on its way is ignored). */
   async forgot(email: string): Promise<void> {
+    await this.work.run(() => this.sendResetMail(email));
+  }
+
+  private async sendResetMail(email: string): Promise<void> {
     const emailError = validateEmail(email);
     this.setErrors({ email: emailError, password: null });
     if (emailError) return;

@@ -389,6 +389,24 @@ describe("LoginController start-up decision", () => {
       expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
     });
 
+    it("signs in once when the buttons are pressed again while the first sign-in runs", async () => {
+      p.socialSignIn.google = { idToken: "token", accessToken: null };
+      const controller = newController();
+      const signIn = vi.spyOn(userService, "signInWithGoogle");
+      const presses = [
+        controller.signInWithProvider("google", env),
+        controller.signInWithProvider("google", env),
+        controller.signInWithProvider("apple", env),
+        controller.skipLogin(env),
+      ];
+      await vi.runAllTimersAsync();
+      await Promise.all(presses);
+      expect(signIn).toHaveBeenCalledTimes(1);
+      expect(AppService.instance).toBeInstanceOf(AppServiceFirestore);
+      expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
+      expect([alerts, controller.loading]).toEqual([[], false]);
+    });
+
     it("changes nothing when the learner closes the sheet", async () => {
       p.socialSignIn.google = null;
       const controller = newController();

@@ -14,6 +14,7 @@ import { recordError } from "../../shared/services/crash";
 import type { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
+import { OneAtATime } from "../../utils/one-at-a-time";
 import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
 import { MENU_HOME, type MenuOpener, startStoreAndOpenMenu } from "./progress-store-start";
 
@@ -71,6 +72,8 @@ export class LoginController {
   enteringMenu = false;
   private migration: Promise<void> | null = null;
   private deciding = false;
+  /** The buttons' work (a provider's sign-in, skipping login): one at a time, whatever is pressed meanwhile. */
+  private readonly work = new OneAtATime();
   /** The "continues without an account" flag, read as the login screen is set up. */
   private readonly anonymous: Promise<boolean>;
   private readonly platform: LoginServices["platform"];
@@ -178,13 +181,15 @@ export class LoginController {
 
   /** Continues without an account: the local store, then the menu. */
   async skipLogin(env: LoginEnvironment): Promise<void> {
-    this.setLoading(true);
-    AppService.migrateDataFromAnonymous = false;
-    try {
-      await this.enterMenu(true, env);
-    } finally {
-      this.setLoading(false);
-    }
+    await this.work.run(async () => {
+      this.setLoading(true);
+      AppService.migrateDataFromAnonymous = false;
+      try {
+        await this.enterMenu(true, env);
+      } finally {
+        this.setLoading(false);
+      }
+    });
   }
 
   /** Creates the store and opens the menu once it has started (a failed start is recorded). */
@@ -222,9 +227,14 @@ export class LoginController {
 
   /**
    * The Google and Apple buttons: a signed-in learner gets the cloud store (and the data move) and
-   * the menu; a cancelled sheet changes nothing; a failure is recorded and shown.
+   * the menu; a cancelled sheet changes nothing; a failure is recorded and shown. A press while a
+   * sign-in runs is ignored.
    */
   async signInWithProvider(provider: "google" | "apple", env: LoginEnvironment): Promise<void> {
+    await this.work.run(() => this.signInOnce(provider, env));
+  }
+
+  private async signInOnce(provider: "google" | "apple", env: LoginEnvironment): Promise<void> {
     let user: AuthUser | null;
     try {
       user = await (provider === "google" ? this.signInWithGoogle() : this.signInWithApple());

@@ -3,6 +3,7 @@ import type { AuthAccount } from "../../../platform/ports/authentication";
 import type { AppNavigator } from "../../navigation/navigator";
 import type { UserService } from "../../shared/services/user.service";
 import { tr } from "../../utils/i18n";
+import { OneAtATime } from "../../utils/one-at-a-time";
 import { type AccountDialogs, showFailure, whileLoading } from "../login/account-flow";
 import { validateEmail, validateName, validatePassword } from "../login/account-validation";
 
@@ -23,6 +24,7 @@ export interface SignUpErrors {
 export class SignUpController {
   loading = false;
   errors: SignUpErrors = { name: null, email: null, password: null };
+  private readonly work = new OneAtATime();
 
   constructor(private readonly services: SignUpServices) {
     makeObservable(this, { loading: observable, errors: observable, setLoading: action, setErrors: action });
@@ -44,8 +46,15 @@ export class SignUpController {
     );
   }
 
-  /** The sign-up button: on success the verification dialog, then back to the login options. */
+  /**
+   * The sign-up button: on success the verification dialog, then back to the login options. A press
+   * while one runs is ignored: one account request per press.
+   */
   async signUp(name: string, email: string, password: string): Promise<void> {
+    await this.work.run(() => this.signUpOnce(name, email, password));
+  }
+
+  private async signUpOnce(name: string, email: string, password: string): Promise<void> {
     const errors = {
       name: validateName(name),
       email: validateEmail(email),
