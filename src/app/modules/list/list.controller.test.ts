@@ -336,6 +336,23 @@ describe("error report", () => {
     router.stop();
   });
 
+  it("opens one report dialog and sends one mail per report however often its buttons are pressed", async () => {
+    const controller = await openList();
+    const router = new Router({
+      routes: [{ path: "/", page: async () => ({ default: () => null }) }],
+      bindings: new Bindings(),
+      lifecycle: p.lifecycle,
+    }).start();
+    const row = controller.items[0]!;
+    controller.reportError(row);
+    controller.reportError(row);
+    expect(router.state.dialogs).toHaveLength(1);
+    controller.sendErrorReport(row, "odd");
+    controller.sendErrorReport(row, "odd");
+    await vi.waitFor(() => expect(p.urlLauncher.opened).toHaveLength(1));
+    router.stop();
+  });
+
   it("lists the ticked boxes in order, then the details, and mails it to the report address", async () => {
     const controller = await openList();
     store.translationsLanguage = "de";

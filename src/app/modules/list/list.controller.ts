@@ -8,6 +8,7 @@ import { recordError } from "../../shared/services/crash";
 import { mailtoLink, openMailLink } from "../../shared/services/mail-link";
 import { Constants } from "../../utils/constants";
 import { tr } from "../../utils/i18n";
+import { OneAtATime } from "../../utils/one-at-a-time";
 import { categoryFilePath, parseMapJsonFromAssets } from "../../utils/utils";
 import { isPlaceholderKey } from "../practice/content-items";
 import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
@@ -71,6 +72,9 @@ export class ListController {
   errorAnother = false;
 
   private romanizationAtStart = false;
+  /** The open error report: one dialog at a time, and one mail for it. */
+  private readonly reportDialog = new OneAtATime();
+  private reportSent = false;
   private continuousTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts continuous steps, so that a step that finished late cannot schedule after a newer one. */
   private continuousStep = 0;
@@ -324,9 +328,15 @@ export class ListController {
     }
   }
 
-  /** Opens the error-report dialog for a row; however it closes (cancel, send, back), its boxes start unticked next time. */
+  /**
+   * Opens the error-report dialog for a row (not while one is open); however it closes (cancel, send,
+   * back), its boxes start unticked next time.
+   */
   reportError(item: ListItemModel): void {
-    void this.dialogs.errorReport(this, item).finally(() => this.clearErrorFlags());
+    void this.reportDialog.run(() => {
+      this.reportSent = false;
+      return this.dialogs.errorReport(this, item).finally(() => this.clearErrorFlags());
+    });
   }
 
   toggleErrorFlag(flag: ErrorReportFlag): void {
@@ -349,9 +359,11 @@ export class ListController {
 
   /**
    * Opens the report mail (or, without a mail app, the toast "emailAppNotFound") and, without waiting for
-   * that, clears the boxes.
+   * that, clears the boxes. A report is sent once, however often its button is pressed.
    */
   sendErrorReport(item: ListItemModel, details: string): void {
+    if (this.reportSent) return;
+    this.reportSent = true;
     const url = mailtoLink(config.errorReportEmail, {
       subject: tr("email_contact_error", tr("appName")),
       body: this.errorReportBody(item, details),

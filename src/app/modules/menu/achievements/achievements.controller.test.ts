@@ -67,6 +67,14 @@ describe("collecting a medal", () => {
     expect(p.boxStore.contents("achievements")).toEqual({ gotten: ["stars_5"] });
   });
 
+  it("celebrates a medal once however often its button is tapped", () => {
+    const controller = new AchievementsController(store, menu, AchievementsManager);
+    for (let tap = 0; tap < 3; tap++) controller.collect("stars_5", "orange");
+    expect([...store.gotten]).toEqual(["stars_5"]);
+    expect(menu.achievementsConfettiController.plays).toBe(1);
+    expect(controller.animationIsVisible).toBe(true);
+  });
+
   it("shows the medal rows in their three states", () => {
     store.gotten.add("activities_5");
     store.counterLessonsWithoutMistakes = 5;

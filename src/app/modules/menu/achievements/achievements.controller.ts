@@ -105,6 +105,13 @@ export class AchievementsController {
     this.animationIsOpaque = true;
   }
 
+  /** The medal's button: celebrates and collects it, once however often it is tapped. */
+  collect(id: string, colour: string): void {
+    if (this.store.gotten.has(id)) return;
+    this.startAnimation(colour);
+    this.addAchievement(id);
+  }
+
   /** Collects a medal (once) and updates the menu's achievements alert. */
   addAchievement(id: string): void {
     if (this.store.gotten.has(id)) return;

@@ -72,10 +72,7 @@ const MedalRowView = observer(function MedalRowView({
             className="achievements-get"
             // Several medals can wait at once: the button is described by the medal it collects.
             aria-describedby={medalId}
-            onClick={() => {
-              controller.startAnimation(row.colour);
-              controller.addAchievement(achievement.key);
-            }}
+            onClick={() => controller.collect(achievement.key, row.colour)}
           >
             {tr("achievements_get_your_medal")}
           </button>

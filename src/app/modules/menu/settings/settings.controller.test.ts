@@ -31,6 +31,8 @@ let p: MemoryPlatform;
 let store: AppService;
 let navigator: RecordingNavigator;
 let account: FakeAccount;
+/** The consent form of the privacy choices: each opening, and its closing. */
+let privacyForms: (() => void)[];
 
 /** The settings box as stored (nothing before the first save). */
 const stored = () => p.boxStore.contents("settings");
@@ -40,6 +42,9 @@ async function settled(): Promise<void> {
 }
 
 function open(menu: SettingsMenu | null = null): SettingsController {
+  const privacy = {
+    showPrivacyOptionsForm: () => new Promise<void>((resolve) => privacyForms.push(resolve)),
+  };
   const controller = new SettingsController({
     store,
     account,
@@ -47,6 +52,7 @@ function open(menu: SettingsMenu | null = null): SettingsController {
     reminder: p.notifications,
     navigator,
     menu: () => menu,
+    privacy,
   });
   controller.initState();
   return controller;
@@ -57,6 +63,7 @@ beforeEach(async () => {
   store = await liveStore();
   navigator = new RecordingNavigator();
   account = new FakeAccount();
+  privacyForms = [];
 });
 
 describe("SettingsController", () => {
@@ -231,6 +238,27 @@ describe("SettingsController", () => {
       expect(account.signOuts).toBe(signOuts);
       expect(navigate.mock.calls.map(([path]) => path)).toEqual(to);
     });
+  });
+
+  it("deletes once, signs out once and opens one consent form when a button is pressed twice", async () => {
+    const c = open();
+    const alerts: string[][] = [];
+    const alert = async (title: string, message: string) => void alerts.push([title, message]);
+    await Promise.all([c.deleteAccount(alert), c.deleteAccount(alert), c.signOut()]);
+    expect([account.deletions, account.signOuts, alerts]).toEqual([
+      1,
+      0,
+      [["Delete account", "Your account has been deleted."]],
+    ]);
+    await Promise.all([c.signOut(), c.signOut()]);
+    expect(account.signOuts).toBe(1);
+
+    const choices = [c.showPrivacyChoices(), c.showPrivacyChoices()];
+    expect(privacyForms).toHaveLength(1);
+    privacyForms[0]?.();
+    await Promise.all(choices);
+    void c.showPrivacyChoices();
+    expect(privacyForms).toHaveLength(2);
   });
 
   it("recounts the menu's total stars when listening practice changes", () => {

@@ -9,6 +9,7 @@ import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../sh
 import { failureText } from "../../../shared/services/user.service";
 import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../../utils/constants";
 import { tr } from "../../../utils/i18n";
+import { OneAtATime } from "../../../utils/one-at-a-time";
 import type { SettingsAccount } from "./settings-account";
 
 const inRange = (value: number, range: { min: number; max: number }) =>
@@ -39,6 +40,8 @@ export interface SettingsControllerOptions {
   readonly navigator: Pick<AppNavigator, "navigate">;
   /** The menu store while the menu is open, else null. */
   readonly menu?: () => SettingsMenu | null;
+  /** The advertising consent form of the privacy choices (the ad service). */
+  readonly privacy: { showPrivacyOptionsForm(): Promise<void> };
 }
 
 /**
@@ -63,6 +66,10 @@ export class SettingsController {
   private readonly menu: () => SettingsMenu | null;
   /** The menu told of this tab being shown, until the tab goes. */
   private shownIn: SettingsMenu | null = null;
+  private readonly privacy: SettingsControllerOptions["privacy"];
+  /** Signing out and deleting the account: one at a time, once per press. */
+  private readonly accountWork = new OneAtATime();
+  private readonly privacyForm = new OneAtATime();
 
   constructor({
     store,
@@ -71,7 +78,9 @@ export class SettingsController {
     reminder,
     navigator,
     menu = () => null,
+    privacy,
   }: SettingsControllerOptions) {
+    this.privacy = privacy;
     this.appService = store;
     this.account = account;
     this.platform = platform;
@@ -202,6 +211,10 @@ export class SettingsController {
 
   /** Signs out and returns to the login page; if signing out fails the learner stays here. */
   async signOut(): Promise<void> {
+    await this.accountWork.run(() => this.signOutOnce());
+  }
+
+  private async signOutOnce(): Promise<void> {
     this.saveChanges();
     try {
       await this.account.signOut();
@@ -216,9 +229,14 @@ export class SettingsController {
    * Deletes the signed-in learner's account with its progress, then returns to the login options.
    * When the service wants a fresh sign-in first, the learner is told so, signed out and taken to
    * the login options to sign in again; any other failure is shown and the learner stays here.
-   * `alert` shows the shared alert dialog and settles when it is closed.
+   * `alert` shows the shared alert dialog and settles when it is closed. A press while the account is
+   * being deleted or signed out is ignored.
    */
   async deleteAccount(alert: (title: string, message: string) => Promise<void>): Promise<void> {
+    await this.accountWork.run(() => this.deleteAccountOnce(alert));
+  }
+
+  private async deleteAccountOnce(alert: (title: string, message: string) => Promise<void>): Promise<void> {
     this.saveChanges();
     try {
       await this.account.deleteAccount();
@@ -234,6 +252,11 @@ export class SettingsController {
     }
     await alert(tr("settings_delete_account"), tr("deleteAccount_done"));
     this.navigator.navigate("/");
+  }
+
+  /** The privacy choices: the advertising consent form, one at a time. */
+  async showPrivacyChoices(): Promise<void> {
+    await this.privacyForm.run(() => this.privacy.showPrivacyOptionsForm());
   }
 
   /** The share sheet with both store pages of the app; where there is no sheet, the message is copied and a toast says so. */

@@ -1,5 +1,6 @@
 import { LIVE_STORE, NAVIGATOR, PLATFORM } from "../../../app-keys";
 import type { ModuleRoute } from "../../../navigation/route-table";
+import { AdService } from "../../../shared/services/ad.service";
 import { NotificationService } from "../../../shared/services/notification.service";
 import { UserService } from "../../../shared/services/user.service";
 import { MenuController } from "../menu.controller";
@@ -23,6 +24,7 @@ export const settingsRoute: ModuleRoute = {
             reminder: s.get(NotificationService),
             navigator: s.get(NAVIGATOR),
             menu: () => (s.has(MenuController) ? s.get(MenuController) : null),
+            privacy: s.get(AdService),
           }),
       );
     },

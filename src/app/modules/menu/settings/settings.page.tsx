@@ -201,7 +201,7 @@ const SettingsPage = observer(function SettingsPage() {
           <Entry
             title={tr("settings_privacy_choices")}
             subtitle={tr("settings_privacy_choices_subtitle")}
-            onTap={() => void adService.showPrivacyOptionsForm()}
+            onTap={() => void controller.showPrivacyChoices()}
           />
         )}
         {user === null ? (
