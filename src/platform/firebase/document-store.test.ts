@@ -4,9 +4,9 @@ import {
   type Client,
   describeWithEmulators,
   emulatorClient,
-  freshEmail,
   memoryClients,
   read,
+  verifiedAccount,
 } from "./emulators.test-support";
 
 /**
@@ -21,9 +21,8 @@ function contract(makeClient: () => Client) {
 
   beforeAll(async () => {
     [owner, other, signedOut] = [makeClient(), makeClient(), makeClient()];
-    const account = await owner.auth.createUserWithEmailAndPassword(freshEmail("owner"), "secret1");
-    await other.auth.createUserWithEmailAndPassword(freshEmail("other"), "secret1");
-    uid = account?.uid as string;
+    ({ uid } = await verifiedAccount([owner], "owner"));
+    await verifiedAccount([other], "other");
   });
 
   const path = (name: string) => `users/${uid}/apps/${name}`;
@@ -69,8 +68,8 @@ function contract(makeClient: () => Client) {
     });
     await owner.documents.update(doc, { stars: { cafe: { listening: 2 } } });
     expect((await read(owner, doc))?.stars).toEqual({ cafe: { listening: 2 } });
-    await owner.documents.set(doc, { rate: true }, { merge: false });
-    expect(await read(owner, doc)).toEqual({ rate: true });
+    await owner.documents.set(doc, { settings: { rate: true } }, { merge: false });
+    expect(await read(owner, doc)).toEqual({ settings: { rate: true } });
     await owner.documents.delete(doc);
     expect(await read(owner, doc)).toBeNull();
   });
@@ -84,11 +83,9 @@ function contract(makeClient: () => Client) {
   });
 
   it("adds up increments and array unions of two devices of one learner", async () => {
-    const email = freshEmail("twice");
     const [a, b] = [makeClient(), makeClient()];
-    const account = await a.auth.createUserWithEmailAndPassword(email, "secret1");
-    await b.auth.signInWithEmailAndPassword(email, "secret1");
-    const doc = `users/${account?.uid}/apps/french`;
+    const account = await verifiedAccount([a, b], "twice");
+    const doc = `users/${account.uid}/apps/french`;
     await a.documents.set(doc, {}, { merge: true });
     await Promise.all(
       [a, b].map((device, i) =>
@@ -110,17 +107,17 @@ function contract(makeClient: () => Client) {
     ["another signed-in user", () => other],
     ["a client nobody signed in to", () => signedOut],
   ])("refuses %s the learner's documents", async (_who, client) => {
-    await owner.documents.set(path("private"), { rate: true }, { merge: true });
+    await owner.documents.set(path("private"), { settings: { rate: true } }, { merge: true });
     for (const attempt of [
       () => read(client(), path("private")),
       () => read(client(), `users/${uid}`),
-      () => client().documents.set(path("private"), { rate: false }, { merge: true }),
-      () => client().documents.update(path("private"), { rate: false }),
+      () => client().documents.set(path("private"), { settings: { rate: false } }, { merge: true }),
+      () => client().documents.update(path("private"), { "settings.rate": false }),
       () => client().documents.delete(path("private")),
     ]) {
       await expect(attempt()).rejects.toMatchObject({ code: "permission-denied" });
     }
-    await expect(read(owner, path("private"))).resolves.toEqual({ rate: true });
+    await expect(read(owner, path("private"))).resolves.toEqual({ settings: { rate: true } });
   });
 
   it("lets nobody read or write outside users/{uid}", async () => {

@@ -1,7 +1,7 @@
 import { deleteApp, getApps } from "firebase/app";
 import { afterAll, afterEach, beforeEach, describe, expect } from "vitest";
 import { MemoryAuthentication } from "../memory/memory-authentication";
-import { MemoryDocumentStore, MemoryFirestoreServer } from "../memory/memory-document-store";
+import { applyUpdate, MemoryDocumentStore, MemoryFirestoreServer } from "../memory/memory-document-store";
 import type { Authentication } from "../ports/authentication";
 import type { DocumentStore } from "../ports/document-store";
 import { DEMO_PROJECT_ID, FirebaseJsApp } from "./firebase-app";
@@ -62,6 +62,58 @@ export function describeWithEmulators(name: string, body: () => void): void {
 export interface Client {
   readonly auth: Authentication;
   readonly documents: DocumentStore;
+  /**
+   * Sets plain values at field paths of a document as the service's own admin, past the rules: data
+   * that an older app (or the console) wrote before the rules checked it.
+   */
+  readonly adminUpdate: (path: string, updates: Record<string, unknown>) => Promise<void>;
+}
+
+/** A plain value in the REST interface's typed form. */
+function restValue(value: unknown): Record<string, unknown> {
+  if (typeof value === "number")
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === "string") return { stringValue: value };
+  if (typeof value === "boolean") return { booleanValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  if (value !== null && typeof value === "object")
+    return { mapValue: { fields: restFields(value as Record<string, unknown>) } };
+  return { nullValue: null };
+}
+
+function restFields(map: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, restValue(value)]));
+}
+
+/** Field paths ("stars.food.reading") to the nested map they set. */
+function nested(updates: Record<string, unknown>): Record<string, unknown> {
+  const root: Record<string, unknown> = {};
+  for (const [fieldPath, value] of Object.entries(updates)) {
+    const keys = fieldPath.split(".");
+    let map = root;
+    for (const key of keys.slice(0, -1)) {
+      map[key] ??= {};
+      map = map[key] as Record<string, unknown>;
+    }
+    map[keys.at(-1) as string] = value;
+  }
+  return root;
+}
+
+async function emulatorAdminUpdate(path: string, updates: Record<string, unknown>): Promise<void> {
+  const mask = Object.keys(updates)
+    .map((fieldPath) => `updateMask.fieldPaths=${encodeURIComponent(fieldPath)}`)
+    .join("&");
+  const response = await fetch(
+    `http://${emulators?.firestore}/v1/projects/${DEMO_PROJECT_ID}/databases/(default)/documents/${path}?${mask}`,
+    {
+      method: "PATCH",
+      headers: { "Content-Type": "application/json", Authorization: "Bearer owner" },
+      body: JSON.stringify({ fields: restFields(nested(updates)) }),
+    },
+  );
+  if (!response.ok)
+    throw new Error(`admin update of ${path} answered ${response.status}: ${await response.text()}`);
 }
 
 let clients = 0;
@@ -74,6 +126,7 @@ export function emulatorClient(): Client {
   return {
     auth: new FirebaseAuthentication(app, emulators.auth),
     documents: new FirebaseDocumentStore(app, emulators.firestore),
+    adminUpdate: emulatorAdminUpdate,
   };
 }
 
@@ -84,7 +137,13 @@ export function memoryClients(): () => Client {
   const accounts = new MemoryAuthentication();
   return () => {
     const auth = accounts.anotherDevice();
-    return { auth, documents: new MemoryDocumentStore(server, () => auth.currentAccount()?.uid ?? null) };
+    return {
+      auth,
+      documents: new MemoryDocumentStore(server, () => auth.currentAccount()?.uid ?? null),
+      adminUpdate: async (path, updates) => {
+        server.documents.set(path, applyUpdate(server.documents.get(path) ?? null, updates));
+      },
+    };
   };
 }
 
@@ -96,6 +155,39 @@ export async function read(client: Client, path: string): Promise<Record<string,
 /** An address no earlier test used. */
 export function freshEmail(label: string): string {
   return `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+}
+
+/**
+ * A new e-mail account whose address is verified, signed in afresh on each of `clients` so that their
+ * tokens carry the verified address (the rules ask it of progress writes).
+ */
+export async function verifiedAccount(
+  clients: readonly Client[],
+  label: string,
+): Promise<{ uid: string; email: string }> {
+  const [first] = clients;
+  if (!first) throw new Error("verifiedAccount needs a client");
+  const email = freshEmail(label);
+  const uid = (await first.auth.createUserWithEmailAndPassword(email, "secret1"))?.uid;
+  if (!uid) throw new Error(`no account made for ${email}`);
+  if (first.auth instanceof MemoryAuthentication) {
+    first.auth.verify(email);
+  } else {
+    const response = await fetch(
+      `http://${emulators?.auth}/identitytoolkit.googleapis.com/v1/projects/${DEMO_PROJECT_ID}/accounts:update`,
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: "Bearer owner" },
+        body: JSON.stringify({ localId: uid, emailVerified: true }),
+      },
+    );
+    if (!response.ok) throw new Error(`verifying ${email} answered ${response.status}`);
+  }
+  for (const client of clients) {
+    await client.auth.signOut();
+    await client.auth.signInWithEmailAndPassword(email, "secret1");
+  }
+  return { uid, email };
 }
 
 /** The Auth emulator's verification and reset links, newest last. */

@@ -3,9 +3,9 @@ import {
   type Client,
   describeWithEmulators,
   emulatorClient,
-  freshEmail,
   memoryClients,
   read,
+  verifiedAccount,
 } from "../../../platform/firebase/emulators.test-support";
 import { MemoryDocumentStore, MemoryFirestoreServer } from "../../../platform/memory/memory-document-store";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
@@ -46,10 +46,7 @@ function deviceOf(client: Client, uid: string): Device {
 /** Two devices of one new learner. */
 async function learner(makeClient: () => Client): Promise<[Device, Device]> {
   const [a, b] = [makeClient(), makeClient()];
-  const email = freshEmail("learner");
-  const account = await a.auth.createUserWithEmailAndPassword(email, "secret1");
-  await b.auth.signInWithEmailAndPassword(email, "secret1");
-  const uid = account?.uid as string;
+  const { uid } = await verifiedAccount([a, b], "learner");
   return [deviceOf(a, uid), deviceOf(b, uid)];
 }
 
@@ -99,8 +96,8 @@ function synchronisation(makeClient: () => Client) {
     for (let lesson = 1; lesson <= 3; lesson++)
       expect(store.incrementStars("food", "listening")).toBe(lesson);
     await stored(device);
-    // Another device finished a lesson of the same mode meanwhile: the document says 4.
-    await device.client.documents.update(progressDocumentPath(device.user.uid as string), {
+    // An older app on another device finished a lesson of the same mode meanwhile: the document says 4.
+    await device.client.adminUpdate(progressDocumentPath(device.user.uid as string), {
       "stars.food.listening": 4,
     });
     expect(store.incrementStars("food", "listening")).toBe(4);
@@ -128,9 +125,26 @@ function synchronisation(makeClient: () => Client) {
     await fresh.init();
     expect(fresh.getStars("food").reading).toBe(2);
     expect(fresh.counterReading).toBe(2);
-    await a.client.documents.update(progressDocumentPath(a.user.uid as string), { "stars.food.reading": 5 });
+    await a.client.adminUpdate(progressDocumentPath(a.user.uid as string), { "stars.food.reading": 5 });
     await fresh.init();
     expect(fresh.getStars("food").reading).toBe(3);
+  });
+
+  it("keeps both lessons' counters when two devices at 2 stars each finish one, and reads 3 stars", async () => {
+    const [a, b] = await learner(makeClient);
+    const [storeA, storeB] = [a.store(), b.store()];
+    await storeA.init();
+    storeA.incrementStars("food", "writing");
+    storeA.incrementStars("food", "writing");
+    await stored(a);
+    await storeB.init();
+    expect(storeA.incrementStars("food", "writing")).toBe(3);
+    await stored(a);
+    expect(storeB.incrementStars("food", "writing")).toBe(3);
+    await stored(b);
+    const fresh = a.store();
+    await fresh.init();
+    expect([fresh.getStars("food").writing, fresh.counterWriting]).toEqual([3, 4]);
   });
 
   it("sends nothing for a phrase marked and unmarked, and deletes the category when its last phrase goes", async () => {

@@ -22,6 +22,9 @@ import {
 import { isRecord } from "./stored-values";
 import { progressDocumentPath } from "./user.service";
 
+/** The most categories of stars or learned phrases one write may change (the rules check them one by one). */
+const CATEGORIES_PER_WRITE = 8;
+
 /** The counters sent as increments (the best run, "daily_goal", is a plain value). */
 const INCREMENTED_COUNTERS = Object.entries(COUNTER_KEYS).filter(([key]) => key !== "daily_goal") as [
   keyof typeof COUNTER_KEYS,
@@ -187,9 +190,10 @@ export class AppServiceFirestore extends AppService {
     const modes = this.stars.get(category) ?? {};
     const stars = modes[mode] ?? 0;
     if (stars < MAX_MODE_STARS) this.stars.set(category, { ...modes, [mode]: stars + 1 });
+    void this._update({ ...this._getMapToSyncCounters(), ...this._getMapToSyncDailyGoal() });
+    // On its own: the rules refuse a star past 3, which another device's lesson can make of this
+    // increment, and that refusal must not take the lesson's counters with it.
     void this._update({
-      ...this._getMapToSyncCounters(),
-      ...this._getMapToSyncDailyGoal(),
       [`stars.${category}.${mode}`]: stars < MAX_MODE_STARS ? FieldOperation.increment(1) : MAX_MODE_STARS,
     });
     return stars + 1;
@@ -267,7 +271,7 @@ export class AppServiceFirestore extends AppService {
   }
 
   override setAllLearnedWords(map: Record<string, unknown>): Promise<void> {
-    return this.send({ learned_words: map });
+    return this.sendByCategories("learned_words", map);
   }
 
   override setAllSettings(map: Record<string, unknown>): Promise<void> {
@@ -275,7 +279,20 @@ export class AppServiceFirestore extends AppService {
   }
 
   override setAllStars(map: Record<string, unknown>): Promise<void> {
-    return this.send({ stars: map });
+    return this.sendByCategories("stars", map);
+  }
+
+  /**
+   * Replaces a group kept per category, a few categories per write (as many as the rules take in one):
+   * the first write replaces the group, the others add their categories to it.
+   */
+  private async sendByCategories(group: string, map: Record<string, unknown>): Promise<void> {
+    const entries = Object.entries(map);
+    await this.send({ [group]: Object.fromEntries(entries.slice(0, CATEGORIES_PER_WRITE)) });
+    for (let start = CATEGORIES_PER_WRITE; start < entries.length; start += CATEGORIES_PER_WRITE) {
+      const chunk = entries.slice(start, start + CATEGORIES_PER_WRITE);
+      await this.send(Object.fromEntries(chunk.map(([category, value]) => [`${group}.${category}`, value])));
+    }
   }
 
   /**
