@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppNavigator } from "../../navigation/navigator";
 import { AppService } from "../../shared/services/app.service";
@@ -53,6 +53,10 @@ beforeEach(async () => {
   const guest = new AppServiceHive({ notificationService: null });
   await guest.init();
   AppService.instance = guest;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function controller(): LoginEmailController {
@@ -112,6 +116,47 @@ describe("LoginEmailController", () => {
     expect(AppService.instance.getStars("food").reading).toBe(2);
     expect(p.boxStore.contents("stars")).toEqual({});
     expect(alerts).toHaveLength(1);
+  });
+
+  it("opens the menu after 20 s of a move whose writes the server doesn't confirm, says so, and keeps the guest's boxes until they are", async () => {
+    vi.useFakeTimers();
+    p.auth.addAccount("ana@example.com", "secret1", { verified: true });
+    AppService.migrateDataFromAnonymous = true;
+    const update = p.documents.update.bind(p.documents);
+    let confirm: () => void = () => undefined;
+    const confirmed = new Promise<void>((resolve) => {
+      confirm = resolve;
+    });
+    vi.spyOn(p.documents, "update").mockImplementation(async (path, updates) => {
+      await confirmed;
+      return update(path, updates);
+    });
+    const c = controller();
+    const loggingIn = c.login("ana@example.com", "secret1", CONTEXT);
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(navigations).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await loggingIn;
+    expect([navigations, c.loading]).toEqual([["/menu/home"], false]);
+    expect(alerts).toEqual([[EN.progress_notice, EN.progress_slowStart]]);
+    expect(p.boxStore.contents("stars")).toEqual({ food: { reading: 2 } });
+    confirm();
+    await vi.runAllTimersAsync();
+    expect(p.boxStore.contents("stars")).toEqual({});
+    expect(AppService.instance.getStars("food").reading).toBe(2);
+    vi.useRealTimers();
+  });
+
+  it("gives up waiting for a sign-in after 20 s and says so", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(userService, "signIn").mockReturnValue(new Promise(() => undefined));
+    const c = controller();
+    const loggingIn = c.login("ana@example.com", "secret1", CONTEXT);
+    expect(c.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await loggingIn;
+    expect([c.loading, navigations, alerts]).toEqual([false, [], [[EN.error, EN.connection_timeout]]]);
+    vi.useRealTimers();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { recordError } from "../../shared/services/crash";
 import type { UserService } from "../../shared/services/user.service";
 import { tr } from "../../utils/i18n";
 import { OneAtATime } from "../../utils/one-at-a-time";
-import { type AccountDialogs, showFailure, whileLoading } from "../login/account-flow";
+import { type AccountDialogs, accountRequest, showFailure, whileLoading } from "../login/account-flow";
 import { validateEmail, validatePassword } from "../login/account-validation";
 import { type MenuOpener, startStoreAndOpenMenu } from "../login/progress-store-start";
 
@@ -52,7 +52,7 @@ export class LoginEmailController {
   signIn(email: string, password: string): Promise<AuthAccount | null> {
     return whileLoading(
       (on) => this.setLoading(on),
-      () => this.services.userService.signIn(email, password),
+      () => accountRequest(this.services.userService.signIn(email, password)),
     );
   }
 
@@ -111,7 +111,7 @@ export class LoginEmailController {
     this.setErrors({ email: emailError, password: null });
     if (emailError) return;
     try {
-      await this.services.userService.sendPasswordResetEmail(email);
+      await accountRequest(this.services.userService.sendPasswordResetEmail(email));
     } catch (error) {
       await showFailure(error, "userService.sendPasswordResetEmail(email)", this.services.dialogs);
       return;

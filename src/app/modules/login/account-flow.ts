@@ -1,5 +1,7 @@
+import { AuthException } from "../../../platform/ports/authentication";
 import { recordError } from "../../shared/services/crash";
 import { failureText } from "../../shared/services/user.service";
+import { WaitTimeout, withinLearnerWait } from "../../utils/bounded-wait";
 import { tr } from "../../utils/i18n";
 
 /** The dialogs of the sign-in screens (TSX, behind this interface so the controllers are tested without a screen). */
@@ -33,5 +35,18 @@ export async function whileLoading<T>(
     return await action();
   } finally {
     setLoading(false);
+  }
+}
+
+/**
+ * A request to the account service that the learner waits for: once they have waited `LEARNER_WAIT_MS`
+ * it fails with the authentication failure "timeout", whose message says the service did not answer.
+ */
+export async function accountRequest<T>(request: Promise<T>): Promise<T> {
+  try {
+    return await withinLearnerWait(request);
+  } catch (error) {
+    if (error instanceof WaitTimeout) throw new AuthException("timeout", tr("connection_timeout"));
+    throw error;
   }
 }

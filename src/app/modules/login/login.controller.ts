@@ -15,7 +15,7 @@ import type { SharedPreferencesService } from "../../shared/services/shared-pref
 import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
 import { OneAtATime } from "../../utils/one-at-a-time";
-import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
+import { type AccountDialogs, accountRequest, showFailure, whileLoading } from "./account-flow";
 import { MENU_HOME, type MenuOpener, startStoreAndOpenMenu } from "./progress-store-start";
 
 /** The groups of a migration reply, each in the layout of the local box it fills. */
@@ -213,7 +213,7 @@ export class LoginController {
   signInWithGoogle(): Promise<AuthUser | null> {
     return whileLoading(
       (on) => this.setLoading(on),
-      () => this.userService.signInWithGoogle(),
+      () => accountRequest(this.userService.signInWithGoogle()),
     );
   }
 
@@ -221,7 +221,7 @@ export class LoginController {
   signInWithApple(): Promise<AuthUser | null> {
     return whileLoading(
       (on) => this.setLoading(on),
-      () => this.userService.signInWithApple(),
+      () => accountRequest(this.userService.signInWithApple()),
     );
   }
 

@@ -3,6 +3,7 @@ import { AppService, type StoreContext, type StoreServices } from "../../shared/
 import "../../shared/services/app-service-firestore";
 import "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
+import { WaitTimeout, withinLearnerWait } from "../../utils/bounded-wait";
 import { tr } from "../../utils/i18n";
 import type { AccountDialogs } from "./account-flow";
 
@@ -14,7 +15,8 @@ export type MenuOpener = Pick<AppNavigator, "preload" | "navigate">;
 /**
  * Creates the local (`anonymous`) or the cloud store, opens the menu once the store has started and the
  * menu's code is in. A store that fails to start is recorded and the menu opens with what it holds in
- * memory (the defaults at worst). What the store has to tell the learner is shown over the menu.
+ * memory (the defaults at worst). A store that takes longer than the learner's wait goes on starting
+ * behind the menu, and the learner is told. What the store has to tell the learner is shown over the menu.
  */
 export async function startStoreAndOpenMenu(
   anonymous: boolean,
@@ -26,15 +28,24 @@ export async function startStoreAndOpenMenu(
   const store = AppService.factory(anonymous, services);
   // The menu's code loads while the store reads its data.
   const code = navigator.preload(MENU_HOME);
+  const started = store.init(context);
+  started.catch((error: unknown) => recordError(error, "AppService.init()"));
+  const notices = store.startNotices;
   try {
-    await store.init(context);
+    await withinLearnerWait(started);
   } catch (error) {
-    recordError(error, "AppService.init()");
+    if (error instanceof WaitTimeout) notices.push("progress_slowStart");
   }
   // With its code in, the menu and its tab are drawn in the navigation's own render. A tab still loading
   // would be drawn by a later render that yields to the browser between slices, and the pictures' loading
   // keeps it waiting for half a second on a slow phone.
   await code;
   navigator.navigate(MENU_HOME);
-  for (const notice of store.startNotices) await dialogs.alert(tr("progress_notice"), tr(notice));
+  // Shown one after the other over the menu; the start does not wait for the learner to close them.
+  void notices
+    .splice(0)
+    .reduce<Promise<void>>(
+      (shown, notice) => shown.then(() => dialogs.alert(tr("progress_notice"), tr(notice))),
+      Promise.resolve(),
+    );
 }

@@ -4,7 +4,7 @@ import type { AppNavigator } from "../../navigation/navigator";
 import type { UserService } from "../../shared/services/user.service";
 import { tr } from "../../utils/i18n";
 import { OneAtATime } from "../../utils/one-at-a-time";
-import { type AccountDialogs, showFailure, whileLoading } from "../login/account-flow";
+import { type AccountDialogs, accountRequest, showFailure, whileLoading } from "../login/account-flow";
 import { validateEmail, validateName, validatePassword } from "../login/account-validation";
 
 export interface SignUpServices {
@@ -42,7 +42,7 @@ export class SignUpController {
   createUser(name: string, email: string, password: string): Promise<AuthAccount | null> {
     return whileLoading(
       (on) => this.setLoading(on),
-      () => this.services.userService.create(name, email, password),
+      () => accountRequest(this.services.userService.create(name, email, password)),
     );
   }
 
