@@ -295,6 +295,19 @@ describe("LoginController start-up decision", () => {
     expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
   });
 
+  it("tells a guest once that progress can't be saved when the device's storage refuses the writes", async () => {
+    p.boxStore.failWrites = true;
+    vi.spyOn(p.preferences, "set").mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+    await newController().skipLogin(env);
+    await vi.runAllTimersAsync();
+    const store = AppService.instance;
+    store.incrementStars("food", "reading");
+    store.incrementStars("food", "writing");
+    await vi.runAllTimersAsync();
+    expect(alerts).toEqual([[EN.progress_notice, EN.progress_notSaved]]);
+    expect(p.crashReporter.reasons).toContain("AppServiceHive.incrementStars(food, reading)");
+  });
+
   it("opens the menu once its code is in, not before", async () => {
     let codeIn: () => void = () => undefined;
     navigator.preload = (path: string) => {

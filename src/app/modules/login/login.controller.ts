@@ -8,6 +8,7 @@ import {
   type DailyGoalSignal,
   type ReminderScheduler,
   type StoreContext,
+  type WriteFailureSignal,
 } from "../../shared/services/app.service";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
@@ -16,7 +17,12 @@ import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
 import { OneAtATime } from "../../utils/one-at-a-time";
 import { type AccountDialogs, accountRequest, showFailure, whileLoading } from "./account-flow";
-import { MENU_HOME, type MenuOpener, startStoreAndOpenMenu } from "./progress-store-start";
+import {
+  MENU_HOME,
+  type MenuOpener,
+  startStoreAndOpenMenu,
+  storageFailureNotice,
+} from "./progress-store-start";
 
 /** The groups of a migration reply, each in the layout of the local box it fills. */
 const MIGRATION_GROUPS = [
@@ -74,6 +80,7 @@ export class LoginController {
   private deciding = false;
   /** The buttons' work (a provider's sign-in, skipping login): one at a time, whatever is pressed meanwhile. */
   private readonly work = new OneAtATime();
+  private readonly writeFailures: WriteFailureSignal;
   /** The "continues without an account" flag, read as the login screen is set up. */
   private readonly anonymous: Promise<boolean>;
   private readonly platform: LoginServices["platform"];
@@ -100,6 +107,7 @@ export class LoginController {
     this.dialogs = dialogs;
     this.preferences = preferences;
     this.navigator = navigator;
+    this.writeFailures = storageFailureNotice(dialogs);
     this.anonymous = this.readAnonymousFlag();
     makeObservable(this, {
       loading: observable,
@@ -202,6 +210,7 @@ export class LoginController {
         dailyGoalSignal: this.dailyGoalSignal,
         cloud: { userService: this.userService, documents: this.documents },
         preferences: this.preferences,
+        writeFailures: this.writeFailures,
       },
       env.context,
       this.navigator,

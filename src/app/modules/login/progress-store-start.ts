@@ -1,5 +1,10 @@
 import type { AppNavigator } from "../../navigation/navigator";
-import { AppService, type StoreContext, type StoreServices } from "../../shared/services/app.service";
+import {
+  AppService,
+  type StoreContext,
+  type StoreServices,
+  type WriteFailureSignal,
+} from "../../shared/services/app.service";
 import "../../shared/services/app-service-firestore";
 import "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
@@ -8,6 +13,18 @@ import { tr } from "../../utils/i18n";
 import type { AccountDialogs } from "./account-flow";
 
 export const MENU_HOME = "/menu/home";
+
+/** Tells the learner, the first time a write is refused, that progress can't be saved on this device. */
+export function storageFailureNotice(dialogs: Pick<AccountDialogs, "alert">): WriteFailureSignal {
+  let told = false;
+  return {
+    writeFailed: () => {
+      if (told) return;
+      told = true;
+      void dialogs.alert(tr("progress_notice"), tr("progress_notSaved"));
+    },
+  };
+}
 
 /** What opening the menu uses of the router. */
 export type MenuOpener = Pick<AppNavigator, "preload" | "navigate">;

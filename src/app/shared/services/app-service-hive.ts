@@ -214,9 +214,15 @@ export class AppServiceHive extends AppService {
     return next;
   }
 
-  /** A write the caller does not wait for: a failure is recorded and memory stays authoritative. */
+  /**
+   * A write the caller does not wait for: memory stays authoritative, and a failure is recorded and
+   * reported (the learner is told that progress is not being saved).
+   */
   private background(name: BoxName, reason: string, write: (box: Box) => Promise<void>): void {
-    this.enqueue(name, write).catch((error: unknown) => recordError(error, reason));
+    this.enqueue(name, write).catch((error: unknown) => {
+      recordError(error, reason);
+      this.services.writeFailures?.writeFailed();
+    });
   }
 
   /** Waits for every write started so far on the box. */

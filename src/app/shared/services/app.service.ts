@@ -49,6 +49,11 @@ export interface CloudServices {
   readonly documents: DocumentStore;
 }
 
+/** Where a store reports a write the device did not store, so that the learner can be told. */
+export interface WriteFailureSignal {
+  writeFailed(): void;
+}
+
 /** Services every store holds for its lifetime. */
 export interface StoreServices {
   /** The root reminder service; null for the temporary stores of the data moves, which never schedule. */
@@ -57,6 +62,8 @@ export interface StoreServices {
   dailyGoalSignal?: DailyGoalSignal;
   /** For the cloud store; the local store does without. */
   cloud?: CloudServices;
+  /** Told when the device refuses to store a write (its storage is full or broken). */
+  writeFailures?: WriteFailureSignal;
   /** Where `factory` records the kind of learner; absent for stores that nobody starts with. */
   preferences?: Pick<
     SharedPreferencesService,
@@ -119,9 +126,10 @@ export abstract class AppService {
         `No ${kind} progress store is loaded: import ${anonymous ? "app-service-hive" : "app-service-firestore"} before AppService.factory(${anonymous})`,
       );
     }
-    services.preferences
-      ?.setAnonymous(anonymous)
-      .catch((error: unknown) => recordError(error, "SharedPreferencesService.setAnonymous()"));
+    services.preferences?.setAnonymous(anonymous).catch((error: unknown) => {
+      recordError(error, "SharedPreferencesService.setAnonymous()");
+      services.writeFailures?.writeFailed();
+    });
     const store = create(services);
     AppService.live = store;
     return store;
