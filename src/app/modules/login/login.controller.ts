@@ -8,7 +8,6 @@ import {
   type DailyGoalSignal,
   type ReminderScheduler,
   type StoreContext,
-  type WriteFailureSignal,
 } from "../../shared/services/app.service";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
@@ -20,8 +19,8 @@ import { type AccountDialogs, accountRequest, showFailure, whileLoading } from "
 import {
   MENU_HOME,
   type MenuOpener,
+  StorageFailureNotice,
   startStoreAndOpenMenu,
-  storageFailureNotice,
 } from "./progress-store-start";
 
 /** The groups of a migration reply, each in the layout of the local box it fills. */
@@ -80,7 +79,7 @@ export class LoginController {
   private deciding = false;
   /** The buttons' work (a provider's sign-in, skipping login): one at a time, whatever is pressed meanwhile. */
   private readonly work = new OneAtATime();
-  private readonly writeFailures: WriteFailureSignal;
+  private readonly writeFailures: StorageFailureNotice;
   /** The "continues without an account" flag, read as the login screen is set up. */
   private readonly anonymous: Promise<boolean>;
   private readonly platform: LoginServices["platform"];
@@ -107,7 +106,7 @@ export class LoginController {
     this.dialogs = dialogs;
     this.preferences = preferences;
     this.navigator = navigator;
-    this.writeFailures = storageFailureNotice(dialogs);
+    this.writeFailures = new StorageFailureNotice(dialogs);
     this.anonymous = this.readAnonymousFlag();
     makeObservable(this, {
       loading: observable,
@@ -216,6 +215,7 @@ export class LoginController {
       this.navigator,
       this.dialogs,
     );
+    this.writeFailures.menuOpened();
   }
 
   /** Google's sheet, then Firebase, with the loading overlay; none when the learner cancelled. */

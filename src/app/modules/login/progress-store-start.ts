@@ -14,16 +14,32 @@ import type { AccountDialogs } from "./account-flow";
 
 export const MENU_HOME = "/menu/home";
 
-/** Tells the learner, the first time a write is refused, that progress can't be saved on this device. */
-export function storageFailureNotice(dialogs: Pick<AccountDialogs, "alert">): WriteFailureSignal {
-  let told = false;
-  return {
-    writeFailed: () => {
-      if (told) return;
-      told = true;
-      void dialogs.alert(tr("progress_notice"), tr("progress_notSaved"));
-    },
-  };
+/**
+ * Tells the learner, once, that progress can't be saved on this device when a write is refused. A refusal
+ * while the menu is not open yet is told once it is (a dialog of the login screen would go with it).
+ */
+export class StorageFailureNotice implements WriteFailureSignal {
+  private state: "quiet" | "due" | "told" = "quiet";
+  private menuOpen = false;
+
+  constructor(private readonly dialogs: Pick<AccountDialogs, "alert">) {}
+
+  writeFailed(): void {
+    if (this.state === "quiet") this.state = "due";
+    this.tell();
+  }
+
+  /** The menu is open. */
+  menuOpened(): void {
+    this.menuOpen = true;
+    this.tell();
+  }
+
+  private tell(): void {
+    if (this.state !== "due" || !this.menuOpen) return;
+    this.state = "told";
+    void this.dialogs.alert(tr("progress_notice"), tr("progress_notSaved"));
+  }
 }
 
 /** What opening the menu uses of the router. */
