@@ -2,6 +2,7 @@ import type { Auth, User } from "firebase/auth";
 import { type AuthAccount, AuthException, Authentication, type GoogleTokens } from "../ports/authentication";
 import type { FirebaseJsApp } from "./firebase-app";
 import { withServiceErrors } from "./firebase-errors";
+import { pageIndexedDbUsable } from "./indexed-db-probe";
 import { RetryableLoad } from "./retryable-load";
 
 type Sdk = typeof import("firebase/auth");
@@ -55,15 +56,20 @@ export class FirebaseAuthentication extends Authentication {
 
   private load(): Promise<{ sdk: Sdk; auth: Auth }> {
     return (async () => {
-      const [sdk, app] = await Promise.all([import("firebase/auth"), this.app.sdkApp()]);
+      const [sdk, app, indexedDbWorks] = await Promise.all([
+        import("firebase/auth"),
+        this.app.sdkApp(),
+        pageIndexedDbUsable(),
+      ]);
       // No popup or redirect resolver: the providers' sheets come from the social sign-in port, and
-      // the resolver would load the auth domain's helper frame at every start.
-      const auth =
-        typeof indexedDB === "undefined"
-          ? sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence })
-          : sdk.initializeAuth(app, {
-              persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
-            });
+      // the resolver would load the auth domain's helper frame at every start. Where IndexedDB refuses
+      // its opens the sign-in is kept in localStorage.
+      const persistence = indexedDbWorks
+        ? [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence]
+        : typeof localStorage === "undefined"
+          ? sdk.inMemoryPersistence
+          : sdk.browserLocalPersistence;
+      const auth = sdk.initializeAuth(app, { persistence });
       if (this.emulatorHost)
         sdk.connectAuthEmulator(auth, `http://${this.emulatorHost}`, { disableWarnings: true });
       return { sdk, auth };

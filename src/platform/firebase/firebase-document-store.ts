@@ -9,6 +9,7 @@ import {
 } from "../ports/document-store";
 import type { FirebaseJsApp } from "./firebase-app";
 import { withServiceErrors } from "./firebase-errors";
+import { pageIndexedDbUsable } from "./indexed-db-probe";
 import { RetryableLoad } from "./retryable-load";
 
 type Sdk = typeof import("firebase/firestore");
@@ -18,9 +19,9 @@ export class FirebaseDocumentStore implements DocumentStore {
   private readonly sdk = new RetryableLoad(() => this.load());
 
   /**
-   * `emulatorHost` ("127.0.0.1:8080") points the SDK at the local emulator. Where the platform has
-   * IndexedDB (the browser, the phone's WebView) documents are cached persistently, so a learner
-   * who goes offline keeps working and the writes go up when the network is back.
+   * `emulatorHost` ("127.0.0.1:8080") points the SDK at the local emulator. Where the platform has a
+   * usable IndexedDB (the browser, the phone's WebView) documents are cached persistently, so a learner
+   * who goes offline keeps working and the writes go up when the network is back; elsewhere in memory.
    */
   constructor(
     private readonly app: FirebaseJsApp,
@@ -34,11 +35,14 @@ export class FirebaseDocumentStore implements DocumentStore {
 
   private load(): Promise<{ sdk: Sdk; db: Firestore }> {
     return (async () => {
-      const [sdk, app] = await Promise.all([import("firebase/firestore"), this.app.sdkApp()]);
-      const localCache =
-        typeof indexedDB === "undefined"
-          ? sdk.memoryLocalCache()
-          : sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() });
+      const [sdk, app, persistent] = await Promise.all([
+        import("firebase/firestore"),
+        this.app.sdkApp(),
+        pageIndexedDbUsable(),
+      ]);
+      const localCache = persistent
+        ? sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() })
+        : sdk.memoryLocalCache();
       const db = sdk.initializeFirestore(app, { localCache });
       if (this.emulatorHost) {
         const [host, port] = this.emulatorHost.split(":");
@@ -54,6 +58,10 @@ export class FirebaseDocumentStore implements DocumentStore {
       () => call(sdk, db),
       (code, message) => new DocumentStoreError(code, `${path}: ${message}`),
     );
+  }
+
+  keepsOfflineCopies(): Promise<boolean> {
+    return pageIndexedDbUsable();
   }
 
   getFromCache(path: string): Promise<DocumentData | null> {

@@ -180,6 +180,13 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.write(path, "delete", () => null, {});
   }
 
+  /** False plays a browser that refuses its storage: the cache then lives as long as the page. */
+  offlineCopies = true;
+
+  async keepsOfflineCopies(): Promise<boolean> {
+    return this.offlineCopies;
+  }
+
   private write(
     path: string,
     kind: "set" | "update" | "delete",

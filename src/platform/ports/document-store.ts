@@ -65,4 +65,6 @@ export interface DocumentStore {
   update(path: string, updates: FieldUpdates): Promise<void>;
   /** Deletes the document (its sub-collections stay). */
   delete(path: string): Promise<void>;
+  /** Whether documents are kept on the device between runs (false where the browser refuses its storage). */
+  keepsOfflineCopies(): Promise<boolean>;
 }

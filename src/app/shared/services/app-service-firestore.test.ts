@@ -357,6 +357,16 @@ describe("AppServiceFirestore offline and on failures", () => {
     expect(p.crashReporter.reasons.slice(0, 2)).toEqual(reasons);
   });
 
+  it("has the learner told once that this browser keeps no offline copies", async () => {
+    documents.offlineCopies = false;
+    seedLocalBoxes();
+    AppService.migrateDataFromAnonymous = true;
+    const cloud = store();
+    await cloud.init();
+    expect(cloud.getStars("food").reading).toBe(2);
+    expect(cloud.startNotices).toEqual(["progress_noOfflineCopies"]);
+  });
+
   it("records a failed update and keeps memory", async () => {
     const cloud = store();
     await cloud.init();

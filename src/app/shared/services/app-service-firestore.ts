@@ -150,6 +150,10 @@ export class AppServiceFirestore extends AppService {
     this.stars = readStars(group("stars"), reason("stars"));
 
     this.startThemeAndReminder(context);
+    const notice = "progress_noOfflineCopies";
+    if (!(await this.cloud.documents.keepsOfflineCopies()) && !this.startNotices.includes(notice)) {
+      this.startNotices.push(notice);
+    }
     await this.checkAndMigrateDataIfNecessary(context);
   }
 
