@@ -14,6 +14,9 @@ import { RetryableLoad } from "./retryable-load";
 
 type Sdk = typeof import("firebase/firestore");
 
+/** How long sign-out waits for writes under way before it counts them as unsent. */
+const UNSENT_WRITES_WAIT_MS = 1_000;
+
 /** Cloud Firestore through the JS SDK, loaded on first use in its own chunk. */
 export class FirebaseDocumentStore implements DocumentStore {
   private readonly sdk = new RetryableLoad(() => this.load());
@@ -62,6 +65,35 @@ export class FirebaseDocumentStore implements DocumentStore {
 
   keepsOfflineCopies(): Promise<boolean> {
     return pageIndexedDbUsable();
+  }
+
+  /** Waits a moment for the writes under way; those still waiting then are unsent (offline, or no answer). */
+  async hasUnsentWrites(): Promise<boolean> {
+    if (!this.sdk.started) return false;
+    const { sdk, db } = await this.firestore();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsent = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(true), UNSENT_WRITES_WAIT_MS);
+    });
+    const sent = sdk.waitForPendingWrites(db).then(
+      () => false,
+      () => false,
+    );
+    return Promise.race([sent, unsent]).finally(() => clearTimeout(timer));
+  }
+
+  /**
+   * Ends the SDK's instance and deletes its persistent cache (the account's documents and unsent writes);
+   * the next call sets the SDK up again.
+   */
+  async clearDeviceCopies(): Promise<void> {
+    const { sdk, db } = await this.firestore();
+    this.sdk.reset();
+    await sdk.terminate(db);
+    await withServiceErrors(
+      () => sdk.clearIndexedDbPersistence(db),
+      (code, message) => new DocumentStoreError(code, `clearIndexedDbPersistence: ${message}`),
+    );
   }
 
   getFromCache(path: string): Promise<DocumentData | null> {

@@ -12,6 +12,11 @@ export class RetryableLoad<T> {
     return this.current !== null;
   }
 
+  /** Forgets the loaded value: the next call loads afresh. */
+  reset(): void {
+    this.current = null;
+  }
+
   get(): Promise<T> {
     if (this.current === null) {
       const attempt = this.load();

@@ -187,6 +187,16 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.offlineCopies;
   }
 
+  async hasUnsentWrites(): Promise<boolean> {
+    return this.queue.length > 0;
+  }
+
+  async clearDeviceCopies(): Promise<void> {
+    this.cache.clear();
+    for (const write of this.queue.splice(0))
+      write.settle(new DocumentStoreError("cancelled", "The store was cleared."));
+  }
+
   private write(
     path: string,
     kind: "set" | "update" | "delete",

@@ -67,4 +67,8 @@ export interface DocumentStore {
   delete(path: string): Promise<void>;
   /** Whether documents are kept on the device between runs (false where the browser refuses its storage). */
   keepsOfflineCopies(): Promise<boolean>;
+  /** Whether writes are still waiting for the server (after a short wait for them). */
+  hasUnsentWrites(): Promise<boolean>;
+  /** Removes every document copy and unsent write from the device; the next call starts afresh. */
+  clearDeviceCopies(): Promise<void>;
 }

@@ -18,6 +18,7 @@ import {
   RECENT_LOGIN_MS,
   sha256ofString,
   UserService,
+  userDocumentPath,
 } from "./user.service";
 
 const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
@@ -32,6 +33,7 @@ let server: MemoryFirestoreServer;
 let crash: MemoryCrashReporter;
 let now: number;
 let service: UserService;
+let documents: MemoryDocumentStore;
 
 beforeEach(() => {
   auth = new MemoryAuthentication();
@@ -41,7 +43,7 @@ beforeEach(() => {
   crash = new MemoryCrashReporter();
   now = Date.now();
   auth.now = () => now;
-  const documents = new MemoryDocumentStore(server, () => auth.currentAccount()?.uid ?? null);
+  documents = new MemoryDocumentStore(server, () => auth.currentAccount()?.uid ?? null);
   service = new UserService({ auth, social, documents, crashReporter: crash, now: () => now });
   social.google = { idToken: "google-token", accessToken: "access" };
   auth.googleAccounts.set("google-token", { email: "g@example.com", displayName: "Gabrielle Roux" });
@@ -184,6 +186,27 @@ describe("UserService sign-in", () => {
     expect([service.uid, service.email, crash.userId, auth.hasAccount]).toEqual([null, null, "", false]);
   });
 
+  it("leaves no copy of the account's documents on the device after sign-out, unless some are not sent yet", async () => {
+    const uid = auth.addAccount("a@example.com", "password", { verified: true, displayName: "Ana" });
+    await service.signIn("a@example.com", "password");
+    await settle();
+    await documents.set(progressDocumentPath(uid), { counters: { reading: 1 } }, { merge: true });
+    await documents.get(userDocumentPath(uid));
+    await service.signOut();
+    expect([documents.cached(progressDocumentPath(uid)), documents.cached(userDocumentPath(uid))]).toEqual([
+      undefined,
+      undefined,
+    ]);
+
+    await service.signIn("a@example.com", "password");
+    await documents.get(progressDocumentPath(uid));
+    documents.setOnline(false);
+    void documents.update(progressDocumentPath(uid), { "counters.reading": 2 });
+    await service.signOut();
+    // Kept for the account's next sign-in on this device.
+    expect(documents.cached(progressDocumentPath(uid))).toEqual({ counters: { reading: 2 } });
+  });
+
   it("creates an account with its name, sends the verification mail and leaves nobody signed in", async () => {
     const user = await service.create("Ana Lima", "new@example.com", "secret");
     expect(user?.displayName).toBe("Ana Lima");
@@ -307,6 +330,10 @@ describe("UserService account deletion", () => {
     server.documents.set(progressDocumentPath(uid), { stars: { food: { reading: 3 } } });
     await service.deleteAccount();
     expect([...server.documents.keys()]).toEqual([]);
+    expect([documents.cached(progressDocumentPath(uid)), documents.cached(userDocumentPath(uid))]).toEqual([
+      undefined,
+      undefined,
+    ]);
     expect(auth.account("a@example.com")).toBeUndefined();
     expect([service.uid, auth.hasAccount]).toEqual([null, false]);
   });

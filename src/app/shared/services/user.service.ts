@@ -232,10 +232,27 @@ export class UserService {
   }
 
   /** Clears the current account, signs out of the service, then clears the crash reports' user id. */
+  /**
+   * Signs out and removes the account's documents from the device, unless some of its writes are not sent
+   * yet: those are kept for its next sign-in on this device.
+   */
   async signOut(): Promise<void> {
     this.user = null;
     await this.deps.auth.signOut();
     await this.deps.crashReporter.setUserId("").catch(() => undefined);
+    const unsent = await this.deps.documents.hasUnsentWrites().catch(() => true);
+    if (!unsent) await this.clearDeviceCopies();
+  }
+
+  private async clearDeviceCopies(): Promise<void> {
+    await this.deps.documents
+      .clearDeviceCopies()
+      .catch(
+        (error: unknown) =>
+          void this.deps.crashReporter
+            .recordError(error, "DocumentStore.clearDeviceCopies()")
+            .catch(() => undefined),
+      );
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
@@ -263,6 +280,8 @@ export class UserService {
       await this.deps.auth.deleteAccount();
     });
     await this.signOut();
+    // Deleted: nothing of it stays on the device, unsent writes neither.
+    await this.clearDeviceCopies();
   }
 
   /**
