@@ -82,6 +82,12 @@ export class FirebaseDocumentStore implements DocumentStore {
     return Promise.race([sent, unsent]).finally(() => clearTimeout(timer));
   }
 
+  async waitForUnsentWrites(): Promise<void> {
+    if (!this.sdk.started) return;
+    const { sdk, db } = await this.firestore();
+    await sdk.waitForPendingWrites(db);
+  }
+
   /**
    * Ends the SDK's instance and deletes its persistent cache (the account's documents and unsent writes);
    * the next call sets the SDK up again.

@@ -191,6 +191,18 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.queue.length > 0;
   }
 
+  async waitForUnsentWrites(): Promise<void> {
+    const last = this.queue.at(-1);
+    if (!last) return;
+    await new Promise<void>((resolve) => {
+      const settle = last.settle;
+      last.settle = (error) => {
+        settle(error);
+        resolve();
+      };
+    });
+  }
+
   async clearDeviceCopies(): Promise<void> {
     this.cache.clear();
     for (const write of this.queue.splice(0))

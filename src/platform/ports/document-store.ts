@@ -69,6 +69,8 @@ export interface DocumentStore {
   keepsOfflineCopies(): Promise<boolean>;
   /** Whether writes are still waiting for the server (after a short wait for them). */
   hasUnsentWrites(): Promise<boolean>;
+  /** Settles when every write started so far has reached the server (never, while offline). */
+  waitForUnsentWrites(): Promise<void>;
   /** Removes every document copy and unsent write from the device; the next call starts afresh. */
   clearDeviceCopies(): Promise<void>;
 }

@@ -244,6 +244,16 @@ export class UserService {
     if (!unsent) await this.clearDeviceCopies();
   }
 
+  /** Whether progress written while signed in has not reached the account yet. */
+  hasUnsentProgress(): Promise<boolean> {
+    return this.deps.documents.hasUnsentWrites();
+  }
+
+  /** Settles when the progress written so far has reached the account. */
+  waitForUnsentProgress(): Promise<void> {
+    return this.deps.documents.waitForUnsentWrites();
+  }
+
   private async clearDeviceCopies(): Promise<void> {
     await this.deps.documents
       .clearDeviceCopies()

@@ -16,12 +16,19 @@ export abstract class SettingsAccount {
   abstract signOut(): Promise<void>;
   /** Deletes the progress, the user document and the account, then signs out; failures pass on. */
   abstract deleteAccount(): Promise<void>;
+  /** Whether progress has not reached the account yet (a sign-out keeps it on this device for the next sign-in). */
+  abstract hasUnsentProgress(): Promise<boolean>;
+  /** Settles when that progress has reached the account. */
+  abstract waitForUnsentProgress(): Promise<void>;
 }
 
 /** The user service's account as the settings see it. */
 export class UserAccount extends SettingsAccount {
   constructor(
-    private readonly userService: Pick<UserService, "uid" | "email" | "signOut" | "deleteAccount">,
+    private readonly userService: Pick<
+      UserService,
+      "uid" | "email" | "signOut" | "deleteAccount" | "hasUnsentProgress" | "waitForUnsentProgress"
+    >,
   ) {
     super();
   }
@@ -36,5 +43,13 @@ export class UserAccount extends SettingsAccount {
 
   override deleteAccount(): Promise<void> {
     return this.userService.deleteAccount();
+  }
+
+  override hasUnsentProgress(): Promise<boolean> {
+    return this.userService.hasUnsentProgress();
+  }
+
+  override waitForUnsentProgress(): Promise<void> {
+    return this.userService.waitForUnsentProgress();
   }
 }

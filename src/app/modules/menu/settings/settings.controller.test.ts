@@ -14,6 +14,17 @@ class FakeAccount extends SettingsAccount {
   deleteError: Error | null = null;
   signOuts = 0;
   deletions = 0;
+  /** Progress not yet sent, and whether it reaches the account when waited for. */
+  unsent = false;
+  arrives = true;
+  override async hasUnsentProgress(): Promise<boolean> {
+    return this.unsent;
+  }
+  override waitForUnsentProgress(): Promise<void> {
+    return this.arrives
+      ? Promise.resolve().then(() => void (this.unsent = false))
+      : new Promise(() => undefined);
+  }
   override get currentUser(): SettingsUser | null {
     return { email: "ada@example.com" };
   }
@@ -33,6 +44,9 @@ let navigator: RecordingNavigator;
 let account: FakeAccount;
 /** The consent form of the privacy choices: each opening, and its closing. */
 let privacyForms: (() => void)[];
+/** The learner's answer to the unsent-progress question, and what the sign-out dialogs showed. */
+let unsentAnswer: "wait" | "signOut" | undefined;
+let signOutShown: string[][];
 
 /** The settings box as stored (nothing before the first save). */
 const stored = () => p.boxStore.contents("settings");
@@ -53,6 +67,13 @@ function open(menu: SettingsMenu | null = null): SettingsController {
     navigator,
     menu: () => menu,
     privacy,
+    signOutDialogs: {
+      askUnsentProgress: async () => {
+        signOutShown.push(["askUnsentProgress"]);
+        return unsentAnswer;
+      },
+      alert: async (title, message) => void signOutShown.push([title, message]),
+    },
   });
   controller.initState();
   return controller;
@@ -64,6 +85,8 @@ beforeEach(async () => {
   navigator = new RecordingNavigator();
   account = new FakeAccount();
   privacyForms = [];
+  unsentAnswer = undefined;
+  signOutShown = [];
 });
 
 describe("SettingsController", () => {
@@ -259,6 +282,46 @@ describe("SettingsController", () => {
     await Promise.all(choices);
     void c.showPrivacyChoices();
     expect(privacyForms).toHaveLength(2);
+  });
+
+  describe("sign-out with progress not yet sent", () => {
+    beforeEach(() => {
+      installTranslations("en", {
+        progress_notice: "Your progress",
+        progress_stillUnsent: "Still on this phone.",
+      });
+      account.unsent = true;
+    });
+
+    it.each([
+      { answer: undefined, arrives: true, shown: [["askUnsentProgress"]], signOuts: 0 },
+      { answer: "signOut", arrives: true, shown: [["askUnsentProgress"]], signOuts: 1 },
+      { answer: "wait", arrives: true, shown: [["askUnsentProgress"]], signOuts: 1 },
+      {
+        answer: "wait",
+        arrives: false,
+        shown: [["askUnsentProgress"], ["Your progress", "Still on this phone."]],
+        signOuts: 1,
+      },
+    ] as const)(
+      "warns and, answered $answer (sent: $arrives), signs out $signOuts time(s)",
+      async ({ answer, arrives, shown, signOuts }) => {
+        vi.useFakeTimers();
+        unsentAnswer = answer;
+        account.arrives = arrives;
+        const signingOut = open().signOut();
+        await vi.advanceTimersByTimeAsync(20_000);
+        await signingOut;
+        expect([signOutShown, account.signOuts]).toEqual([shown, signOuts]);
+        vi.useRealTimers();
+      },
+    );
+
+    it("asks nothing when everything has been sent", async () => {
+      account.unsent = false;
+      await open().signOut();
+      expect([signOutShown, account.signOuts]).toEqual([[], 1]);
+    });
   });
 
   it("recounts the menu's total stars when listening practice changes", () => {

@@ -7,6 +7,7 @@ import type { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
 import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
 import { failureText } from "../../../shared/services/user.service";
+import { withinLearnerWait } from "../../../utils/bounded-wait";
 import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../../utils/constants";
 import { tr } from "../../../utils/i18n";
 import { OneAtATime } from "../../../utils/one-at-a-time";
@@ -42,6 +43,15 @@ export interface SettingsControllerOptions {
   readonly menu?: () => SettingsMenu | null;
   /** The advertising consent form of the privacy choices (the ad service). */
   readonly privacy: { showPrivacyOptionsForm(): Promise<void> };
+  readonly signOutDialogs: SignOutDialogs;
+}
+
+/** The dialogs of a sign-out while progress has not reached the account yet. */
+export interface SignOutDialogs {
+  /** "Some progress has not reached your account yet": "wait", "signOut", or undefined to stay signed in. */
+  askUnsentProgress(): Promise<"wait" | "signOut" | undefined>;
+  /** The shared alert dialog; settles when it is closed. */
+  alert(title: string, message: string): Promise<void>;
 }
 
 /**
@@ -67,6 +77,7 @@ export class SettingsController {
   /** The menu told of this tab being shown, until the tab goes. */
   private shownIn: SettingsMenu | null = null;
   private readonly privacy: SettingsControllerOptions["privacy"];
+  private readonly signOutDialogs: SignOutDialogs;
   /** Signing out and deleting the account: one at a time, once per press. */
   private readonly accountWork = new OneAtATime();
   private readonly privacyForm = new OneAtATime();
@@ -79,8 +90,10 @@ export class SettingsController {
     navigator,
     menu = () => null,
     privacy,
+    signOutDialogs,
   }: SettingsControllerOptions) {
     this.privacy = privacy;
+    this.signOutDialogs = signOutDialogs;
     this.appService = store;
     this.account = account;
     this.platform = platform;
@@ -209,13 +222,29 @@ export class SettingsController {
     this.navigator.navigate("/", { migrateDataFromAnonymous: true });
   }
 
-  /** Signs out and returns to the login page; if signing out fails the learner stays here. */
+  /**
+   * Signs out and returns to the login page; if signing out fails the learner stays here. With progress
+   * not yet in the account the learner is warned first and may wait for it (as long as the learner's wait
+   * at most, then told it stays on this device), sign out at once (it stays on this device for the next
+   * sign-in) or stay.
+   */
   async signOut(): Promise<void> {
     await this.accountWork.run(() => this.signOutOnce());
   }
 
   private async signOutOnce(): Promise<void> {
     this.saveChanges();
+    if (await this.account.hasUnsentProgress().catch(() => false)) {
+      const choice = await this.signOutDialogs.askUnsentProgress();
+      if (choice === undefined) return;
+      if (choice === "wait") {
+        const sent = await withinLearnerWait(this.account.waitForUnsentProgress()).then(
+          () => true,
+          () => false,
+        );
+        if (!sent) await this.signOutDialogs.alert(tr("progress_notice"), tr("progress_stillUnsent"));
+      }
+    }
     try {
       await this.account.signOut();
     } catch (error) {

@@ -6,6 +6,7 @@ import { UserService } from "../../../shared/services/user.service";
 import { MenuController } from "../menu.controller";
 import { SettingsController } from "./settings.controller";
 import { SettingsAccount, UserAccount } from "./settings-account";
+import { signOutDialogs } from "./sign-out-dialogs";
 
 /** The settings tab, mounted by the menu module as its "/settings" child. */
 export const settingsRoute: ModuleRoute = {
@@ -25,6 +26,7 @@ export const settingsRoute: ModuleRoute = {
             navigator: s.get(NAVIGATOR),
             menu: () => (s.has(MenuController) ? s.get(MenuController) : null),
             privacy: s.get(AdService),
+            signOutDialogs,
           }),
       );
     },
