@@ -21,9 +21,9 @@ class FakeAccount extends SettingsAccount {
     return this.unsent;
   }
   override waitForUnsentProgress(): Promise<void> {
-    return this.arrives
-      ? Promise.resolve().then(() => void (this.unsent = false))
-      : new Promise(() => undefined);
+    if (!this.arrives) return new Promise(() => undefined);
+    this.unsent = false;
+    return Promise.resolve();
   }
   override get currentUser(): SettingsUser | null {
     return { email: "ada@example.com" };
