@@ -5,9 +5,11 @@ import {
   createAccount,
   describeCloud,
   entry,
+  FIRESTORE_HOST,
   freshEmail,
   openSettings,
   PASSWORD,
+  progressDocument,
   signedInPhone,
   signInWithEmail,
 } from "./support/accounts";
@@ -79,6 +81,39 @@ describeCloud("the account's traces on the device", () => {
     await closeAlert(page, en("settings_delete_account"), en("deleteAccount_done"));
     await top(page).locator(".login-options").waitFor();
     await expect.poll(() => storageHolds(page, uid)).toBe(false);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
+  it("warns at sign-out while progress has not reached the account, and sends it at the next sign-in here", async () => {
+    const email = freshEmail("unsent");
+    const uid = await createAccount(email, true);
+    const { context, page, errors } = await signedInPhone(browser(), "regular", email);
+    await expect.poll(async () => (await progressDocument(uid)) !== null).toBe(true);
+    await openSettings(page);
+    // The cloud stops answering (the page itself stays online).
+    const cloud = `http://${FIRESTORE_HOST}/**`;
+    await context.route(cloud, (route) => route.abort());
+    await entry(page, en("settings_sounds_effects")).click();
+    await entry(page, en("signOut")).click();
+    const warning = page.getByRole("dialog", { name: en("signOut") });
+    await warning.getByText(en("progress_unsent"), { exact: true }).waitFor();
+    await button(warning, en("progress_signOutAnyway").toUpperCase()).click();
+    await top(page).locator(".login-options").waitFor();
+    expect(
+      ((await progressDocument(uid))?.settings as Record<string, unknown> | undefined)?.sounds_effects,
+    ).not.toBe(false);
+
+    await context.unroute(cloud);
+    await signInWithEmail(page, email, PASSWORD);
+    await atPath(page, "/menu/home");
+    await expect
+      .poll(
+        async () =>
+          ((await progressDocument(uid))?.settings as Record<string, unknown> | undefined)?.sounds_effects,
+        { timeout: 30_000 },
+      )
+      .toBe(false);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

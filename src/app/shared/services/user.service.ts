@@ -238,9 +238,10 @@ export class UserService {
    */
   async signOut(): Promise<void> {
     this.user = null;
+    // Asked before signing out: the cloud SDK's queue of unsent writes is the signed-in account's.
+    const unsent = await this.deps.documents.hasUnsentWrites().catch(() => true);
     await this.deps.auth.signOut();
     await this.deps.crashReporter.setUserId("").catch(() => undefined);
-    const unsent = await this.deps.documents.hasUnsentWrites().catch(() => true);
     if (!unsent) await this.clearDeviceCopies();
   }
 
