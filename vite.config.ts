@@ -62,6 +62,9 @@ export default defineConfig(({ mode }) => {
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
           manifestTransforms: [precache.transform],
+          // The first install serves the page that installed it at once (offline from the first visit on);
+          // a later version still waits to be taken, and then serves every open page of the app.
+          clientsClaim: true,
         },
       }),
       // What that precache downloads, for the notice on a metered connection.

@@ -194,6 +194,23 @@ describe("the offline web app", () => {
     await context.close();
   });
 
+  it("takes the first visit's own page as soon as it is installed, so going offline without a reload keeps the lists", async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await startApp(page);
+    await serviceWorkerReady(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    await context.setOffline(true);
+    await button(top(page), en("category_greetings")).click();
+    await atPath(page, "/list/greetings");
+    await top(page).locator(".list-phrase-texts").first().waitFor();
+    expect(await top(page).getByText(en("category_load_failed")).count()).toBe(0);
+    expect(errors.uncaught).toEqual([]);
+    await context.close();
+  });
+
   it("has a valid manifest and is installable", async () => {
     const profile = mkdtempSync(join(tmpdir(), "chromium-profile-"));
     const context = await launchChromiumProfile(profile, {
