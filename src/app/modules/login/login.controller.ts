@@ -15,7 +15,7 @@ import type { SharedPreferencesService } from "../../shared/services/shared-pref
 import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
 import { OneAtATime } from "../../utils/one-at-a-time";
-import { type AccountDialogs, accountRequest, showFailure, whileLoading } from "./account-flow";
+import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
 import {
   MENU_HOME,
   type MenuOpener,
@@ -218,11 +218,11 @@ export class LoginController {
     this.writeFailures.menuOpened();
   }
 
-  /** Google's sheet, then Firebase, with the loading overlay; none when the learner cancelled. */
+  /** Google's sheet, then Firebase, with the loading overlay; none when the learner cancelled. Not bounded: the sheet is the learner's own time. */
   signInWithGoogle(): Promise<AuthUser | null> {
     return whileLoading(
       (on) => this.setLoading(on),
-      () => accountRequest(this.userService.signInWithGoogle()),
+      () => this.userService.signInWithGoogle(),
     );
   }
 
@@ -230,7 +230,7 @@ export class LoginController {
   signInWithApple(): Promise<AuthUser | null> {
     return whileLoading(
       (on) => this.setLoading(on),
-      () => accountRequest(this.userService.signInWithApple()),
+      () => this.userService.signInWithApple(),
     );
   }
 
