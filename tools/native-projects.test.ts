@@ -119,7 +119,7 @@ describe("native projects", () => {
     expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({ smallIcon: REMINDER_ICON });
   });
 
-  it("include the plugins the app calls natively: the reminder's channel, storage, crash reports, ads, sign-in", () => {
+  it("include the plugins the app calls natively: the reminder's channel, storage, crash reports, ads, sign-in, the screen kept awake", () => {
     const settingsGradle = read("android/capacitor.settings.gradle");
     const packageSwift = read("ios/App/CapApp-SPM/Package.swift");
     for (const [gradleProject, swiftPackage] of [
@@ -128,6 +128,7 @@ describe("native projects", () => {
       ["capacitor-firebase-crashlytics", "CapacitorFirebaseCrashlytics"],
       ["capacitor-community-admob", "CapacitorCommunityAdmob"],
       ["capgo-capacitor-social-login", "CapgoCapacitorSocialLogin"],
+      ["capacitor-community-keep-awake", "CapacitorCommunityKeepAwake"],
     ]) {
       expect(settingsGradle).toContain(`include ':${gradleProject}'`);
       expect(packageSwift).toContain(`.product(name: "${swiftPackage}"`);
@@ -150,12 +151,15 @@ describe("native projects", () => {
     expect(networks).toEqual(expect.arrayContaining([...config.skAdNetworkIds]));
   });
 
-  it("explain the tracking request in every interface language", () => {
-    const english = infoPlist.NSUserTrackingUsageDescription;
+  it.each([
+    ["the tracking request", "NSUserTrackingUsageDescription"],
+    ["the microphone's use", "NSMicrophoneUsageDescription"],
+  ])("explain %s in every interface language", (_, key) => {
+    const english = infoPlist[key];
     expect(typeof english === "string" && english.length > 20).toBe(true);
     const descriptions = SUPPORTED_LANGUAGES.map((language) => {
       const path = `${ios}${iosRegion(language)}.lproj/InfoPlist.strings`;
-      const text = read(path).match(/^"NSUserTrackingUsageDescription" = "((?:[^"\\]|\\.)+)";$/m)?.[1];
+      const text = read(path).match(new RegExp(`^"${key}" = "((?:[^"\\\\]|\\\\.)+)";$`, "m"))?.[1];
       expect(text, path).toBeTruthy();
       return text;
     });
@@ -171,6 +175,15 @@ describe("native projects", () => {
       expect(group, language).toContain(`/* ${iosRegion(language)} */`);
     }
     expect(pbxproj).toMatch(/\/\* InfoPlist\.strings in Resources \*\/,/);
+  });
+
+  it("let the web view record the microphone: the shell asks for both permissions it declares", () => {
+    const permissions = Array.from(manifest.getElementsByTagName("uses-permission")).map((e) =>
+      e.getAttribute("android:name"),
+    );
+    expect(permissions).toEqual(
+      expect.arrayContaining(["android.permission.RECORD_AUDIO", "android.permission.MODIFY_AUDIO_SETTINGS"]),
+    );
   });
 
   it("are ready for Google and Apple sign-in with the settings' client", () => {
