@@ -9,6 +9,7 @@ import { CapacitorLocalNotifications } from "./capacitor/capacitor-local-notific
 import { CapacitorMigrationChannel } from "./capacitor/capacitor-migration-channel";
 import { CapacitorPackageInfo } from "./capacitor/capacitor-package-info";
 import { CapacitorPreferences } from "./capacitor/capacitor-preferences";
+import { CapacitorScreenWakeLock } from "./capacitor/capacitor-screen-wake-lock";
 import { CapacitorShare } from "./capacitor/capacitor-share";
 import { CapacitorSystemUi } from "./capacitor/capacitor-system-ui";
 import { CapacitorToast } from "./capacitor/capacitor-toast";
@@ -25,6 +26,7 @@ import type { Platform } from "./platform";
 import type { AdsSdk } from "./ports/ads-sdk";
 import type { PlatformName } from "./ports/platform-name";
 import type { RemoteConfig } from "./ports/remote-config";
+import type { VoiceRecorder } from "./ports/voice-recorder";
 import { type AdsTestHook, readAdsTestHook } from "./web/ads-test-hook";
 import { DefaultsRemoteConfig } from "./web/defaults-remote-config";
 import { HtmlAudioPlayer } from "./web/html-audio-player";
@@ -40,6 +42,7 @@ import { WebDeviceLocale } from "./web/web-device-locale";
 import { WebHaptics } from "./web/web-haptics";
 import { WebLocalNotifications } from "./web/web-local-notifications";
 import { WebPackageInfo } from "./web/web-package-info";
+import { WebScreenWakeLock } from "./web/web-screen-wake-lock";
 import { WebShare } from "./web/web-share";
 import { WebSystemUi } from "./web/web-system-ui";
 import { WebToast } from "./web/web-toast";
@@ -67,6 +70,14 @@ function adsSdk(phone: boolean, hook: AdsTestHook | null): AdsSdk {
 }
 
 /**
+ * The web view's microphone on every platform (the phones' shells answer its permission request); its code
+ * loads with the first recording.
+ */
+const voiceRecorder: VoiceRecorder = {
+  start: async () => new (await import("./web/media-voice-recorder")).MediaVoiceRecorder().start(),
+};
+
+/**
  * Firebase Remote Config of the configured project. The local demo project has no remote configuration
  * service, so there the in-app defaults answer (or the journeys' fixed values).
  */
@@ -88,6 +99,8 @@ export function createDevicePlatform(): Platform {
     boxStore: new PreferencesBoxStore(),
     preferences: new CapacitorPreferences(),
     createAudioPlayer: () => new HtmlAudioPlayer(),
+    voiceRecorder,
+    wakeLock: phone ? new CapacitorScreenWakeLock() : new WebScreenWakeLock(),
     notifications: phone ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
     analytics: phone ? new CapacitorAnalytics() : new WebAnalytics(),
     crashReporter: phone ? new CapacitorCrashReporter() : new WebCrashReporter(),

@@ -18,12 +18,14 @@ import type { PackageInfo } from "./ports/package-info";
 import type { PlatformName } from "./ports/platform-name";
 import type { Preferences } from "./ports/preferences";
 import type { RemoteConfig } from "./ports/remote-config";
+import type { ScreenWakeLock } from "./ports/screen-wake-lock";
 import type { Share } from "./ports/share";
 import type { SocialSignIn } from "./ports/social-sign-in";
 import type { SystemUi } from "./ports/system-ui";
 import type { Toast } from "./ports/toast";
 import type { TrackingAuthorization } from "./ports/tracking-authorization";
 import type { UrlLauncher } from "./ports/url-launcher";
+import type { VoiceRecorder } from "./ports/voice-recorder";
 
 /** Every outside service the app talks to, one adapter per port. */
 export interface Platform {
@@ -33,6 +35,9 @@ export interface Platform {
   preferences: Preferences;
   /** Creates a new audio player (the audio service keeps one for the whole run). */
   createAudioPlayer(): AudioPlayer;
+  /** The microphone, for hearing oneself beside a phrase's recording. */
+  voiceRecorder: VoiceRecorder;
+  wakeLock: ScreenWakeLock;
   notifications: LocalNotifications;
   analytics: Analytics;
   crashReporter: CrashReporter;

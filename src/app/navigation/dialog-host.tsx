@@ -45,7 +45,7 @@ function ModalDialog({ router, dialog, isTop }: { router: Router; dialog: Dialog
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside a dismissible dialog; keyboards use its buttons and Escape
     <div
       ref={backdrop}
-      className="dialog-backdrop"
+      className={dialog.fullScreen ? "dialog-backdrop dialog-backdrop--full-screen" : "dialog-backdrop"}
       data-dialog-backdrop=""
       data-shown={shown}
       inert={!isTop}
@@ -60,7 +60,7 @@ function ModalDialog({ router, dialog, isTop }: { router: Router; dialog: Dialog
     >
       <div
         ref={surface}
-        className="dialog-surface"
+        className={dialog.fullScreen ? "dialog-surface dialog-surface--full-screen" : "dialog-surface"}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

@@ -55,6 +55,8 @@ export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
 export interface DialogOptions {
   /** A tap outside closes the dialog (without a result). Default false. */
   readonly dismissible?: boolean;
+  /** The dialog covers the whole screen, with no backdrop or frame of its own (its content draws everything). */
+  readonly fullScreen?: boolean;
 }
 
 export function isModuleRoute(route: RouteDefinition): route is ModuleRoute {

@@ -52,6 +52,7 @@ export interface DialogEntry {
   readonly key: number;
   readonly render: DialogRender<unknown>;
   readonly dismissible: boolean;
+  readonly fullScreen: boolean;
 }
 
 /** An immutable snapshot: a new object after every change. */
@@ -278,6 +279,7 @@ export class Router implements AppNavigator {
         key: this.nextKey++,
         render: render as DialogRender<unknown>,
         dismissible: options.dismissible ?? false,
+        fullScreen: options.fullScreen ?? false,
       };
       this.dialogRecords = [...this.dialogRecords, { dialog, settle: resolve as (result: unknown) => void }];
       this.publish();

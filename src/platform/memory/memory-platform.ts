@@ -7,6 +7,7 @@ import { MemoryBoxStore } from "./memory-box-store";
 import { MemoryDocumentStore, MemoryFirestoreServer } from "./memory-document-store";
 import { MemoryLocalNotifications } from "./memory-local-notifications";
 import { MemoryPreferences } from "./memory-preferences";
+import { MemoryScreenWakeLock } from "./memory-screen-wake-lock";
 import {
   MemoryAnalytics,
   MemoryAppLifecycle,
@@ -26,6 +27,7 @@ import {
   MemoryUrlLauncher,
 } from "./memory-services";
 import { MemorySocialSignIn } from "./memory-social-sign-in";
+import { MemoryVoiceRecorder } from "./memory-voice-recorder";
 import { ScriptedAdsSdk } from "./scripted-ads-sdk";
 
 /** The memory doubles with their concrete types, so tests can inspect them. */
@@ -34,6 +36,8 @@ export interface MemoryPlatform extends Platform {
   boxStore: MemoryBoxStore;
   preferences: MemoryPreferences;
   audioPlayers: MemoryAudioPlayer[];
+  voiceRecorder: MemoryVoiceRecorder;
+  wakeLock: MemoryScreenWakeLock;
   notifications: MemoryLocalNotifications;
   analytics: MemoryAnalytics;
   crashReporter: MemoryCrashReporter;
@@ -72,6 +76,8 @@ export function installMemoryPlatform(name: PlatformName = "web"): MemoryPlatfor
       audioPlayers.push(player);
       return player;
     },
+    voiceRecorder: new MemoryVoiceRecorder(),
+    wakeLock: new MemoryScreenWakeLock(),
     notifications: new MemoryLocalNotifications(),
     analytics: new MemoryAnalytics(),
     crashReporter: new MemoryCrashReporter(),

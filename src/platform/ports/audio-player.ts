@@ -2,7 +2,7 @@
 export interface AudioPlayer {
   /** Stops playback (no-op when idle). */
   stop(): Promise<void>;
-  /** Loads the file at the packaged path with the playback rate (pitch kept). */
+  /** Loads the file at the packaged path (or a recording's blob: address) with the playback rate (pitch kept). */
   open(path: string, rate: number): Promise<void>;
   /** Starts playback; settles once playback has started. */
   play(): Promise<void>;

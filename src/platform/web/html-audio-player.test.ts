@@ -80,6 +80,15 @@ describe("HtmlAudioPlayer", () => {
     expect([element.paused, element.currentTime]).toEqual([true, 0]);
   });
 
+  it("opens a recording held in memory by its blob: address as it is", async () => {
+    const element = new FakeAudioElement();
+    const player = new HtmlAudioPlayer(element as unknown as AudioElement);
+    const opened = player.open("blob:http://127.0.0.1:4173/5f0c", 1);
+    element.finishLoading(2);
+    await opened;
+    expect(element.src).toBe("blob:http://127.0.0.1:4173/5f0c");
+  });
+
   it("rejects a file that can't be loaded and reports nothing loaded", async () => {
     const element = new FakeAudioElement();
     const player = new HtmlAudioPlayer(element as unknown as AudioElement);

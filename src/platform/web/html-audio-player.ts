@@ -72,7 +72,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
       };
       element.addEventListener("loadedmetadata", onLoaded);
       element.addEventListener("error", onError);
-      element.src = `/${path}`;
+      // A packaged file, or a recording the app holds in memory (a blob: address).
+      element.src = path.startsWith("blob:") ? path : `/${path}`;
       element.load();
     });
   }

@@ -1,10 +1,23 @@
+import { expandOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { ThemeProvider } from "../../shared/provider/theme-provider";
 import { FitText } from "../../shared/widgets/fit-text";
+import { Icon } from "../../shared/widgets/icon";
 import { cssColor } from "../../utils/colors";
 import { Constants } from "../../utils/constants";
 import { tr } from "../../utils/i18n";
-import { descriptionText, phraseText, romanizationText, translationText } from "../practice/item-texts";
+import {
+  audioPath,
+  descriptionText,
+  phraseText,
+  romanizationText,
+  translationText,
+} from "../practice/item-texts";
+import { openShowCard, prefetchShowCard } from "../show/open-show-card";
+import { SayItButton, SayItPanel, useSayIt } from "../show/say-it";
+import type { ShownPhrase } from "../show/shown-phrase";
+import { useShowServices } from "../show/use-show-services";
 import type { ListController } from "./list.controller";
 import type { ListItemModel } from "./list-item.model";
 import {
@@ -75,14 +88,64 @@ const PhraseRow = observer(function PhraseRow({
         </button>
       </div>
       {model.buttonsExpanded && (
-        <div className="list-phrase-buttons">
-          <MoreActions controller={controller} model={model} index={index} />
-          <span className="list-spacer" />
-          <SpeedButton model={model} slow onPlay={() => play(store.slowSpeed)} />
-          <SpeedButton model={model} slow={false} onPlay={() => play(store.normalSpeed)} />
-        </div>
+        <PhraseButtons controller={controller} model={model} index={index} language={language} />
       )}
     </div>
+  );
+});
+
+/**
+ * The selected row's buttons: more actions, then "say it", the card, slow and normal speed; "say it"'s messages
+ * and replays beneath. Its recording lives while the row stays selected.
+ */
+const PhraseButtons = observer(function PhraseButtons({
+  controller,
+  model,
+  index,
+  language,
+}: {
+  readonly controller: ListController;
+  readonly model: ListItemModel;
+  readonly index: number;
+  readonly language: string;
+}) {
+  const value = model.value ?? {};
+  const store = controller.appService;
+  const services = useShowServices();
+  const phrase: ShownPhrase = {
+    french: phraseText(value),
+    translation: translationText(value, language),
+    language,
+    modelPath: audioPath(controller.category, model.key, value),
+    normalSpeed: () => store.normalSpeed,
+    slowSpeed: () => store.slowSpeed,
+    stopOtherPlayback: () => controller.stop(),
+  };
+  const sayIt = useSayIt(phrase, services);
+  const play = (speed: number) => void controller.play(index, speed);
+  return (
+    <>
+      <div className="list-phrase-buttons">
+        <MoreActions controller={controller} model={model} index={index} />
+        <span className="list-spacer" />
+        <SayItButton sayIt={sayIt} />
+        <button
+          type="button"
+          className="list-icon-button"
+          aria-label={tr("a11y_show_phrase")}
+          onClick={(event) => {
+            controller.stop();
+            sayIt.dispose();
+            void openShowCard(phrase, services, event.currentTarget);
+          }}
+        >
+          <Icon icon={expandOutline} />
+        </button>
+        <SpeedButton model={model} slow onPlay={() => play(store.slowSpeed)} />
+        <SpeedButton model={model} slow={false} onPlay={() => play(store.normalSpeed)} />
+      </div>
+      <SayItPanel sayIt={sayIt} />
+    </>
   );
 });
 
@@ -106,6 +169,10 @@ function EmptyMessage({ learnedOnly }: { readonly learnedOnly: boolean }) {
 const Rows = observer(function Rows({ controller }: { readonly controller: ListController }) {
   const { items } = controller;
   const drawn = useRowsDrawn(items.length);
+  const allDrawn = items.length > 0 && drawn >= items.length;
+  useEffect(() => {
+    if (allDrawn) prefetchShowCard();
+  }, [allDrawn]);
   if (items.length === 0) {
     if (controller.onlyKnown) return <EmptyMessage learnedOnly />;
     if (controller.onlyUnknown) return <EmptyMessage learnedOnly={false} />;

@@ -11,6 +11,11 @@ interface FitTextProps {
   readonly minSize: number;
   /** Lines the text may take (default 1). */
   readonly maxLines?: number;
+  /**
+   * The text takes as many lines as the element's own height holds (the layout gives it that height, whatever
+   * the text), wrapping between words; `maxLines` is then not used. What does not fit even at `minSize` scrolls.
+   */
+  readonly fillHeight?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   /** Element id, so controls can be labelled by the text. */
@@ -37,7 +42,7 @@ interface Measure {
  * are rounded, so a text a fraction of a pixel too wide would pass their test and be cut), and on several
  * lines their height too (a word wider than the box sticks out sideways without making the text any taller).
  */
-function measure(element: HTMLElement, maxLines: number): Measure {
+function measure({ element, maxLines, fillHeight }: Fit): Measure {
   const style = getComputedStyle(element);
   const room =
     element.getBoundingClientRect().width -
@@ -48,8 +53,9 @@ function measure(element: HTMLElement, maxLines: number): Measure {
   const range = document.createRange();
   range.selectNodeContents(element);
   const width = range.getBoundingClientRect().width;
-  if (maxLines === 1) return { fits: width <= room, ratio: width > 0 ? room / width : 1 };
+  if (maxLines === 1 && !fillHeight) return { fits: width <= room, ratio: width > 0 ? room / width : 1 };
   if (width > room) return { fits: false, ratio: null };
+  if (fillHeight) return { fits: element.scrollHeight <= element.clientHeight + 1, ratio: null };
   const size = Number.parseFloat(style.fontSize);
   return { fits: element.scrollHeight <= Math.ceil(size * LINE_HEIGHT * maxLines) + 1, ratio: null };
 }
@@ -62,16 +68,18 @@ interface Fit {
   readonly maxSize: number;
   readonly minSize: number;
   readonly maxLines: number;
+  readonly fillHeight: boolean;
 }
 
 /**
  * Lays the text out on its lines: one line cut with an ellipsis or `maxLines` lines clamped, or, once
  * `wrapped`, on every line it needs, a word too long for the width broken where it must.
  */
-function layLines({ element, maxLines }: Fit, wrapped: boolean): void {
+function layLines({ element, maxLines, fillHeight }: Fit, wrapped: boolean): void {
   const { style } = element;
-  const clamped = !wrapped && maxLines > 1;
-  style.whiteSpace = !wrapped && maxLines === 1 ? "nowrap" : "normal";
+  const clamped = !wrapped && maxLines > 1 && !fillHeight;
+  style.whiteSpace = !wrapped && maxLines === 1 && !fillHeight ? "nowrap" : "normal";
+  if (fillHeight) style.overflowY = wrapped ? "auto" : "hidden";
   style.textOverflow = wrapped ? "clip" : "ellipsis";
   style.overflowWrap = wrapped ? "anywhere" : "normal";
   style.display = clamped ? "-webkit-box" : "";
@@ -156,7 +164,7 @@ function flushFits(): void {
     fit.element.style.fontSize = cssSize(fit.maxSize);
   }
   const atSmallest: Fit[] = [];
-  const first = fitsNow.map((fit) => measure(fit.element, fit.maxLines));
+  const first = fitsNow.map((fit) => measure(fit));
   let searching = fitsNow
     .map((fit): Search => {
       const smallest = Math.min(Math.max(fit.minSize, LEGIBLE_SIZE), fit.maxSize);
@@ -168,10 +176,10 @@ function flushFits(): void {
     });
   while (searching.length > 0) {
     for (const search of searching) search.fit.element.style.fontSize = cssSize(search.size);
-    const measured = searching.map((search) => measure(search.fit.element, search.fit.maxLines));
+    const measured = searching.map((search) => measure(search.fit));
     searching = searching.filter((search, index) => advance(search, measured[index] as Measure, atSmallest));
   }
-  const tooLong = atSmallest.filter((fit) => !measure(fit.element, fit.maxLines).fits);
+  const tooLong = atSmallest.filter((fit) => !measure(fit).fits);
   for (const fit of tooLong) layLines(fit, true);
 }
 
@@ -185,6 +193,7 @@ export function FitText({
   maxSize,
   minSize,
   maxLines = 1,
+  fillHeight = false,
   className,
   style,
   id,
@@ -197,22 +206,23 @@ export function FitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit: Fit = { element, maxSize, minSize, maxLines };
+    const fit: Fit = { element, maxSize, minSize, maxLines, fillHeight };
     requestFit(fit);
     if (typeof ResizeObserver === "undefined") return () => waiting.delete(fit);
-    // The first report gives the width the text was just fitted to; a later, different width refits it.
-    let width: number | null = null;
+    // The first report gives the size the text was just fitted to; a later, different width (or height, for a
+    // text that fills its height) refits it.
+    let size: string | null = null;
     const observer = new ResizeObserver(([entry]) => {
-      const next = entry?.contentRect.width ?? 0;
-      if (width !== null && next !== width) requestFit(fit, true);
-      width = next;
+      const next = `${entry?.contentRect.width ?? 0}x${fillHeight ? (entry?.contentRect.height ?? 0) : 0}`;
+      if (size !== null && next !== size) requestFit(fit, true);
+      size = next;
     });
     observer.observe(element);
     return () => {
       waiting.delete(fit);
       observer.disconnect();
     };
-  }, [text, maxSize, minSize, maxLines]);
+  }, [text, maxSize, minSize, maxLines, fillHeight]);
 
   // The lines (one, clamped or wrapped) are laid out by the fitting, which knows which the text needs.
   return (
