@@ -9,6 +9,7 @@ import {
 } from "./lessons.measurements";
 import { longestListEveryRow, longestListRender } from "./list.measurements";
 import { searchIndexReady, searchKeystrokeMedian, searchKeystrokeP95 } from "./search.measurements";
+import { sayItTapToRecording, showTapToCard } from "./show.measurements";
 import { signedInMenuTime } from "./sign-in.measurements";
 import { startMeasurements } from "./start.measurements";
 
@@ -48,6 +49,8 @@ export const measurements: Measurement[] = [
   searchIndexReady,
   searchKeystrokeMedian,
   searchKeystrokeP95,
+  showTapToCard,
+  sayItTapToRecording,
   heapAfterFirstLesson,
   heapAfterTenLessons,
   heapGrowthPerLesson,

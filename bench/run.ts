@@ -2,7 +2,8 @@ import { spawn } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { launchChromium } from "../tests/e2e/support/chromium";
+import { fakeMicrophoneArgs, launchChromium } from "../tests/e2e/support/chromium";
+import { writeSpeechWav } from "../tests/e2e/support/speech-wav";
 import { type Goal, type Measurement, measurements, type Target } from "./measurements";
 import { CPU_SLOWDOWN, median, serveDirectory } from "./support";
 
@@ -119,7 +120,8 @@ export async function main(): Promise<void> {
   await vite(["build", "--config", "bench/baseline/vite.config.ts"]);
   const app = await serveDirectory(join(ROOT, "dist"), APP_PORT);
   const baseline = await serveDirectory(join(ROOT, "dist-baseline"), BASELINE_PORT);
-  const browser = await launchChromium();
+  // The microphone of "say it" hears a short spoken sound, then silence.
+  const browser = await launchChromium(fakeMicrophoneArgs(writeSpeechWav()));
   try {
     const targets: Target[] = [
       { name: "app", url: app.url },

@@ -14,6 +14,21 @@ export const CHROMIUM_ARGS = [
   "--autoplay-policy=no-user-gesture-required",
 ];
 
+/**
+ * Flags of a Chromium whose microphone plays the WAV file at `wavPath` (over and over), granted to every page
+ * without asking; with `refused`, refused to every page instead, as a learner who says no.
+ */
+export function fakeMicrophoneArgs(
+  wavPath: string,
+  { refused = false }: { refused?: boolean } = {},
+): string[] {
+  return [
+    "--use-fake-device-for-media-stream",
+    refused ? "--use-fake-ui-for-media-stream=deny" : "--use-fake-ui-for-media-stream",
+    `--use-file-for-fake-audio-capture=${wavPath}`,
+  ];
+}
+
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;

@@ -20,11 +20,17 @@ const EN = readPublicJson<Record<string, PackagedEntry>>("assets/translations/en
 export const en = (key: string, ...args: (string | number)[]) =>
   filled(packagedText(EN, "en", key, countOf(args)) ?? key, args);
 
-/** One Chromium for the journeys of a file: launched before the first, closed after the last. */
-export function sharedBrowser(options: ChromiumOptions = {}): () => Browser {
+/**
+ * One Chromium for the journeys of a file: launched before the first, closed after the last, with `args` beside
+ * the flags every launch has (see `fakeMicrophoneArgs`).
+ */
+export function sharedBrowser({
+  args = [],
+  ...options
+}: ChromiumOptions & { readonly args?: readonly string[] } = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchChromium([], options);
+    browser = await launchChromium([...args], options);
   });
   afterAll(async () => {
     await browser?.close();

@@ -49,14 +49,16 @@ async function openList(
   const store = await liveStore();
   for (const key of learned) store.addLearnedWord("greetings", key);
   putCategory(p, "greetings", content);
+  const audioService = new AudioService(p.createAudioPlayer());
   const controller = new ListController("greetings", {
-    audioService: new AudioService(p.createAudioPlayer()),
+    audioService,
     store,
     platform: p,
     dialogs: listDialogs,
   });
   const scope = new Bindings()
     .lazySingleton(ListController, () => controller)
+    .lazySingleton(AudioService, () => audioService)
     .lazySingleton(PLATFORM, () => p)
     .lazySingleton(LIVE_STORE, () => () => store)
     .lazySingleton(SEARCH_CATALOGUE, () => async () => new SearchCatalogue(directContentReader(p.assets)));
