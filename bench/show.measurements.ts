@@ -45,7 +45,7 @@ async function tapUntil(
           const start = performance.now();
           (button as HTMLElement).click();
           const check = () => {
-            if (new Function(`return (${test})`)())
+            if (document.querySelector(test) !== null)
               requestAnimationFrame(() => resolve(performance.now() - start));
             else requestAnimationFrame(check);
           };
@@ -83,10 +83,5 @@ export const sayItTapToRecording: Measurement = {
   runs: 5,
   goal: { max: 150, against: "absolute" },
   run: (browser, target) =>
-    tapUntil(
-      browser,
-      target,
-      ".say-it-button",
-      `document.querySelector('.say-it-button[data-state="recording"]')`,
-    ),
+    tapUntil(browser, target, ".say-it-button", '.say-it-button[data-state="recording"]'),
 };

@@ -83,6 +83,11 @@ describe("the offline web app", () => {
     await button(list, en("a11y_play_slow")).first().click();
     await list.getByRole("progressbar", { name: en("a11y_playing") }).waitFor({ state: "detached" });
     await screenshot(page, "offline-list");
+    // The phrase card's code, loaded on demand, is in the precache too.
+    await button(list, en("a11y_show_phrase")).first().click();
+    await page.getByRole("dialog").locator(".show-card-french").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     const played = await page.evaluate(() => (window as { phrasesPlayed?: string[] }).phrasesPlayed ?? []);
     expect(played.length).toBeGreaterThanOrEqual(2);
     expect(recordings.length).toBeGreaterThanOrEqual(1);
