@@ -57,29 +57,16 @@ export class MediaVoiceRecorder implements VoiceRecorder {
       recorder.addEventListener("dataavailable", (event) => {
         if (event.data.size > 0) chunks.push(event.data);
       });
-      const failed = new Promise<never>((_, reject) => {
-        recorder.addEventListener("error", (event) => reject(new RecorderError("failed", event)), {
-          once: true,
-        });
+      const ended = new Promise<Blob>((resolve, reject) => {
+        recorder.addEventListener("stop", () => resolve(new Blob(chunks, { type: recorder.mimeType })));
+        recorder.addEventListener("error", (event) => reject(new RecorderError("failed", event)));
       });
-      failed.catch(() => undefined);
-      const started = Promise.race([
-        new Promise<void>((resolve) => recorder.addEventListener("start", () => resolve(), { once: true })),
-        failed,
-      ]);
-      const ended = Promise.race([
-        new Promise<Blob>((resolve) =>
-          recorder.addEventListener("stop", () => resolve(new Blob(chunks, { type: recorder.mimeType })), {
-            once: true,
-          }),
-        ),
-        failed,
-      ]);
       ended.catch(() => undefined);
       // The analyser reads nothing while its context is suspended (until a user gesture resumes it).
       void context.resume().catch(() => undefined);
+      // The recorder records from here on (its "start" event follows later); a failure from now on ends the recording.
       recorder.start();
-      await started;
+      if (recorder.state !== "recording") throw new RecorderError("failed");
       return {
         level,
         async stop(): Promise<VoiceRecording> {
