@@ -9,7 +9,6 @@ import { CapacitorLocalNotifications } from "./capacitor/capacitor-local-notific
 import { CapacitorMigrationChannel } from "./capacitor/capacitor-migration-channel";
 import { CapacitorPackageInfo } from "./capacitor/capacitor-package-info";
 import { CapacitorPreferences } from "./capacitor/capacitor-preferences";
-import { CapacitorScreenWakeLock } from "./capacitor/capacitor-screen-wake-lock";
 import { CapacitorShare } from "./capacitor/capacitor-share";
 import { CapacitorSystemUi } from "./capacitor/capacitor-system-ui";
 import { CapacitorToast } from "./capacitor/capacitor-toast";
@@ -22,10 +21,12 @@ import { FirebaseAuthentication } from "./firebase/firebase-authentication";
 import { FirebaseDocumentStore } from "./firebase/firebase-document-store";
 import { FirebaseRemoteConfig } from "./firebase/firebase-remote-config";
 import { lazyAdsSdk } from "./lazy-ads-sdk";
+import { lazyPort } from "./lazy-port";
 import type { Platform } from "./platform";
 import type { AdsSdk } from "./ports/ads-sdk";
 import type { PlatformName } from "./ports/platform-name";
 import type { RemoteConfig } from "./ports/remote-config";
+import type { ScreenWakeLock } from "./ports/screen-wake-lock";
 import type { VoiceRecorder } from "./ports/voice-recorder";
 import { type AdsTestHook, readAdsTestHook } from "./web/ads-test-hook";
 import { DefaultsRemoteConfig } from "./web/defaults-remote-config";
@@ -42,7 +43,6 @@ import { WebDeviceLocale } from "./web/web-device-locale";
 import { WebHaptics } from "./web/web-haptics";
 import { WebLocalNotifications } from "./web/web-local-notifications";
 import { WebPackageInfo } from "./web/web-package-info";
-import { WebScreenWakeLock } from "./web/web-screen-wake-lock";
 import { WebShare } from "./web/web-share";
 import { WebSystemUi } from "./web/web-system-ui";
 import { WebToast } from "./web/web-toast";
@@ -73,9 +73,21 @@ function adsSdk(phone: boolean, hook: AdsTestHook | null): AdsSdk {
  * The web view's microphone on every platform (the phones' shells answer its permission request); its code
  * loads with the first recording.
  */
-const voiceRecorder: VoiceRecorder = {
-  start: async () => new (await import("./web/media-voice-recorder")).MediaVoiceRecorder().start(),
-};
+const voiceRecorder = lazyPort<VoiceRecorder>(
+  async () => new (await import("./web/media-voice-recorder")).MediaVoiceRecorder(),
+  ["start"],
+);
+
+/** The keep-awake plugin on a phone, the Screen Wake Lock API in the browser; loaded with the first card shown. */
+function wakeLock(phone: boolean): ScreenWakeLock {
+  return lazyPort<ScreenWakeLock>(
+    async () =>
+      phone
+        ? new (await import("./capacitor/capacitor-screen-wake-lock")).CapacitorScreenWakeLock()
+        : new (await import("./web/web-screen-wake-lock")).WebScreenWakeLock(),
+    ["keepAwake", "allowSleep"],
+  );
+}
 
 /**
  * Firebase Remote Config of the configured project. The local demo project has no remote configuration
@@ -100,7 +112,7 @@ export function createDevicePlatform(): Platform {
     preferences: new CapacitorPreferences(),
     createAudioPlayer: () => new HtmlAudioPlayer(),
     voiceRecorder,
-    wakeLock: phone ? new CapacitorScreenWakeLock() : new WebScreenWakeLock(),
+    wakeLock: wakeLock(phone),
     notifications: phone ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
     analytics: phone ? new CapacitorAnalytics() : new WebAnalytics(),
     crashReporter: phone ? new CapacitorCrashReporter() : new WebCrashReporter(),

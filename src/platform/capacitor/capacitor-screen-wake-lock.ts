@@ -1,14 +1,13 @@
+import { KeepAwake } from "@capacitor-community/keep-awake";
 import type { ScreenWakeLock } from "../ports/screen-wake-lock";
 
-/** The keep-awake plugin (the window's keep-screen-on flag on Android, the idle timer on iOS); loaded with its first use. */
+/** The keep-awake plugin: the window's keep-screen-on flag on Android, the idle timer switched off on iOS. */
 export class CapacitorScreenWakeLock implements ScreenWakeLock {
-  private readonly plugin = () => import("@capacitor-community/keep-awake").then((m) => m.KeepAwake);
-
   async keepAwake(): Promise<void> {
-    await (await this.plugin()).keepAwake();
+    await KeepAwake.keepAwake();
   }
 
   async allowSleep(): Promise<void> {
-    await (await this.plugin()).allowSleep();
+    await KeepAwake.allowSleep();
   }
 }

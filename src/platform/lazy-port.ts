@@ -1,0 +1,30 @@
+/** A port whose every method returns a promise, so that its calls can wait for its code to load. */
+type AsyncPort<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
+};
+
+/**
+ * A port whose adapter's code loads on its first call, so that the app's start carries none of it. Every call
+ * waits for the adapter; a load that fails fails that call, and the next call loads again.
+ */
+export function lazyPort<T extends AsyncPort<T>>(
+  load: () => Promise<T>,
+  methods: readonly (keyof T & string)[],
+): T {
+  let loading: Promise<T> | null = null;
+  const adapter = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  const port: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of methods) {
+    port[name] = async (...args) => {
+      const loaded = (await adapter()) as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      return loaded[name]?.(...args);
+    };
+  }
+  return port as unknown as T;
+}
