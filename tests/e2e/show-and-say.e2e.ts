@@ -4,6 +4,7 @@ import { expectAccessible } from "./support/axe";
 import { fakeMicrophoneArgs } from "./support/chromium";
 import { watchPageErrors } from "./support/console";
 import { allRowsDrawn, atPath, button, readPublicJson, sharedBrowser, top } from "./support/journey";
+import { answerQuestion, modeButton, openHub } from "./support/lessons";
 import { newPhone, PHONES, type PhoneSize, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 import { writeSpeechWav } from "./support/speech-wav";
@@ -195,6 +196,29 @@ describe.each(Object.entries(PHONES))("the phrase card on a %s phone", (size, sc
         .toBe(true);
     }
     expect(await wakeLock(page)).toEqual(closings.flatMap(() => ["request screen", "release"]));
+    expect(errors.uncaught).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the card of a lesson's revealed phrase", () => {
+  it("opens from the writing lesson's right answer, the French large, and gives focus back to the lesson", async () => {
+    const page = await phone(newPhone(browser(), PHONES.narrow), { theme: "light" });
+    const errors = watchPageErrors(page);
+    await openHub(page, appUrl(), "greetings");
+    await modeButton(page, en("practice_writing")).click();
+    const lesson = top(page).locator(".lesson-page");
+    await lesson.locator(".writing-tile").first().waitFor();
+    const asked = await answerQuestion(page, lesson, true, 0);
+    const show = button(lesson.locator(".lesson-footer"), en("a11y_show_phrase"));
+    await show.click();
+    await page.getByRole("dialog", { name: asked.fr }).waitFor();
+    await expect.poll(() => frenchLayout(page)).toMatchObject({ clipped: false, ellipsis: false });
+    expect((await frenchLayout(page)).fontSize).toBeGreaterThanOrEqual(32);
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await card(page).waitFor({ state: "detached" });
+    await expect.poll(() => show.evaluate((b) => b === document.activeElement)).toBe(true);
     expect(errors.uncaught).toEqual([]);
     await page.context().close();
   });

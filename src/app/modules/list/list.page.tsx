@@ -1,9 +1,7 @@
-import { expandOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { ThemeProvider } from "../../shared/provider/theme-provider";
 import { FitText } from "../../shared/widgets/fit-text";
-import { Icon } from "../../shared/widgets/icon";
 import { cssColor } from "../../utils/colors";
 import { Constants } from "../../utils/constants";
 import { tr } from "../../utils/i18n";
@@ -14,8 +12,9 @@ import {
   romanizationText,
   translationText,
 } from "../practice/item-texts";
-import { openShowCard, prefetchShowCard } from "../show/open-show-card";
+import { prefetchShowCard } from "../show/open-show-card";
 import { SayItButton, SayItPanel, useSayIt } from "../show/say-it";
+import { ShowButton } from "../show/show-button";
 import type { ShownPhrase } from "../show/shown-phrase";
 import { useShowServices } from "../show/use-show-services";
 import type { ListController } from "./list.controller";
@@ -129,18 +128,12 @@ const PhraseButtons = observer(function PhraseButtons({
         <MoreActions controller={controller} model={model} index={index} />
         <span className="list-spacer" />
         <SayItButton sayIt={sayIt} />
-        <button
-          type="button"
+        <ShowButton
+          phrase={phrase}
+          services={services}
           className="list-icon-button"
-          aria-label={tr("a11y_show_phrase")}
-          onClick={(event) => {
-            controller.stop();
-            sayIt.dispose();
-            void openShowCard(phrase, services, event.currentTarget);
-          }}
-        >
-          <Icon icon={expandOutline} />
-        </button>
+          beforeOpen={() => sayIt.dispose()}
+        />
         <SpeedButton model={model} slow onPlay={() => play(store.slowSpeed)} />
         <SpeedButton model={model} slow={false} onPlay={() => play(store.normalSpeed)} />
       </div>

@@ -9,6 +9,7 @@ import { FitText } from "../../shared/widgets/fit-text";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { cssColor } from "../../utils/colors";
 import { tr } from "../../utils/i18n";
+import { audioPath, translationText } from "../practice/item-texts";
 import {
   AnswerAnnouncement,
   AnsweredNote,
@@ -20,6 +21,10 @@ import {
   VerdictMark,
   verdictColor,
 } from "../practice/lesson-parts";
+import type { OptionItemModel } from "../practice/option-item.model";
+import { ShowButton } from "../show/show-button";
+import type { ShownPhrase } from "../show/shown-phrase";
+import { useShowServices } from "../show/use-show-services";
 import { WritingController } from "./writing.controller";
 import "./writing.page.css";
 
@@ -35,20 +40,24 @@ const RightAnswer = observer(function RightAnswer({
   /** The learner's translations language, of the note that may follow the phrase. */
   readonly language: string;
 }) {
-  if (controller.rightAnswerVisible) {
+  const item = controller.correctAnswer;
+  if (controller.rightAnswerVisible && item !== null) {
     const verdict = controller.correct === true ? "right" : "wrong";
     return (
       <div className="lesson-footer-answer">
-        <div className="lesson-footer-verdict" style={{ color: verdictColor(verdict) }}>
-          <div className="lesson-footer-label">
-            <VerdictMark verdict={verdict} />
-            {tr("practice_right_answer")}
+        <div className="lesson-footer-verdict writing-answer" style={{ color: verdictColor(verdict) }}>
+          <div className="writing-answer-texts">
+            <div className="lesson-footer-label">
+              <VerdictMark verdict={verdict} />
+              {tr("practice_right_answer")}
+            </div>
+            <div className="lesson-footer-text" lang="fr" dir="ltr">
+              {controller.sentence}
+            </div>
           </div>
-          <div className="lesson-footer-text" lang="fr" dir="ltr">
-            {controller.sentence}
-          </div>
+          <RevealedPhraseCard controller={controller} item={item} language={language} />
         </div>
-        <AnsweredNote item={controller.correctAnswer} language={language} answered />
+        <AnsweredNote item={item} language={language} answered />
       </div>
     );
   }
@@ -65,6 +74,31 @@ const RightAnswer = observer(function RightAnswer({
     </div>
   );
 });
+
+/** The card of the revealed phrase (its sounds have played by the time it is revealed). */
+function RevealedPhraseCard({
+  controller,
+  item,
+  language,
+}: {
+  readonly controller: WritingController;
+  readonly item: OptionItemModel;
+  readonly language: string;
+}) {
+  const services = useShowServices();
+  const store = controller.appService;
+  const phrase: ShownPhrase = {
+    french: controller.sentence,
+    translation: translationText(item.value, language),
+    language,
+    modelPath: audioPath(item.category, item.key, item.value),
+    normalSpeed: () => store.normalSpeed,
+    slowSpeed: () => store.slowSpeed,
+    // The card and its recorder stop the audio service, the lesson's only sound, themselves.
+    stopOtherPlayback: () => undefined,
+  };
+  return <ShowButton phrase={phrase} services={services} className="writing-show" />;
+}
 
 /** Right once the phrase is written without failing; wrong from the fourth wrong tap in a row. */
 function writingVerdict(controller: WritingController): "right" | "wrong" | null {
