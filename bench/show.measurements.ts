@@ -21,14 +21,16 @@ async function selectFirstPhrase(page: Page, target: Target): Promise<void> {
 }
 
 /**
- * From a tap on the row's button (`selector`) until an element matching `done` is in the page, and the frame
- * that draws it: the time from the tap to what the learner sees.
+ * From a tap on the row's button (`selector`) until an element matching `done` is in the page and the frame
+ * that draws it has been drawn: the time from the tap to what the learner sees. `madeInFrame`: the change is
+ * made in a frame's callbacks (drawn by that frame), not by a task (drawn by the next one).
  */
 async function tapUntil(
   browser: Browser,
   target: Target,
   selector: string,
   done: string,
+  madeInFrame: boolean,
 ): Promise<number | null> {
   if (target.name === "baseline") return null;
   const session = await openThrottledPage(browser);
@@ -40,18 +42,24 @@ async function tapUntil(
       .first()
       .elementHandle();
     return await page.evaluate(
-      ({ button, test }) =>
+      ({ button, test, frames }) =>
         new Promise<number>((resolve) => {
+          // Told of the change as soon as it is made, then timed at the start of the frame after the one that
+          // draws it: the next frame when a frame's callbacks made it, the one after that when a task did.
+          const afterFrames = (count: number) =>
+            requestAnimationFrame(() =>
+              count > 1 ? afterFrames(count - 1) : resolve(performance.now() - start),
+            );
+          const observer = new MutationObserver(() => {
+            if (document.querySelector(test) === null) return;
+            observer.disconnect();
+            afterFrames(frames);
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
           const start = performance.now();
           (button as HTMLElement).click();
-          const check = () => {
-            if (document.querySelector(test) !== null)
-              requestAnimationFrame(() => resolve(performance.now() - start));
-            else requestAnimationFrame(check);
-          };
-          check();
         }),
-      { button: element, test: done },
+      { button: element, test: done, frames: madeInFrame ? 1 : 2 },
     );
   } finally {
     await session.close();
@@ -70,8 +78,9 @@ export const showTapToCard: Measurement = {
       browser,
       target,
       '.list-phrase-buttons [aria-label="Show full screen"]',
-      // The fitting sets the French's size before the frame that first draws it.
+      // The fitting sets the French's size in the callbacks of the frame that first draws it.
       '.show-card-french[style*="font-size"]',
+      true,
     ),
 };
 
@@ -83,5 +92,5 @@ export const sayItTapToRecording: Measurement = {
   runs: 5,
   goal: { max: 150, against: "absolute" },
   run: (browser, target) =>
-    tapUntil(browser, target, ".say-it-button", '.say-it-button[data-state="recording"]'),
+    tapUntil(browser, target, ".say-it-button", '.say-it-button[data-state="recording"]', false),
 };
