@@ -118,6 +118,21 @@ describe("a long list", () => {
     vi.unstubAllGlobals();
   });
 
+  it("records from a selected row, and ends the recording, keeping nothing, when the app is left", async () => {
+    const { screen } = await openList([], categoryOf(3));
+    await act(async () => screen.host.querySelector<HTMLElement>(".list-phrase-texts")?.click());
+    await act(async () => screen.host.querySelector<HTMLElement>(".say-it-button")?.click());
+    await screen.settle();
+    const session = p.voiceRecorder.current;
+    expect([
+      session?.state,
+      screen.host.querySelector(".say-it-button")?.getAttribute("aria-pressed"),
+    ]).toEqual(["recording", "true"]);
+    await act(async () => p.lifecycle.emit("paused"));
+    expect(session?.state).toBe("cancelled");
+    expect(screen.host.querySelector(".say-it-button")?.getAttribute("aria-pressed")).toBe("false");
+  });
+
   it("redraws only the playing row's button as its ring moves", async () => {
     const { screen } = await openList([], categoryOf(12));
     const ring = () => screen.host.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow");

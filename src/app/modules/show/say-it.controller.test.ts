@@ -115,6 +115,15 @@ describe("SayItController", () => {
     },
   );
 
+  it("goes on opening the microphone when the app is left for its permission prompt, and ends a running recording", async () => {
+    sayIt.tap();
+    sayIt.appLeft();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sayIt.state, p.voiceRecorder.current?.state]).toEqual(["recording", "recording"]);
+    sayIt.appLeft();
+    expect([sayIt.state, p.voiceRecorder.current?.state]).toEqual(["idle", "cancelled"]);
+  });
+
   it("drops a recording with no speech in it", async () => {
     sayIt.tap();
     await vi.advanceTimersByTimeAsync(MAX_RECORDING_MS);

@@ -65,6 +65,7 @@ export class SayItController {
       tap: action,
       replayOwn: action,
       replayModel: action,
+      appLeft: action,
       dispose: action,
     });
   }
@@ -92,6 +93,14 @@ export class SayItController {
   replayModel(): void {
     if (this.recording === null || this.recordingNow) return;
     void this.playModel(this.generation);
+  }
+
+  /**
+   * The learner left the app: a recording under way ends, keeping nothing, and so does what plays. A microphone
+   * still opening is left to open: on a phone its permission prompt itself takes the app to the background.
+   */
+  appLeft(): void {
+    if (this.state !== "starting") this.dispose();
   }
 
   /** Ends everything and frees the recording; nothing is kept. */

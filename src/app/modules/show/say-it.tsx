@@ -7,7 +7,10 @@ import { SayItController } from "./say-it.controller";
 import type { ShownPhrase, ShowServices } from "./shown-phrase";
 import "./say-it.css";
 
-/** A "say it" for the component's lifetime: the recording is freed when the row or card that holds it closes. */
+/**
+ * A "say it" for the component's lifetime: the recording is freed when the row or card that holds it closes, and
+ * a recording under way ends (keeping nothing) when the learner leaves the app.
+ */
 export function useSayIt(phrase: ShownPhrase, services: ShowServices): SayItController {
   const [sayIt] = useState(
     () =>
@@ -19,7 +22,16 @@ export function useSayIt(phrase: ShownPhrase, services: ShowServices): SayItCont
         stopOtherPlayback: phrase.stopOtherPlayback,
       }),
   );
-  useEffect(() => () => sayIt.dispose(), [sayIt]);
+  const { lifecycle } = services;
+  useEffect(() => {
+    const unsubscribe = lifecycle.onStateChange((state) => {
+      if (state !== "resumed") sayIt.appLeft();
+    });
+    return () => {
+      unsubscribe();
+      sayIt.dispose();
+    };
+  }, [sayIt, lifecycle]);
   return sayIt;
 }
 

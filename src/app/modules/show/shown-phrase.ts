@@ -1,3 +1,4 @@
+import type { AppLifecycle } from "../../../platform/ports/app-lifecycle";
 import type { ScreenWakeLock } from "../../../platform/ports/screen-wake-lock";
 import type { VoiceRecorder } from "../../../platform/ports/voice-recorder";
 import type { AudioService } from "../../shared/services/audio.service";
@@ -18,9 +19,11 @@ export interface ShownPhrase {
   readonly stopOtherPlayback: () => void;
 }
 
-/** What the card and "say it" use: the audio service, the microphone, the screen kept awake. */
+/** What the card and "say it" use: the audio service, the microphone, the screen kept awake, the app's lifecycle. */
 export interface ShowServices {
   readonly audioService: AudioService;
   readonly recorder: VoiceRecorder;
   readonly wakeLock: ScreenWakeLock;
+  /** Leaving the app ends a recording under way (and what it plays). */
+  readonly lifecycle: AppLifecycle;
 }

@@ -5,6 +5,6 @@ import type { ShowServices } from "./shown-phrase";
 
 /** The card's and "say it"'s services, for a page that shows phrase rows. */
 export function useShowServices(): ShowServices {
-  const { voiceRecorder, wakeLock } = useInject(PLATFORM);
-  return { audioService: useInject(AudioService), recorder: voiceRecorder, wakeLock };
+  const { voiceRecorder, wakeLock, lifecycle } = useInject(PLATFORM);
+  return { audioService: useInject(AudioService), recorder: voiceRecorder, wakeLock, lifecycle };
 }
