@@ -270,12 +270,12 @@ describe("say it", () => {
     const errors = watchPageErrors(page);
     const row = await selectRow(page, phrasesOf("greetings")[0] ?? LONGEST);
     await button(row, en("say_it")).click();
-    await expect.poll(() => row.getByRole("status").textContent()).toBe(en("say_it_denied"));
+    await expect.poll(() => row.locator(".say-it-panel").textContent()).toBe(en("say_it_denied"));
     await expectAccessible(page);
     await screenshot(page, "say-it-refused");
     // The row stays usable and the control ready: another tap asks again (and is refused again).
     await button(row, en("say_it")).click();
-    await expect.poll(() => row.getByRole("status").textContent()).toBe(en("say_it_denied"));
+    await expect.poll(() => row.locator(".say-it-panel").textContent()).toBe(en("say_it_denied"));
     expect(errors.uncaught).toEqual([]);
     await page.context().close();
   });

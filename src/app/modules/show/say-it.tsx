@@ -90,7 +90,7 @@ export const SayItPanel = observer(function SayItPanel({ sayIt }: { readonly say
     );
   }
   return (
-    <div className="say-it-panel" role="status">
+    <div className="say-it-panel" aria-live="polite">
       {content}
     </div>
   );
