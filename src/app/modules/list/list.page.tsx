@@ -121,7 +121,10 @@ const PhraseButtons = observer(function PhraseButtons({
     stopOtherPlayback: () => controller.stop(),
   };
   const sayIt = useSayIt(phrase, services);
-  const play = (speed: number) => void controller.play(index, speed);
+  const play = (speed: number) => {
+    sayIt.interrupt();
+    void controller.play(index, speed);
+  };
   return (
     <>
       <div className="list-phrase-buttons">

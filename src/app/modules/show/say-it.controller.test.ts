@@ -124,6 +124,30 @@ describe("SayItController", () => {
     expect([sayIt.state, p.voiceRecorder.current?.state]).toEqual(["idle", "cancelled"]);
   });
 
+  it("gives way to another sound: a running recording ends, the model's pending turn is dropped, the replays stay", async () => {
+    sayIt.tap();
+    await vi.advanceTimersByTimeAsync(LEVEL_POLL_MS);
+    sayIt.interrupt();
+    expect([sayIt.state, p.voiceRecorder.current?.state]).toEqual(["idle", "cancelled"]);
+
+    sayIt.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    const second = p.voiceRecorder.current;
+    if (!second) throw new Error("no session");
+    second.loudness = 0.5;
+    await vi.advanceTimersByTimeAsync(LEVEL_POLL_MS);
+    sayIt.tap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sayIt.state).toBe("playing-own");
+    sayIt.interrupt();
+    await vi.advanceTimersByTimeAsync(MAX_RECORDING_MS);
+    expect(sayIt.state).toBe("ready");
+    expect(opens()).toEqual(["open blob:memory/2 @1"]);
+    sayIt.replayModel();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opens()).toEqual(["open blob:memory/2 @1", `open ${MODEL} @0.9`]);
+  });
+
   it("drops a recording with no speech in it", async () => {
     sayIt.tap();
     await vi.advanceTimersByTimeAsync(MAX_RECORDING_MS);

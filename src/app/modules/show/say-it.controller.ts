@@ -65,6 +65,7 @@ export class SayItController {
       tap: action,
       replayOwn: action,
       replayModel: action,
+      interrupt: action,
       appLeft: action,
       dispose: action,
     });
@@ -93,6 +94,20 @@ export class SayItController {
   replayModel(): void {
     if (this.recording === null || this.recordingNow) return;
     void this.playModel(this.generation);
+  }
+
+  /**
+   * Another sound of the phrase is about to play: a recording under way ends, keeping nothing, and the turns
+   * still to play are dropped; a finished recording stays for its replay.
+   */
+  interrupt(): void {
+    if (this.recordingNow) {
+      this.dispose();
+      return;
+    }
+    this.generation++;
+    this.clearTimers();
+    if (this.recording !== null) this.state = "ready";
   }
 
   /**

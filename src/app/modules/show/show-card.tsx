@@ -43,7 +43,7 @@ export function ShowCard({
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const play = (speed: number) => {
     phrase.stopOtherPlayback();
-    sayIt.dispose();
+    sayIt.interrupt();
     services.audioService.play(phrase.modelPath, { speed }).catch(() => undefined);
   };
   return (
