@@ -10,6 +10,7 @@ import {
   HEAD_STYLED_IONIC_COMPONENTS,
   ionicComponentStyle,
 } from "./tools/build/content-security-policy.ts";
+import { iconFilesAlias } from "./tools/build/icon-files.ts";
 import { offlineSize } from "./tools/build/offline-size.ts";
 import { startPreloadsPlugin } from "./tools/build/start-preloads.ts";
 
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
   const { usesEmulators } = firebaseOptions(env);
   const precache = offlineSize();
   return {
+    resolve: { alias: iconFilesAlias },
     plugins: [
       react(),
       contentSecurityPolicyPlugin(() => ({

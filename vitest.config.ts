@@ -1,7 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { iconFilesAlias } from "./tools/build/icon-files.ts";
 
 // Unit tests sit beside their files; browser journeys have their own config (vitest.e2e.config.ts).
 export default defineConfig({
+  resolve: { alias: iconFilesAlias },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
     environment: "node",

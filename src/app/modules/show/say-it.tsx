@@ -1,9 +1,9 @@
-import { micOutline, play, stop } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Icon } from "../../shared/widgets/icon";
 import { tr } from "../../utils/i18n";
 import { SayItController } from "./say-it.controller";
+import { micOutline, play, stop } from "./show-icons";
 import type { ShownPhrase, ShowServices } from "./shown-phrase";
 import "./say-it.css";
 

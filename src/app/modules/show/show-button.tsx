@@ -1,7 +1,7 @@
-import { expandOutline } from "ionicons/icons";
 import { Icon } from "../../shared/widgets/icon";
 import { tr } from "../../utils/i18n";
 import { openShowCard } from "./open-show-card";
+import { expandOutline } from "./show-icons";
 import type { ShownPhrase, ShowServices } from "./shown-phrase";
 
 /** The "show" action of a phrase: opens its full-screen card; focus comes back here when the card closes. */
