@@ -86,16 +86,21 @@ const wakeLock = (page: Page) => page.evaluate(() => (window as unknown as { wak
 const played = (page: Page) => page.evaluate(() => (window as unknown as { played: string[] }).played);
 const card = (page: Page) => page.locator(".show-card");
 
+/** Starts the app as a guest, on the menu. */
+async function startGuest(page: Page, t: Texts = en): Promise<void> {
+  await page.goto(appUrl());
+  await button(top(page), t("a11y_login_close")).click();
+  await button(page.getByRole("dialog"), t("continueAnyway").toUpperCase()).click();
+  await atPath(page, "/menu/home");
+}
+
 /** Starts the app as a guest, opens the list of the phrase's category, selects the phrase's row and returns it. */
 async function selectRow(
   page: Page,
   phrase: { category: string; french: string },
   t: Texts = en,
 ): Promise<Locator> {
-  await page.goto(appUrl());
-  await button(top(page), t("a11y_login_close")).click();
-  await button(page.getByRole("dialog"), t("continueAnyway").toUpperCase()).click();
-  await atPath(page, "/menu/home");
+  await startGuest(page, t);
   await button(top(page), t(`category_${phrase.category}`)).click();
   await atPath(page, `/list/${phrase.category}`);
   await allRowsDrawn(top(page));
@@ -196,6 +201,37 @@ describe.each(Object.entries(PHONES))("the phrase card on a %s phone", (size, sc
         .toBe(true);
     }
     expect(await wakeLock(page)).toEqual(closings.flatMap(() => ["request screen", "release"]));
+    expect(errors.uncaught).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the card of a search result", () => {
+  it("opens from the result's show button, keeps the screen awake, and gives focus back to the result", async () => {
+    const page = await phone(newPhone(browser(), PHONES.narrow));
+    const errors = watchPageErrors(page);
+    await startGuest(page);
+    await button(top(page), en("a11y_search_open")).click();
+    await atPath(page, "/search");
+    await top(page).locator('.search-scroll[data-state="recent"]').waitFor();
+    await top(page)
+      .getByRole("searchbox", { name: en("search_field") })
+      .fill(LONGEST.french);
+    const result = top(page)
+      .locator(".search-row")
+      .filter({ has: page.locator('[lang="fr"]', { hasText: LONGEST.french }) })
+      .first();
+    const show = button(result, en("a11y_search_show"));
+    await show.click();
+    await page.getByRole("dialog", { name: LONGEST.french }).waitFor();
+    await expect.poll(() => frenchLayout(page)).toMatchObject({ clipped: false, ellipsis: false });
+    expect((await frenchLayout(page)).fontSize).toBeGreaterThanOrEqual(32);
+    await expect.poll(() => wakeLock(page)).toEqual(["request screen"]);
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await card(page).waitFor({ state: "detached" });
+    await expect.poll(() => wakeLock(page)).toEqual(["request screen", "release"]);
+    await expect.poll(() => show.evaluate((b) => b === document.activeElement)).toBe(true);
     expect(errors.uncaught).toEqual([]);
     await page.context().close();
   });

@@ -9,15 +9,18 @@ import { Icon } from "../../shared/widgets/icon";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { tr, trPlural } from "../../utils/i18n";
 import { useRowsDrawn } from "../list/use-rows-drawn";
-import { phraseOrNeutralText, translationText } from "../practice/item-texts";
+import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
+import { openShowCard } from "../show/open-show-card";
+import type { ShownPhrase } from "../show/shown-phrase";
+import { useShowServices } from "../show/use-show-services";
 import { SearchController, type SearchRowAction } from "./search.controller";
 import type { SearchCategory, SearchPhrase } from "./search-content";
 import "./search.css";
 
 /**
  * The controller of one visit of search, with the run's catalogue and the root services. The page makes it
- * itself, so that its code stays out of the start and comes with the page. A full-screen card of a phrase
- * joins each row's actions once its opener is passed here as `show`.
+ * itself, so that its code stays out of the start and comes with the page. Each row's "show" opens the phrase's
+ * full-screen card.
  */
 function useSearchController(): SearchController {
   const catalogue = useInject(SEARCH_CATALOGUE);
@@ -25,9 +28,32 @@ function useSearchController(): SearchController {
   const audioService = useInject(AudioService);
   const platform = useInject(PLATFORM);
   const navigator = useNavigator();
-  const [controller] = useState(
-    () => new SearchController({ catalogue, store, audioService, platform, navigator }),
-  );
+  const services = useShowServices();
+  const [controller] = useState(() => {
+    const created: SearchController = new SearchController({
+      catalogue,
+      store,
+      audioService,
+      platform,
+      navigator,
+      show: (phrase) => {
+        const language = created.translationsLanguage;
+        const shown: ShownPhrase = {
+          french: phraseOrNeutralText(phrase.item),
+          translation: translationText(phrase.item, language),
+          language,
+          modelPath: audioPath(phrase.category.key, phrase.key, phrase.item),
+          normalSpeed: () => store.normalSpeed,
+          slowSpeed: () => store.slowSpeed,
+          // Search plays one phrase at a time through the audio service, which the card stops itself.
+          stopOtherPlayback: () => undefined,
+        };
+        const trigger = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        void openShowCard(shown, services, trigger);
+      },
+    });
+    return created;
+  });
   useEffect(() => {
     controller.initState();
     return () => controller.dispose();
