@@ -1,6 +1,6 @@
 import { close as closeIcon, volumeHigh } from "ionicons/icons";
 import { useEffect, useRef } from "react";
-import { useDialogTitleId } from "../../navigation/dialog-host";
+import { useDialogTitleId } from "../../shared/widgets/dialogs";
 import { FitText } from "../../shared/widgets/fit-text";
 import { Icon } from "../../shared/widgets/icon";
 import { tr } from "../../utils/i18n";

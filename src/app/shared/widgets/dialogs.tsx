@@ -5,6 +5,9 @@ import { currentRouter } from "../../navigation/router";
 import { trUpper } from "../../utils/i18n";
 import "./dialogs.css";
 
+/** For a dialog that lays itself out (a full-screen one): the id its title element must carry. */
+export { useDialogTitleId };
+
 /**
  * Shows a modal dialog above every page and settles with the result it is closed with (undefined when closed
  * by the back button, `close()` without a result, or a tap outside a dismissible dialog).
