@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ["tests/e2e/support/global-setup.ts"],
     testTimeout: 120_000,
     hookTimeout: 120_000,
+    // A state a journey waits for may take seconds to come on a busy machine, as Playwright's own waits allow.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

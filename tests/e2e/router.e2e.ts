@@ -58,27 +58,26 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     expect(halfway).toBeLessThan(phone.width);
     expect(await leftAt(slide, 1)).toBe(0);
     await shot("pushed");
-    expect(pathOf(page)).toBe("/slide/1");
+    await expect.poll(() => pathOf(page)).toBe("/slide/1");
 
     const home = pageOf(page, "/");
-    expect(await home.evaluate((el) => [(el as HTMLElement).inert, el.getAttribute("aria-hidden")])).toEqual([
-      true,
-      "true",
-    ]);
+    await expect
+      .poll(() => home.evaluate((el) => [(el as HTMLElement).inert, el.getAttribute("aria-hidden")]))
+      .toEqual([true, "true"]);
     await slide.getByRole("textbox", { name: "Note" }).fill("bonjour");
     await slide.getByRole("button", { name: "Next" }).click();
     const second = pageOf(page, "/slide/2");
     await second.getByRole("heading", { name: "Slide 2" }).waitFor();
-    expect(pathOf(page)).toBe("/slide/2");
+    await expect.poll(() => pathOf(page)).toBe("/slide/2");
     await second.getByRole("button", { name: "Done" }).click();
     await second.waitFor({ state: "detached" });
-    expect(await slide.getByRole("textbox", { name: "Note" }).inputValue()).toBe("bonjour");
+    await expect.poll(() => slide.getByRole("textbox", { name: "Note" }).inputValue()).toBe("bonjour");
 
     await slide.getByRole("button", { name: "Done" }).click();
     await page.getByTestId("returned").filter({ hasText: "Returned: done-1" }).waitFor();
-    expect(await page.getByTestId("visible-again").textContent()).toBe("Visible again: 1");
-    expect(await page.getByRole("button", { name: "Count 1" }).count()).toBe(1);
-    expect(pathOf(page)).toBe("/");
+    await expect.poll(() => page.getByTestId("visible-again").textContent()).toBe("Visible again: 1");
+    await expect.poll(() => page.getByRole("button", { name: "Count 1" }).count()).toBe(1);
+    await expect.poll(() => pathOf(page)).toBe("/");
     await expectAccessible(page);
   });
 
@@ -88,7 +87,7 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     await page.goBack();
     await page.getByTestId("returned").filter({ hasText: "Returned: undefined" }).waitFor();
     await page.waitForFunction(() => location.pathname === "/");
-    expect(await pageOf(page, "/slide/1").count()).toBe(0);
+    await pageOf(page, "/slide/1").waitFor({ state: "detached" });
   });
 
   it("leaves a page that refuses back as it is, for the browser and the Android back button", async () => {
@@ -98,22 +97,22 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     await page.goBack();
     await page.evaluate(() => window.fixture.pressAndroidBack());
     await page.waitForFunction(() => history.state?.["app-router"] === "top");
-    expect(pathOf(page)).toBe("/locked");
-    expect(await locked.getAttribute("data-top")).toBe("true");
+    await expect.poll(() => pathOf(page)).toBe("/locked");
+    await expect.poll(() => locked.getAttribute("data-top")).toBe("true");
     await shot("refused-back");
     await locked.getByRole("button", { name: "Leave" }).click();
     await locked.waitFor({ state: "detached" });
-    expect(pathOf(page)).toBe("/");
+    await expect.poll(() => pathOf(page)).toBe("/");
     await page.evaluate(() => window.fixture.pressAndroidBack());
-    expect(await pageOf(page, "/").getAttribute("data-top")).toBe("true");
+    await expect.poll(() => pageOf(page, "/").getAttribute("data-top")).toBe("true");
   });
 
   it("keeps a dialog open on an outside tap and closes it with its buttons or the back button", async () => {
     await page.getByRole("button", { name: "Ask" }).click();
     const dialog = page.getByRole("dialog", { name: "Delete?" });
     await dialog.waitFor();
-    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    expect(await pageOf(page, "/").evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await expect.poll(() => pageOf(page, "/").evaluate((el) => (el as HTMLElement).inert)).toBe(true);
     await shot("dialog");
     await expectAccessible(page);
     await page.touchscreen.tap(4, 4);
@@ -121,7 +120,7 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
 
     await dialog.getByRole("button", { name: "NO" }).click();
     await page.getByTestId("answer").filter({ hasText: "Answer: no" }).waitFor();
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Ask" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
     await page.getByTestId("answer").filter({ hasText: "Answer: yes" }).waitFor();
@@ -130,8 +129,8 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     await page.getByRole("dialog", { name: "Saved" }).waitFor();
     await page.goBack();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    expect(pathOf(page)).toBe("/");
-    expect(await page.getByRole("heading", { name: "Home" }).isVisible()).toBe(true);
+    await expect.poll(() => pathOf(page)).toBe("/");
+    await page.getByRole("heading", { name: "Home" }).waitFor({ state: "visible" });
   });
 
   it("closes a dismissible dialog on an outside tap, and settles showDialog with the chosen result", async () => {
@@ -141,7 +140,7 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     await page.locator('[data-dialog-backdrop][data-shown="true"]').waitFor();
     await page.touchscreen.tap(4, 4);
     await page.getByTestId("picked").filter({ hasText: "Picked: undefined" }).waitFor();
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Pick" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "SLOW" }).click();
     await page.getByTestId("picked").filter({ hasText: "Picked: slow" }).waitFor();
@@ -154,10 +153,10 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     await page.getByRole("button", { name: "Shell taps 0" }).click();
     await page.getByRole("button", { name: "Tab two" }).click();
     await page.getByTestId("tab").filter({ hasText: "Showing /tabs/two" }).waitFor();
-    expect(pathOf(page)).toBe("/tabs/two");
-    expect(await page.getByRole("button", { name: "Shell taps 1" }).count()).toBe(1);
-    expect(await page.getByTestId("controller").textContent()).toBe(controller);
-    expect(await page.getByRole("heading", { name: "Tabs /tabs" }).count()).toBe(1);
+    await expect.poll(() => pathOf(page)).toBe("/tabs/two");
+    await expect.poll(() => page.getByRole("button", { name: "Shell taps 1" }).count()).toBe(1);
+    await expect.poll(() => page.getByTestId("controller").textContent()).toBe(controller);
+    await expect.poll(() => page.getByRole("heading", { name: "Tabs /tabs" }).count()).toBe(1);
     await shot("tabs");
   });
 
@@ -168,6 +167,6 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     await expectAccessible(page);
     await page.getByRole("button", { name: "Back to start" }).click();
     await page.getByRole("heading", { name: "Home" }).waitFor();
-    expect(await page.locator("section.stack-page").count()).toBe(1);
+    await expect.poll(() => page.locator("section.stack-page").count()).toBe(1);
   });
 });
