@@ -6,11 +6,12 @@
 //   node tools/dev/emulators.mjs run [--links] -- <command> [args...]
 //     starts both, waits until they answer, runs the command with FIREBASE_AUTH_EMULATOR_HOST,
 //     FIRESTORE_EMULATOR_HOST and FIREBASE_EMULATOR_PROJECT set, then stops them; exits with the
-//     command's status. Where the Firestore jar is missing it says so in one line and runs the
-//     command without those variables (the cloud tests then report themselves as not run).
+//     command's status. Where the Firestore emulator can't run it says so in one line and runs the
+//     command without those variables (the cloud tests then report themselves as not run); with
+//     --links (the app served for a person, as `npm start` does) the Auth emulator starts alone.
 //   node tools/dev/emulators.mjs serve
-//     starts both and keeps them running until interrupted, printing every verification and
-//     password-reset link of the Auth emulator as it appears.
+//     starts both (or Auth alone, as above) and keeps them running until interrupted, printing every
+//     verification and password-reset link of the Auth emulator as it appears.
 //
 // Ports and project come from firebase.json and EMULATOR_PROJECT_ID below; the app's emulator
 // settings (src/platform/firebase/firebase-app.ts) use the same values.
@@ -57,16 +58,47 @@ function hasJava() {
   });
 }
 
-/** Why the emulators can't run here (one line), or null when they can. */
-export async function missingEmulatorReason() {
+/** Why the Firestore emulator can't run here (one line), or null when it can. */
+async function missingFirestoreReason() {
   if (!findFirestoreJar()) {
-    return "the Cloud Firestore emulator jar is missing (Debian package google-cloud-cli-firestore-emulator)";
+    return "the Cloud Firestore emulator jar is missing (package google-cloud-cli-firestore-emulator of the Google Cloud CLI)";
   }
   if (!(await hasJava())) return "java is missing (the Cloud Firestore emulator needs Java 17 or newer)";
-  if (!existsSync(join(ROOT, "node_modules", "firebase-tools", "lib", "bin", "firebase.js"))) {
-    return "firebase-tools is not installed (npm ci)";
-  }
   return null;
+}
+
+/** Why the Auth emulator can't run here (one line), or null when it can. */
+function missingAuthReason() {
+  return existsSync(join(ROOT, "node_modules", "firebase-tools", "lib", "bin", "firebase.js"))
+    ? null
+    : "firebase-tools is not installed (npm ci)";
+}
+
+/**
+ * Which emulators a run starts and the line it prints when some can't run. Tests need both, so where
+ * one is missing none starts; the app served for a person (`forPerson`) still gets the Auth emulator
+ * when only Firestore is missing, so guests use it as usual and the line says what accounts need.
+ */
+export function emulatorPlan({ authMissing, firestoreMissing, forPerson }) {
+  if (authMissing) {
+    return {
+      start: [],
+      line: `Firebase emulators not started: ${authMissing}; the cloud tests will not run.`,
+    };
+  }
+  if (!firestoreMissing) return { start: ["auth", "firestore"], line: null };
+  if (!forPerson) {
+    return {
+      start: [],
+      line: `Firebase emulators not started: ${firestoreMissing}; the cloud tests will not run.`,
+    };
+  }
+  return {
+    start: ["auth"],
+    line:
+      `Firestore emulator not started: ${firestoreMissing}. Guests can use the app; accounts ` +
+      "(sign-up, sign-in, progress in the cloud) need the Firestore emulator.",
+  };
 }
 
 /** Starts one emulator in its own process group; its output is kept for the error message. */
@@ -133,33 +165,35 @@ async function stopProcess(proc) {
 }
 
 /**
- * Starts both emulators and waits until they answer. Returns the variables that point clients at
- * them and `stop()`, which ends both.
+ * Starts both emulators (or Auth alone without `firestore`) and waits until they answer. Returns the
+ * variables that point clients at them and `stop()`, which ends them.
  */
-export async function startEmulators() {
+export async function startEmulators({ firestore: withFirestore = true } = {}) {
   const settings = emulatorSettings();
   const [firestoreHost, firestorePort] = settings.firestore.split(":");
-  const firestore = launch(
-    "Firestore",
-    "java",
-    [
-      "-cp",
-      findFirestoreJar(),
-      "com.google.cloud.datastore.emulator.firestore.CloudFirestore",
-      "--host",
-      firestoreHost,
-      "--port",
-      firestorePort,
-      "--websocket_port",
-      String(settings.firestoreWebsocketPort),
-      "--project_id",
-      settings.projectId,
-      "--single_project_mode",
-      "--rules",
-      join(ROOT, "firestore.rules"),
-    ],
-    {},
-  );
+  const firestore = withFirestore
+    ? launch(
+        "Firestore",
+        "java",
+        [
+          "-cp",
+          findFirestoreJar(),
+          "com.google.cloud.datastore.emulator.firestore.CloudFirestore",
+          "--host",
+          firestoreHost,
+          "--port",
+          firestorePort,
+          "--websocket_port",
+          String(settings.firestoreWebsocketPort),
+          "--project_id",
+          settings.projectId,
+          "--single_project_mode",
+          "--rules",
+          join(ROOT, "firestore.rules"),
+        ],
+        {},
+      )
+    : null;
   // firebase-tools keeps a locator file in the temporary directory; a private one keeps runs in
   // other network namespaces of this machine apart.
   const authTmp = mkdtempSync(join(tmpdir(), "auth-emulator-"));
@@ -176,14 +210,14 @@ export async function startEmulators() {
     ],
     { CI: "true", NO_UPDATE_NOTIFIER: "1", TMPDIR: authTmp },
   );
-  const processes = [firestore, auth];
+  const processes = firestore ? [firestore, auth] : [auth];
   const stop = async () => {
     await Promise.all(processes.map(stopProcess));
     rmSync(authTmp, { recursive: true, force: true });
   };
   try {
     await Promise.all([
-      waitUntilReady(firestore, `http://${settings.firestore}/`),
+      firestore && waitUntilReady(firestore, `http://${settings.firestore}/`),
       waitUntilReady(auth, `http://${settings.auth}/`),
     ]);
   } catch (error) {
@@ -194,7 +228,7 @@ export async function startEmulators() {
     settings,
     env: {
       FIREBASE_AUTH_EMULATOR_HOST: settings.auth,
-      FIRESTORE_EMULATOR_HOST: settings.firestore,
+      ...(firestore && { FIRESTORE_EMULATOR_HOST: settings.firestore }),
       FIREBASE_EMULATOR_PROJECT: settings.projectId,
     },
     stop,
@@ -259,18 +293,24 @@ async function main(argv) {
     return 2;
   }
   if (mode === "run" && (await alreadyRunning())) return runCommand(command[0], command.slice(1), {});
-  const missing = process.env.FIREBASE_EMULATORS_MISSING || (await missingEmulatorReason());
-  if (missing) {
-    if (!process.env.FIREBASE_EMULATORS_MISSING) {
-      console.log(`Firebase emulators not started: ${missing}; the cloud tests will not run.`);
-    }
+  // An enclosing run that found the emulators missing has said so already.
+  const known = process.env.FIREBASE_EMULATORS_MISSING;
+  const authMissing = known || missingAuthReason();
+  const firestoreMissing = known || (await missingFirestoreReason());
+  const plan = emulatorPlan({ authMissing, firestoreMissing, forPerson: links || mode === "serve" });
+  if (plan.line && !known) console.log(plan.line);
+  if (plan.start.length === 0) {
     if (mode === "serve") return 1;
-    return runCommand(command[0], command.slice(1), { FIREBASE_EMULATORS_MISSING: missing });
+    return runCommand(command[0], command.slice(1), {
+      FIREBASE_EMULATORS_MISSING: authMissing || firestoreMissing,
+    });
   }
-  const emulators = await startEmulators();
+  const emulators = await startEmulators({ firestore: plan.start.includes("firestore") });
   const { settings } = emulators;
   console.log(
-    `Firebase emulators ready: Auth ${settings.auth}, Firestore ${settings.firestore} (${settings.projectId})`,
+    emulators.env.FIRESTORE_EMULATOR_HOST
+      ? `Firebase emulators ready: Auth ${settings.auth}, Firestore ${settings.firestore} (${settings.projectId})`
+      : `Firebase Auth emulator ready: ${settings.auth} (${settings.projectId})`,
   );
   const stopLinks = links || mode === "serve" ? printOobLinks(settings) : () => undefined;
   try {
