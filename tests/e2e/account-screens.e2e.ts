@@ -90,7 +90,7 @@ describeCloud.each(Object.keys(PHONES) as (keyof typeof PHONES)[])(
       await record(page, `account-delete-confirmation-${size}`);
       await button(confirm, en("cancel").toUpperCase()).click();
       await confirm.waitFor({ state: "detached" });
-      expect(new URL(page.url()).pathname).toBe("/menu/settings");
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/menu/settings");
       expect(errors.uncaught).toEqual([]);
       await context.close();
     });

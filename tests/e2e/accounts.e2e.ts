@@ -75,8 +75,8 @@ describeCloud("accounts on the emulators", () => {
     await expect
       .poll(async () => (await progressDocument(uid))?.stars)
       .toEqual({ greetings: { reading: 2, writing: 1 } });
-    expect(await page.evaluate(() => localStorage.getItem("stars.greetings"))).toBeNull();
-    expect(await cloudDocument(`users/${uid}`)).toEqual({ name: "Ana Lima", email });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("stars.greetings"))).toBeNull();
+    await expect.poll(() => cloudDocument(`users/${uid}`)).toEqual({ name: "Ana Lima", email });
 
     // A restart goes straight to the signed-in learner's menu.
     await page.reload();
@@ -127,7 +127,7 @@ describeCloud("accounts on the emulators", () => {
     await form.getByRole("textbox", { name: en("email") }).fill(email);
     await button(form, en("forgot")).click();
     await closeAlert(page, en("redefinePassword"), en("redefinePasswordSent"));
-    expect(await mailedLink(email, "PASSWORD_RESET")).not.toBeNull();
+    await expect.poll(() => mailedLink(email, "PASSWORD_RESET")).not.toBeNull();
 
     // The right password of an unverified address: the dialog, then signed out, the guest's stars untouched.
     await signInWithEmail(page, email, PASSWORD);
@@ -136,11 +136,11 @@ describeCloud("accounts on the emulators", () => {
     await screenshot(page, "email-verification-narrow");
     await button(dialog, en("resendEmail").toUpperCase()).click();
     await dialog.waitFor({ state: "detached" });
-    expect(new URL(page.url()).pathname).toBe("/loginEmail");
-    expect(await page.evaluate(() => localStorage.getItem("stars.greetings"))).toBe(
-      JSON.stringify({ reading: 2, writing: 1 }),
-    );
-    expect(await progressDocument((await uidOf(email)) as string)).toBeNull();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/loginEmail");
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("stars.greetings")))
+      .toBe(JSON.stringify({ reading: 2, writing: 1 }));
+    await expect.poll(async () => progressDocument((await uidOf(email)) as string)).toBeNull();
 
     // A used address can't sign up again.
     await signUp(page, "Bea", email, PASSWORD);
@@ -190,9 +190,9 @@ describeCloud("accounts on the emulators", () => {
     await button(confirm, en("deleteAccount_confirm").toUpperCase()).click();
     await closeAlert(page, en("settings_delete_account"), en("deleteAccount_done"));
     await top(page).locator(".login-options").waitFor();
-    expect(await progressDocument(account?.localId as string)).toBeNull();
-    expect(await cloudDocument(`users/${account?.localId}`)).toBeNull();
-    expect((await allAccounts()).some((user) => user.email === email)).toBe(false);
+    await expect.poll(() => progressDocument(account?.localId as string)).toBeNull();
+    await expect.poll(() => cloudDocument(`users/${account?.localId}`)).toBeNull();
+    await expect.poll(async () => (await allAccounts()).some((user) => user.email === email)).toBe(false);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });
@@ -225,7 +225,7 @@ describeCloud("accounts on the emulators", () => {
     await expect
       .poll(async () => (await progressDocument(uid))?.stars, { timeout: 90_000, interval: 1_000 })
       .toEqual({ greetings: { reading: 2 } });
-    expect((await progressDocument(uid))?.counters).toMatchObject({ reading: 2 });
+    await expect.poll(async () => (await progressDocument(uid))?.counters).toMatchObject({ reading: 2 });
     for (const { context } of phones) await context.close();
   }, 240_000);
 });

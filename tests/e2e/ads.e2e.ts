@@ -94,14 +94,14 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
     await startApp(page);
     const placeholder = page.locator(".app-bottom-strip .app-banner-placeholder");
     await placeholder.waitFor();
-    expect(PLACEHOLDERS).toContain(await placeholder.textContent());
-    expect(await drawnSize(page, ".app-banner-area")).toEqual({ width: 320, height: 50 });
+    await expect.poll(() => placeholder.textContent()).toBeOneOf(PLACEHOLDERS);
+    await expect.poll(() => drawnSize(page, ".app-banner-area")).toEqual({ width: 320, height: 50 });
     await screenshot(page, `banner-placeholder-${size}`);
 
     const banner = page.locator(".app-bottom-strip .fake-ad-banner");
     await banner.waitFor();
     expect(await banner.textContent()).toBe("Test banner 320x50");
-    expect(await placeholder.count()).toBe(0);
+    await expect.poll(() => placeholder.count()).toBe(0);
     const strip = await page.locator(".app-bottom-strip").boundingBox();
     expect(strip?.y).toBe(phone.height - 50);
     expect(
@@ -111,9 +111,9 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
     const tabs = await top(page).locator("nav").last().boundingBox();
     expect((tabs?.y ?? 0) + (tabs?.height ?? 0)).toBeLessThanOrEqual(phone.height - 50 + 0.5);
     await screenshot(page, `banner-strip-${size}`);
-    expect(await requests(page, "banner")).toEqual([IOS_UNITS.banner]);
-    expect(lines).toContain("[AD] bannerAdLoaded");
-    expect(lines).toContain("[AD] bannerAdImpression");
+    await expect.poll(() => requests(page, "banner")).toEqual([IOS_UNITS.banner]);
+    await expect.poll(() => lines).toContain("[AD] bannerAdLoaded");
+    await expect.poll(() => lines).toContain("[AD] bannerAdImpression");
     await page.waitForFunction(() =>
       localStorage.getItem("CapacitorStorage.dailyLogCount_bannerAdImpression"),
     );
@@ -129,8 +129,8 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
     await startApp(page);
     await page.locator(".app-banner-placeholder").waitFor();
     await page.locator(".app-banner-placeholder").waitFor({ state: "detached" });
-    expect(await drawnSize(page, ".app-banner-area")).toEqual({ width: 0, height: 0 });
-    expect(lines).toContain("[AD] bannerAdFailedToLoaded - code: 3 / message: No fill.");
+    await expect.poll(() => drawnSize(page, ".app-banner-area")).toEqual({ width: 0, height: 0 });
+    await expect.poll(() => lines).toContain("[AD] bannerAdFailedToLoaded - code: 3 / message: No fill.");
     await context.close();
   });
 
@@ -145,7 +145,7 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
     await openHub(page, appUrl(), "greetings");
     await modeButton(page, en("practice_listening")).click();
     await finishLesson(page, () => top(page).locator(".lesson-page"), false);
-    expect(await requests(page, "interstitial")).toEqual([IOS_UNITS.interstitial]);
+    await expect.poll(() => requests(page, "interstitial")).toEqual([IOS_UNITS.interstitial]);
     await button(top(page), en("practice_continue")).click();
     await atPath(page, "/newCategory/alpha");
     await button(top(page), en("practice_continue")).click();
@@ -154,12 +154,14 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
 
     await atPath(page, "/preInterstitial");
     const announcement = top(page).locator(".pre-interstitial-message");
-    expect(PLACEHOLDERS).toContain(await announcement.textContent());
-    expect(await announcement.evaluate((e) => getComputedStyle(e).fontSize)).toBe("18px");
-    expect(await drawnSize(page, ".pre-interstitial-ring")).toEqual({
-      width: phone.width / 4,
-      height: phone.width / 4,
-    });
+    await expect.poll(() => announcement.textContent()).toBeOneOf(PLACEHOLDERS);
+    await expect.poll(() => announcement.evaluate((e) => getComputedStyle(e).fontSize)).toBe("18px");
+    await expect
+      .poll(() => drawnSize(page, ".pre-interstitial-ring"))
+      .toEqual({
+        width: phone.width / 4,
+        height: phone.width / 4,
+      });
     await screenshot(page, `pre-interstitial-${size}`);
 
     // The interstitial comes over the announcement after 1.1 s; back does not leave the page meanwhile.
@@ -170,21 +172,23 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
     await expectAccessible(page, 'section.stack-page[data-route="/preInterstitial"]');
     await page.goBack();
     await page.waitForFunction(() => history.state?.["app-router"] === "top");
-    expect(new URL(page.url()).pathname).toBe("/preInterstitial");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/preInterstitial");
     await screenshot(page, `interstitial-${size}`);
     await button(interstitialLayer(page), "close ad").click();
     await atPath(page, "/practice/greetings");
     await settle(page);
-    expect(await interstitialLayer(page).count()).toBe(0);
+    await expect.poll(() => interstitialLayer(page).count()).toBe(0);
 
-    expect(lines.filter((l) => l.startsWith("[AD] interstitial"))).toEqual([
-      "[AD] interstitialAdLoaded",
-      "[AD] interstitialAdShowedFullScreenContent",
-      "[AD] interstitialAdImpression",
-      "[AD] interstitialAdWillDismissFullScreenContent",
-      "[AD] interstitialAdDismissedFullScreenContent",
-    ]);
-    expect(await dailyLogCount(page, "interstitialAdImpression")).toBe("1");
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith("[AD] interstitial")))
+      .toEqual([
+        "[AD] interstitialAdLoaded",
+        "[AD] interstitialAdShowedFullScreenContent",
+        "[AD] interstitialAdImpression",
+        "[AD] interstitialAdWillDismissFullScreenContent",
+        "[AD] interstitialAdDismissedFullScreenContent",
+      ]);
+    await expect.poll(() => dailyLogCount(page, "interstitialAdImpression")).toBe("1");
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });
@@ -252,18 +256,18 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
     await screenshot(page, `app-open-${size}`);
     await button(appOpenLayer(page), "close ad").click();
     await appOpenLayer(page).waitFor({ state: "detached" });
-    expect(await requests(page, "appOpen")).toEqual([
-      IOS_UNITS.appOpen,
-      IOS_UNITS.appOpen,
-      IOS_UNITS.appOpen,
-    ]);
-    expect(lines.filter((l) => l.startsWith("[AD] appOpen")).slice(0, 4)).toEqual([
-      "[AD] appOpenAdFailedToLoad - code: 3 / message: No fill.",
-      "[AD] appOpenAdLoaded",
-      "[AD] appOpenAdShowedFullScreenContent",
-      "[AD] appOpenAdImpression",
-    ]);
-    expect(await dailyLogCount(page, "appOpenAdImpression")).toBe("1");
+    await expect
+      .poll(() => requests(page, "appOpen"))
+      .toEqual([IOS_UNITS.appOpen, IOS_UNITS.appOpen, IOS_UNITS.appOpen]);
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith("[AD] appOpen")).slice(0, 4))
+      .toEqual([
+        "[AD] appOpenAdFailedToLoad - code: 3 / message: No fill.",
+        "[AD] appOpenAdLoaded",
+        "[AD] appOpenAdShowedFullScreenContent",
+        "[AD] appOpenAdImpression",
+      ]);
+    await expect.poll(() => dailyLogCount(page, "appOpenAdImpression")).toBe("1");
     await context.close();
   });
 
@@ -281,7 +285,7 @@ describe.each(Object.entries(PHONES))("advertising on a %s phone", (size, phone)
       .getByRole("button", { name: new RegExp(`^${en("settings_theme")}`) })
       .waitFor();
     const privacy = top(page).getByRole("button", { name: new RegExp(`^${en("settings_privacy_choices")}`) });
-    expect(await privacy.count()).toBe(required ? 1 : 0);
+    await expect.poll(() => privacy.count()).toBe(required ? 1 : 0);
     await context.close();
   });
 });

@@ -23,7 +23,7 @@ describe("production build", () => {
     const top = page.locator('#root section.stack-page[data-top="true"]');
     await top.waitFor();
     await page.waitForFunction(() => location.pathname === "/");
-    expect(await top.getAttribute("data-route")).toBe("/");
+    await expect.poll(() => top.getAttribute("data-route")).toBe("/");
     await top.locator(":scope > *").first().waitFor();
     await screenshot(page, "app-start");
     expect(errors.uncaught).toEqual([]);
@@ -41,7 +41,7 @@ describe("production build", () => {
     });
     await page.goto(appUrl());
     await page.locator(".login-skip").waitFor();
-    expect(await page.locator(".login-skip").textContent()).toBe(en("skipLogin"));
+    await expect.poll(() => page.locator(".login-skip").textContent()).toBe(en("skipLogin"));
     // Asked for while the page was still being parsed, so before the entry script (a module, run only after
     // the parsing) could ask for it.
     const { index, parsed } = await page.evaluate(() => {
@@ -93,18 +93,16 @@ describe("production build", () => {
     expect(firstScreen.ionicAtFirstScreen).toBe(false);
     expect(firstScreen.fontAtFirstScreen).toMatch(/^Roboto/);
     const root = page.locator("#root > ion-app");
-    expect(await root.evaluate((element) => getComputedStyle(element).position)).toBe("absolute");
+    await expect.poll(() => root.evaluate((element) => getComputedStyle(element).position)).toBe("absolute");
 
     await button(top(page), en("a11y_menu_tab_settings")).click();
     await atPath(page, "/menu/settings");
     const toggle = top(page).getByRole("switch", { name: en("settings_daily_goal") });
     await toggle.waitFor();
     await page.waitForFunction(() => document.querySelector("ion-app")?.classList.contains("hydrated"));
-    expect(await root.evaluate((element) => [...element.classList].sort())).toEqual([
-      "hydrated",
-      "ion-page",
-      "md",
-    ]);
+    await expect
+      .poll(() => root.evaluate((element) => [...element.classList].sort()))
+      .toEqual(["hydrated", "ion-page", "md"]);
     // Ionic's focus handling, started by its root element once the browser is idle: a keyboard focus rings the
     // toggle.
     const host = top(page).locator("ion-toggle").first();

@@ -124,7 +124,7 @@ describeCloud("Sign in with Apple in the browser", () => {
     await (await popup).close();
     await page.locator(".loading-overlay").waitFor({ state: "detached" });
     await options.waitFor();
-    expect(new URL(page.url()).pathname).toBe("/");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
     expect(raw).toEqual([]);
 
     // Apple answers: the menu, the account with Apple's name, and its documents.

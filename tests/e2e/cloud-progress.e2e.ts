@@ -65,24 +65,24 @@ describeCloud("cloud progress on the emulators", () => {
     await button(top(page), en("practice_continue")).click();
     await atPath(page, "/practice/greetings");
     await settle(page);
-    expect(await modeStars(page, en("practice_reading"))).toBe(1);
+    await expect.poll(() => modeStars(page, en("practice_reading"))).toBe(1);
     await expect
       .poll(async () => (await progressDocument(uid))?.stars)
       .toEqual({ greetings: { reading: 1 } });
-    expect((await progressDocument(uid))?.counters).toMatchObject({ reading: 1 });
+    await expect.poll(async () => (await progressDocument(uid))?.counters).toMatchObject({ reading: 1 });
 
     // A restart goes to the signed-in learner's menu, with the star read back from the cloud store.
     await page.goto(appUrl());
     await atPath(page, "/menu/home");
     await totalStars(page, 1).waitFor();
     await openHub(page, "greetings");
-    expect(await modeStars(page, en("practice_reading"))).toBe(1);
+    await expect.poll(() => modeStars(page, en("practice_reading"))).toBe(1);
 
     // The learner's second phone, with nothing of the first on it, shows the star after signing in.
     const other = await signedInPhone(browser(), "narrow", email);
     await totalStars(other.page, 1).waitFor();
     await openHub(other.page, "greetings");
-    expect(await modeStars(other.page, en("practice_reading"))).toBe(1);
+    await expect.poll(() => modeStars(other.page, en("practice_reading"))).toBe(1);
     await other.context.close();
     expect(errors.uncaught).toEqual([]);
     await context.close();
@@ -109,9 +109,9 @@ describeCloud("cloud progress on the emulators", () => {
     await page.goto(appUrl());
     await atPath(page, "/menu/home");
     list = await openCategory(page, "greetings");
-    await expect(pressedStates(list)).resolves.toEqual(
-      greetings.map((key) => String(key === first || key === third)),
-    );
+    await expect
+      .poll(() => pressedStates(list))
+      .toEqual(greetings.map((key) => String(key === first || key === third)));
     await learnedButtons(list).nth(0).click();
     await backToMenu(page);
     await expect.poll(() => learnedInCloud(uid, "greetings")).toEqual([third]);
@@ -140,7 +140,7 @@ describeCloud("cloud progress on the emulators", () => {
     await atPath(page, "/menu/achievements");
     const getMedal = button(top(page), en("achievements_get_your_medal"));
     await getMedal.first().waitFor();
-    await expect(getMedal.count()).resolves.toBe(1);
+    await expect.poll(() => getMedal.count()).toBe(1);
     await getMedal.click();
     const collected = top(page).getByRole("img", { name: en("a11y_menu_medal_collected") });
     await collected.waitFor();
@@ -159,7 +159,7 @@ describeCloud("cloud progress on the emulators", () => {
     await top(other.page)
       .getByRole("img", { name: en("a11y_menu_medal_collected") })
       .waitFor();
-    await expect(button(top(other.page), en("achievements_get_your_medal")).count()).resolves.toBe(0);
+    await expect.poll(() => button(top(other.page), en("achievements_get_your_medal")).count()).toBe(0);
     await other.context.close();
     expect(errors.uncaught).toEqual([]);
     await context.close();
@@ -185,11 +185,13 @@ describeCloud("cloud progress on the emulators", () => {
     // A tap on a category adds a star instead of opening it.
     await button(top(page), en("category_greetings")).click();
     await totalStars(page, 1).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/menu/home");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/menu/home");
     await expect
       .poll(async () => (await progressDocument(uid))?.stars)
       .toEqual({ greetings: { listening: 1 } });
-    expect((await progressDocument(uid))?.counters).toMatchObject({ lessons_without_mistakes: 1 });
+    await expect
+      .poll(async () => (await progressDocument(uid))?.counters)
+      .toMatchObject({ lessons_without_mistakes: 1 });
 
     // Another tab switches the mode off: the category opens again.
     await button(top(page), en("a11y_menu_tab_settings")).click();

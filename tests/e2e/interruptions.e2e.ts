@@ -46,11 +46,11 @@ describe("the browser's back button", () => {
     await top(page).locator(".lesson-page .lesson-choice").first().waitFor();
 
     await back(page, (p) => p === "/practice/greetings");
-    expect(await routeOnTop(page)).toMatch(/^\/practice\//);
+    await expect.poll(() => routeOnTop(page)).toMatch(/^\/practice\//);
     await back(page, (p) => p === "/list/greetings");
-    expect(await routeOnTop(page)).toMatch(/^\/list\//);
+    await expect.poll(() => routeOnTop(page)).toMatch(/^\/list\//);
     await back(page, (p) => p === "/menu/home");
-    expect(await top(page).getAttribute("data-route")).toMatch(/^\/menu/);
+    await expect.poll(() => top(page).getAttribute("data-route")).toMatch(/^\/menu/);
 
     // A dialog on the list: the first back closes it, the second leaves the list.
     await button(top(page), en("category_greetings")).click();
@@ -63,9 +63,9 @@ describe("the browser's back button", () => {
     await page.goBack();
     await report.waitFor({ state: "detached" });
     await page.waitForFunction(() => history.state?.["app-router"] === "top");
-    expect(new URL(page.url()).pathname).toBe("/list/greetings");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/list/greetings");
     await back(page, (p) => p === "/menu/home");
-    expect(await top(page).getAttribute("data-route")).toMatch(/^\/menu/);
+    await expect.poll(() => top(page).getAttribute("data-route")).toMatch(/^\/menu/);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });
@@ -91,7 +91,7 @@ describe("keyboard presses in a lesson", () => {
     const second = await question();
     await settle(page);
     expect(await question()).toBe(second);
-    expect(await onward.evaluate((b) => getComputedStyle(b).visibility)).toBe("hidden");
+    await expect.poll(() => onward.evaluate((b) => getComputedStyle(b).visibility)).toBe("hidden");
     // The hidden continue takes no focus and no press.
     expect(
       await onward.evaluate((b) => {
@@ -99,7 +99,7 @@ describe("keyboard presses in a lesson", () => {
         return document.activeElement === b;
       }),
     ).toBe(false);
-    expect(await lesson().getByRole("progressbar").getAttribute("aria-valuenow")).toBe("10");
+    await expect.poll(() => lesson().getByRole("progressbar").getAttribute("aria-valuenow")).toBe("10");
     // Nine more right answers end the lesson: nothing was missed.
     expect(await finishLesson(page, lesson, false)).toBe(9);
     await atPath(page, (p) => p === "/finished/greetings/1");
@@ -128,8 +128,8 @@ describe("taps that arrive early", () => {
     const warning = page.getByRole("dialog", { name: en("skipLogin") });
     await warning.waitFor();
     await settle(page);
-    expect(new URL(page.url()).pathname).toBe("/");
-    expect(await warning.isVisible()).toBe(true);
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
+    await expect.poll(() => warning.isVisible()).toBe(true);
     // Once shown, the warning takes taps as usual.
     await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
     await button(warning, en("continueAnyway").toUpperCase()).click();
@@ -154,7 +154,7 @@ describe("a page whose code cannot be loaded", () => {
     await openHub(page, appUrl(), "greetings");
     await modeButton(page, en("practice_listening")).click();
     await failure(page).getByText(en("app_screen_failed")).waitFor();
-    expect(await button(failure(page), en("app_try_again")).isVisible()).toBe(true);
+    await expect.poll(() => button(failure(page), en("app_try_again")).isVisible()).toBe(true);
     await back(page, (p) => p === "/practice/greetings");
 
     await modeButton(page, en("practice_listening")).click();
@@ -169,7 +169,7 @@ describe("a page whose code cannot be loaded", () => {
     await button(failure(page), en("app_try_again")).click();
     await top(page).locator(".lesson-page .lesson-choice").first().waitFor();
     expect(requested.slice(before)).toContain(false);
-    expect(await failure(page).count()).toBe(0);
+    await expect.poll(() => failure(page).count()).toBe(0);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });
@@ -208,7 +208,7 @@ describe("a page whose code cannot be loaded", () => {
     await failure(page).waitFor();
     await settle(page);
     expect(loads).toBe(before + 1);
-    expect(await failure(page).getByText(en("app_screen_failed")).isVisible()).toBe(true);
+    await expect.poll(() => failure(page).getByText(en("app_screen_failed")).isVisible()).toBe(true);
     // The app may still be asking for index.html: that answer is no longer wanted.
     await page.unrouteAll({ behavior: "ignoreErrors" });
     await context.close();
@@ -254,18 +254,21 @@ describe("two tabs of the app", () => {
       await button(top(second), en("practice_continue")).click();
       await atPath(second, (p) => p === "/practice/greetings");
     }
-    expect(await listeningAndReadingStars(second)).toEqual([1, 1]);
+    await expect.poll(() => listeningAndReadingStars(second)).toEqual([1, 1]);
 
     await first.bringToFront();
     await first.reload();
     await atPath(first, (p) => p === "/menu/home");
     await openPractice(first);
-    expect(await listeningAndReadingStars(first)).toEqual([1, 1]);
-    const counters = await first.evaluate(() => [
-      localStorage.getItem("counters.listening"),
-      localStorage.getItem("counters.reading"),
-    ]);
-    expect(counters).toEqual(["1", "1"]);
+    await expect.poll(() => listeningAndReadingStars(first)).toEqual([1, 1]);
+    await expect
+      .poll(() =>
+        first.evaluate(() => [
+          localStorage.getItem("counters.listening"),
+          localStorage.getItem("counters.reading"),
+        ]),
+      )
+      .toEqual(["1", "1"]);
     expect(errors.flatMap((e) => e.uncaught)).toEqual([]);
     await context.close();
   });
@@ -290,11 +293,11 @@ describe("broken content", () => {
     await button(top(page), en("category_greetings")).click();
     await atPath(page, (p) => p === "/list/greetings");
     await message().waitFor();
-    expect(await top(page).locator(".list-phrase").count()).toBe(0);
+    await expect.poll(() => top(page).locator(".list-phrase").count()).toBe(0);
     broken = false;
     await button(message(), en("app_try_again")).click();
     await top(page).locator(".list-phrase").first().waitFor();
-    expect(await message().count()).toBe(0);
+    await expect.poll(() => message().count()).toBe(0);
 
     await button(top(page), en("practice")).click();
     await atPath(page, (p) => p === "/practice/greetings");
@@ -305,9 +308,12 @@ describe("broken content", () => {
     await button(message(), en("app_try_again")).click();
     await top(page).locator(".lesson-page .lesson-choice").first().waitFor();
     // Each failure is recorded with the file it could not read.
-    expect(
-      errors.console.filter((line) => line.includes("(assets/data/categories/greetings.json)")).length,
-    ).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(
+        () =>
+          errors.console.filter((line) => line.includes("(assets/data/categories/greetings.json)")).length,
+      )
+      .toBeGreaterThanOrEqual(2);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

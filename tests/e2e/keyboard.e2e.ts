@@ -27,7 +27,7 @@ async function escapeCloses(page: Page, control: Locator, key = "Enter"): Promis
   await openWith(page, control, key);
   await page.keyboard.press("Escape");
   await page.getByRole("dialog").waitFor({ state: "detached" });
-  expect(await focused(control)).toBe(true);
+  await expect.poll(() => focused(control)).toBe(true);
 }
 
 /**
@@ -42,11 +42,11 @@ async function escapeKeeps(page: Page, control: Locator, answer: string): Promis
     () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
   );
   expect(await dialog.count()).toBe(1);
-  expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   await button(dialog, answer).focus();
   await page.keyboard.press("Enter");
   await dialog.waitFor({ state: "detached" });
-  expect(await focused(control)).toBe(true);
+  await expect.poll(() => focused(control)).toBe(true);
 }
 
 describe("dialogs and the keyboard", () => {
@@ -58,7 +58,7 @@ describe("dialogs and the keyboard", () => {
     // The login question can only be answered.
     const skip = button(top(page), en("a11y_login_close"));
     await escapeKeeps(page, skip, en("cancel").toUpperCase());
-    expect(new URL(page.url()).pathname).toBe("/");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
 
     await startApp(page);
     await button(top(page), en("a11y_menu_tab_settings")).click();

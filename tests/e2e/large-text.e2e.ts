@@ -27,7 +27,9 @@ describe("large text and zoom", () => {
     await phrase.waitFor();
     const before = [await fontSize(phrase), await fontSize(translation)];
     await setTextSize(page, 200);
-    expect([await fontSize(phrase), await fontSize(translation)]).toEqual(before.map((size) => size * 2));
+    await expect
+      .poll(async () => [await fontSize(phrase), await fontSize(translation)])
+      .toEqual(before.map((size) => size * 2));
     await context.close();
   });
 });

@@ -86,8 +86,8 @@ async function modePicturesAligned(page: Page): Promise<void> {
 async function refusesBack(page: Page, path: string): Promise<void> {
   await page.goBack();
   await page.waitForFunction(() => history.state?.["app-router"] === "top");
-  expect(new URL(page.url()).pathname).toBe(path);
-  expect(await top(page).getAttribute("data-route")).toBe(path);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+  await expect.poll(() => top(page).getAttribute("data-route")).toBe(path);
 }
 
 describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => {
@@ -99,7 +99,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await screenshot(page, `practice-hub-${size}`);
     await expectAccessible(page);
     await modePicturesAligned(page);
-    expect(await modeStars(page, en("practice_listening"))).toBe(0);
+    await expect.poll(() => modeStars(page, en("practice_listening"))).toBe(0);
 
     // Listening, with one mistake: ten new phrases and the missed one again.
     await modeButton(page, en("practice_listening")).click();
@@ -114,7 +114,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await button(top(page), en("practice_continue")).click();
     await atPath(page, (path) => path === "/practice/greetings");
     await settle(page);
-    expect(await modeStars(page, en("practice_listening"))).toBe(1);
+    await expect.poll(() => modeStars(page, en("practice_listening"))).toBe(1);
 
     // Reading: its star makes two, which opens the alphabet.
     await modeButton(page, en("practice_reading")).click();
@@ -144,7 +144,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await button(top(page), en("practice_continue")).click();
     await atPath(page, (path) => path === "/practice/greetings");
     for (const mode of ["practice_listening", "practice_reading", "practice_writing"]) {
-      expect(await modeStars(page, en(mode))).toBe(1);
+      await expect.poll(() => modeStars(page, en(mode))).toBe(1);
     }
     await top(page)
       .getByRole("img", { name: en("a11y_stars_count", "3") })
@@ -182,9 +182,9 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
       expect(a?.y).toBe(b?.y);
       expect(c?.y).toBe(d?.y);
       expect(c?.y ?? 0).toBeGreaterThan((a?.y ?? 0) + (a?.height ?? 0) - 1);
-      expect(await grid.first().evaluate((e) => getComputedStyle(e).fontSize)).toBe(
-        size === "narrow" ? "35px" : "50px",
-      );
+      await expect
+        .poll(() => grid.first().evaluate((e) => getComputedStyle(e).fontSize))
+        .toBe(size === "narrow" ? "35px" : "50px");
     };
     const hooks = shots(page, `lesson-alphabet-${size}`);
     expect(
@@ -200,7 +200,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await button(top(page), en("practice_continue")).click();
     await atPath(page, (path) => path === "/practice/alpha");
     await settle(page);
-    expect(await modeStars(page, en("practice_listening"))).toBe(1);
+    await expect.poll(() => modeStars(page, en("practice_listening"))).toBe(1);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

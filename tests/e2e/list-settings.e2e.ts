@@ -48,16 +48,16 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     await startApp(page);
     let list = await openCategory(page, "greetings");
     const first = PHRASES[0]?.fr?.value ?? "";
-    await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length);
-    await expect(list.getByRole("heading", { level: 2 }).count()).resolves.toBe(
-      Object.keys(GREETINGS).length,
-    );
+    await expect.poll(() => list.locator(".list-phrase").count()).toBe(PHRASES.length);
+    await expect
+      .poll(() => list.getByRole("heading", { level: 2 }).count())
+      .toBe(Object.keys(GREETINGS).length);
     await screenshot(page, `list-greetings-${size}`);
     await expectAccessible(page);
 
     // A tap on a phrase selects it and plays it: its normal-speed button turns into the progress ring.
     const firstPhrase = list.locator(".list-phrase-texts").first();
-    await expect(firstPhrase.locator("[lang=fr]").textContent()).resolves.toBe(first);
+    await expect.poll(() => firstPhrase.locator("[lang=fr]").textContent()).toBe(first);
     await firstPhrase.click();
     await list.getByRole("progressbar", { name: en("a11y_playing") }).waitFor();
     await screenshot(page, `list-playing-${size}`);
@@ -72,7 +72,7 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     // Copy puts the French phrase on the clipboard and says so.
     await button(list, en("a11y_copy_phrase")).click();
     await page.getByRole("status").getByText(en("copied"), { exact: true }).waitFor();
-    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(first);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(first);
     await page.getByRole("status").waitFor({ state: "detached" });
 
     // The error report: four labelled boxes and a details field; cancelling unticks them for the next report.
@@ -82,18 +82,18 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     await box("report_error_audio").click();
     await report.getByText(en("report_error_another"), { exact: true }).click();
     await report.getByRole("textbox", { name: en("report_error_details") }).fill("Le son est coupé");
-    await expect(box("report_error_audio").isChecked()).resolves.toBe(true);
-    await expect(box("report_error_another").isChecked()).resolves.toBe(true);
-    await expect(box("report_error_translation").isChecked()).resolves.toBe(false);
+    await expect.poll(() => box("report_error_audio").isChecked()).toBe(true);
+    await expect.poll(() => box("report_error_another").isChecked()).toBe(true);
+    await expect.poll(() => box("report_error_translation").isChecked()).toBe(false);
     await settle(page);
-    await expect(checkboxLook(box("report_error_audio"))).resolves.toMatchObject({ box: TEAL });
+    await expect.poll(() => checkboxLook(box("report_error_audio"))).toMatchObject({ box: TEAL });
     await screenshot(page, `list-report-error-${size}`);
     await expectAccessible(page);
     await button(report, en("cancel").toUpperCase()).click();
     await report.waitFor({ state: "detached" });
     await button(list, en("report_error")).click();
-    await expect(box("report_error_audio").isChecked()).resolves.toBe(false);
-    await expect(report.getByRole("textbox").inputValue()).resolves.toBe("");
+    await expect.poll(() => box("report_error_audio").isChecked()).toBe(false);
+    await expect.poll(() => report.getByRole("textbox").inputValue()).toBe("");
     await button(report, en("cancel").toUpperCase()).click();
     await report.waitFor({ state: "detached" });
 
@@ -102,7 +102,7 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     await learnedButtons(list).nth(2).click();
     const filter = (key: string) => list.getByRole("checkbox", { name: en(key), exact: true });
     await filter("check_words_done").click();
-    await expect(list.locator(".list-phrase").count()).resolves.toBe(2);
+    await expect.poll(() => list.locator(".list-phrase").count()).toBe(2);
     // The ticked filter's box and bold label turn teal; the others stay as they were.
     await settle(page);
     const [done, all] = await Promise.all([
@@ -114,24 +114,24 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     expect(done.weight).toBe("700");
     expect(all.box).not.toBe(TEAL);
     expect(all.label).not.toBe(done.label);
-    await expect(pressedStates(list)).resolves.toEqual(["true", "true"]);
+    await expect.poll(() => pressedStates(list)).toEqual(["true", "true"]);
     await settle(page);
     await screenshot(page, `list-learned-only-${size}`);
     await filter("check_words_not_done").click();
-    await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length - 2);
+    await expect.poll(() => list.locator(".list-phrase").count()).toBe(PHRASES.length - 2);
     await filter("check_words_not_done").click();
-    await expect(list.locator(".list-phrase").count()).resolves.toBe(PHRASES.length);
-    await expect(filter("check_words_all").isChecked()).resolves.toBe(true);
+    await expect.poll(() => list.locator(".list-phrase").count()).toBe(PHRASES.length);
+    await expect.poll(() => filter("check_words_all").isChecked()).toBe(true);
 
     // Leaving the list stores the marks: they are there on the next visit and after a restart.
     const marks = PHRASES.map((_, i) => String(i === 0 || i === 2));
     await backToMenu(page);
     list = await openCategory(page, "greetings");
-    await expect(pressedStates(list)).resolves.toEqual(marks);
+    await expect.poll(() => pressedStates(list)).toEqual(marks);
     await backToMenu(page);
     await startApp(page, { firstTime: false });
     list = await openCategory(page, "greetings");
-    await expect(pressedStates(list)).resolves.toEqual(marks);
+    await expect.poll(() => pressedStates(list)).toEqual(marks);
 
     // With every phrase unlearned, the learned-only filter explains itself.
     await learnedButtons(list).nth(0).click();
@@ -159,9 +159,9 @@ describe.each(Object.entries(PHONES))("phrase lists on a %s phone", (size, phone
     const grid = await openCategory(page, "alpha");
     const alpha = readPublicJson<Record<string, Record<string, Item>>>("assets/data/categories/alpha.json");
     const headings = Object.keys(alpha);
-    await expect(grid.getByRole("heading", { level: 2 }).allTextContents()).resolves.toEqual(
-      headings.map((group) => en(`sub_category_${group}`)),
-    );
+    await expect
+      .poll(() => grid.getByRole("heading", { level: 2 }).allTextContents())
+      .toEqual(headings.map((group) => en(`sub_category_${group}`)));
     // Two columns: every grid row holds at most two letters.
     const perRow = await grid
       .locator(".alpha-row")
@@ -200,7 +200,7 @@ describe("the longest phrase list", () => {
     );
     const [lastKey, last] = phrases.at(-1) ?? ["", {}];
     const list = await openCategory(page, "numbers");
-    await expect(list.locator(".list-phrase").count()).resolves.toBe(phrases.length);
+    await expect.poll(() => list.locator(".list-phrase").count()).toBe(phrases.length);
 
     // The learner scrolls down to the end of the list: the last phrase is on screen, and a tap plays it.
     const scroller = list.locator(".list-scroll");
@@ -208,9 +208,9 @@ describe("the longest phrase list", () => {
     const atEnd = () =>
       scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight);
     for (let turn = 0; turn < 40 && !(await atEnd()); turn++) await page.mouse.wheel(0, 600);
-    expect(await atEnd()).toBe(true);
+    await expect.poll(() => atEnd()).toBe(true);
     const lastRow = list.locator(".list-phrase").last();
-    await expect(lastRow.locator("[lang=fr]").textContent()).resolves.toBe(last.fr?.value ?? "");
+    await expect.poll(() => lastRow.locator("[lang=fr]").textContent()).toBe(last.fr?.value ?? "");
     const [rowBox, viewBox] = [await lastRow.boundingBox(), await scroller.boundingBox()];
     expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(viewBox!.y + viewBox!.height + 1);
     const audio = (last as { audio?: string }).audio ?? `numbers_${lastKey}`;
@@ -313,7 +313,7 @@ describe.each(Object.entries(PHONES))("settings on a %s phone", (size, phone) =>
     await after.getByText(en("settings_daily_goal_value", 6)).waitFor();
     await after.getByText(en("language_de")).waitFor();
     await after.getByText(/^\d{2}:\d{2}$/).waitFor();
-    await expect(switches()).resolves.toEqual(["true", "true", "false", "false"]);
+    await expect.poll(() => switches()).toEqual(["true", "true", "false", "false"]);
 
     // The phrase list shows the German translations.
     await button(top(page), en("a11y_menu_tab_home")).click();

@@ -41,12 +41,14 @@ describe.each(Object.entries(PHONES))("login on a %s phone", (size, phone) => {
     const options = page.locator('section.stack-page[data-top="true"] .login-options');
     await options.waitFor();
     await page.waitForFunction(() => document.body.classList.contains("theme-dark"));
-    await expect(options.getByRole("heading", { name: en("logInSignUp") }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => options.getByRole("heading", { name: en("logInSignUp") }).isVisible()).toBe(true);
     const picture = options.locator("img.login-picture");
     await picture.evaluate((img: HTMLImageElement) => img.decode());
     const pictureWidth = (await picture.boundingBox())?.width ?? 0;
     expect(Math.abs(pictureWidth - phone.width / 2)).toBeLessThanOrEqual(1);
-    expect(await options.getByRole("button", { name: en("a11y_login_close") }).isVisible()).toBe(true);
+    await expect
+      .poll(() => options.getByRole("button", { name: en("a11y_login_close") }).isVisible())
+      .toBe(true);
     await screenshot(page, `login-options-${size}`);
     await expectAccessible(page);
 
@@ -58,7 +60,7 @@ describe.each(Object.entries(PHONES))("login on a %s phone", (size, phone) => {
     await screenshot(page, `login-skip-warning-${size}`);
     await dialog.getByRole("button", { name: en("cancel").toUpperCase() }).click();
     await dialog.waitFor({ state: "detached" });
-    expect(new URL(page.url()).pathname).toBe("/");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/");
 
     // The close button warns too; continuing opens the menu with a local store.
     await options.getByRole("button", { name: en("a11y_login_close") }).click();
@@ -66,15 +68,19 @@ describe.each(Object.entries(PHONES))("login on a %s phone", (size, phone) => {
     await dialog.getByRole("button", { name: en("continueAnyway").toUpperCase() }).click();
     await page.waitForFunction(() => location.pathname === "/menu/home");
     await page.waitForFunction(() => localStorage.getItem("dailyGoal.date_today") !== null);
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.anonymous"))).toBe("true");
-    expect(await storageKeys(page)).toEqual(
-      expect.arrayContaining([
-        "dailyGoal.count_today",
-        "dailyGoal.count_total",
-        "dailyGoal.date_last_done",
-        "dailyGoal.date_today",
-      ]),
-    );
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.anonymous")))
+      .toBe("true");
+    await expect
+      .poll(() => storageKeys(page))
+      .toEqual(
+        expect.arrayContaining([
+          "dailyGoal.count_today",
+          "dailyGoal.count_total",
+          "dailyGoal.date_last_done",
+          "dailyGoal.date_today",
+        ]),
+      );
 
     // Progress as the local store keeps it: a run of three days, the last one reached yesterday, and
     // yesterday's record still current. It must survive the reload and be read back from storage.
@@ -102,16 +108,17 @@ describe.each(Object.entries(PHONES))("login on a %s phone", (size, phone) => {
       (day) => localStorage.getItem("dailyGoal.date_today") === JSON.stringify(day),
       today,
     );
-    await page.waitForTimeout(100);
-    expect(await page.evaluate(() => document.body.classList.contains("theme-light"))).toBe(true);
-    expect(await page.evaluate(() => sessionStorage.getItem("loginOptionsShown"))).toBeNull();
-    expect(
-      await page.evaluate(() => [
-        localStorage.getItem("dailyGoal.count_today"),
-        localStorage.getItem("dailyGoal.count_total"),
-        localStorage.getItem("stars.greetings"),
-      ]),
-    ).toEqual(["0", "3", '{"reading":2}']);
+    await expect.poll(() => page.evaluate(() => document.body.classList.contains("theme-light"))).toBe(true);
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem("loginOptionsShown"))).toBeNull();
+    await expect
+      .poll(() =>
+        page.evaluate(() => [
+          localStorage.getItem("dailyGoal.count_today"),
+          localStorage.getItem("dailyGoal.count_total"),
+          localStorage.getItem("stars.greetings"),
+        ]),
+      )
+      .toEqual(["0", "3", '{"reading":2}']);
     await screenshot(page, `login-restart-${size}`);
 
     expect(errors.uncaught).toEqual([]);

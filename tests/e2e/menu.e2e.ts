@@ -80,17 +80,14 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     const grid = top(page).getByRole("list", { name: en("a11y_menu_categories") });
     const first = INDEX[0]?.key ?? "";
     await button(grid, en(`category_${first}`)).waitFor();
-    await expect(grid.getByRole("listitem").count()).resolves.toBe(INDEX.length);
+    await expect.poll(() => grid.getByRole("listitem").count()).toBe(INDEX.length);
     await picturesDrawn(page);
     await screenshot(page, `menu-home-${size}`);
     await expectAccessible(page);
     // The selected tab's picture under its own name, the others' followed by "_off_" and the theme.
-    await expect(tabPictures(page)).resolves.toEqual([
-      "home.svg",
-      "achievements_off_dark.svg",
-      "shopping_off_dark.svg",
-      "settings_off_dark.svg",
-    ]);
+    await expect
+      .poll(() => tabPictures(page))
+      .toEqual(["home.svg", "achievements_off_dark.svg", "shopping_off_dark.svg", "settings_off_dark.svg"]);
 
     // A locked tile names the stars it needs.
     const locked = INDEX.find((c) => (c.requiredStars ?? 0) > 0);
@@ -101,7 +98,7 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
       grid,
       en("a11y_menu_category_locked_stars", lockedTitle, locked.requiredStars ?? 0),
     );
-    expect(await lockedTile.getAttribute("aria-disabled")).toBeNull();
+    await expect.poll(() => lockedTile.getAttribute("aria-disabled")).toBeNull();
     const opacityOf = (part: Locator) =>
       part.evaluate((element) => {
         let opacity = 1;
@@ -111,20 +108,20 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
         return opacity;
       });
     const badge = lockedTile.locator("xpath=following-sibling::*[contains(@class, 'home-tile-lock')]");
-    expect(await opacityOf(lockedTile.locator(".home-tile-face"))).toBe(0.25);
-    expect(await opacityOf(lockedTile.locator(".home-tile-title"))).toBe(0.6);
-    expect(await opacityOf(badge)).toBe(1);
-    expect(await badge.textContent()).toBe(String(locked.requiredStars));
+    await expect.poll(() => opacityOf(lockedTile.locator(".home-tile-face"))).toBe(0.25);
+    await expect.poll(() => opacityOf(lockedTile.locator(".home-tile-title"))).toBe(0.6);
+    await expect.poll(() => opacityOf(badge)).toBe(1);
+    await expect.poll(() => badge.textContent()).toBe(String(locked.requiredStars));
     await lockedTile.click();
     let dialog = page.getByRole("dialog", { name: en("a11y_menu_padlock") });
     await dialog.getByText(en("stars_missing", locked.requiredStars ?? 0)).waitFor();
-    await expect(dialog.getByText(en("stars_earn")).isVisible()).resolves.toBe(true);
+    await expect.poll(() => dialog.getByText(en("stars_earn")).isVisible()).toBe(true);
     await settle(page);
     await screenshot(page, `menu-padlock-${size}`);
     await expectAccessible(page);
     await button(dialog, en("ok").toUpperCase()).click();
     await dialog.waitFor({ state: "detached" });
-    expect(new URL(page.url()).pathname).toBe("/menu/home");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/menu/home");
 
     // Without learned phrases the review is explained; without a goal, the daily-goal button offers one.
     await button(top(page), en("a11y_menu_review")).click();
@@ -140,25 +137,26 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await dialog.waitFor({ state: "detached" });
     await button(top(page), en("a11y_menu_total_stars", 0)).click();
     dialog = page.getByRole("dialog", { name: en("stars_total", 0) });
-    await expect(dialog.getByText(en("stars_earn")).isVisible()).resolves.toBe(true);
+    await expect.poll(() => dialog.getByText(en("stars_earn")).isVisible()).toBe(true);
     await button(dialog, en("ok").toUpperCase()).click();
     await dialog.waitFor({ state: "detached" });
 
     // No title is cut while a smaller size would fit it (measured to the sub-pixel; 14 px is the smallest).
-    const cut = await grid.locator(".home-tile-title").evaluateAll((titles) =>
-      titles.flatMap((title) => {
-        const range = document.createRange();
-        range.selectNodeContents(title);
-        const style = getComputedStyle(title);
-        const room =
-          title.getBoundingClientRect().width -
-          Number.parseFloat(style.paddingLeft) -
-          Number.parseFloat(style.paddingRight);
-        const tooWide = range.getBoundingClientRect().width > room;
-        return tooWide && Number.parseFloat(style.fontSize) > 14 ? [title.textContent] : [];
-      }),
-    );
-    expect(cut).toEqual([]);
+    const cut = () =>
+      grid.locator(".home-tile-title").evaluateAll((titles) =>
+        titles.flatMap((title) => {
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const style = getComputedStyle(title);
+          const room =
+            title.getBoundingClientRect().width -
+            Number.parseFloat(style.paddingLeft) -
+            Number.parseFloat(style.paddingRight);
+          const tooWide = range.getBoundingClientRect().width > room;
+          return tooWide && Number.parseFloat(style.fontSize) > 14 ? [title.textContent] : [];
+        }),
+      );
+    await expect.poll(cut).toEqual([]);
 
     // An open category comes back to the menu; a tap on its title opens it like a tap on its picture.
     await grid.locator(".home-tile-title", { hasText: en(`category_${first}`) }).click();
@@ -184,7 +182,7 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await dialog
       .getByText(`${en("settings_daily_goal")}: 3/6 ${en("settings_lessons")}`, { exact: true })
       .waitFor();
-    await expect(dialog.getByRole("progressbar").getAttribute("aria-valuenow")).resolves.toBe("50");
+    await expect.poll(() => dialog.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("50");
     await settle(page);
     await screenshot(page, `menu-daily-goal-${size}`);
     await expectAccessible(page);
@@ -205,37 +203,43 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     // The tab shows its alert while a medal waits to be collected.
     await button(top(page), en("a11y_menu_tab_achievements_alert")).click();
     await atPath(page, "/menu/achievements");
-    await expect(button(top(page), en("a11y_menu_review")).count()).resolves.toBe(0);
+    await expect.poll(() => button(top(page), en("a11y_menu_review")).count()).toBe(0);
     const statistics = top(page).locator(".achievements-statistics");
     await statistics.waitFor();
-    await expect(statistics.locator("dt").allTextContents()).resolves.toEqual([
-      en("statistics_listening"),
-      en("statistics_reading"),
-      en("statistics_writing"),
-      en("statistics_review"),
-    ]);
-    await expect(top(page).locator(".achievements-row").count()).resolves.toBe(24);
-    await expect(tabPictures(page)).resolves.toEqual([
-      "home_off_light.svg",
-      "achievements_alert.svg",
-      "shopping_off_light.svg",
-      "settings_off_light.svg",
-    ]);
+    await expect
+      .poll(() => statistics.locator("dt").allTextContents())
+      .toEqual([
+        en("statistics_listening"),
+        en("statistics_reading"),
+        en("statistics_writing"),
+        en("statistics_review"),
+      ]);
+    await expect.poll(() => top(page).locator(".achievements-row").count()).toBe(24);
+    await expect
+      .poll(() => tabPictures(page))
+      .toEqual([
+        "home_off_light.svg",
+        "achievements_alert.svg",
+        "shopping_off_light.svg",
+        "settings_off_light.svg",
+      ]);
     await screenshot(page, `menu-achievements-${size}`);
     await expectAccessible(page);
 
     // 5 stars and the day just completed reach two medals; each is collected with a celebration.
     const getMedal = button(top(page), en("achievements_get_your_medal"));
-    await expect(getMedal.count()).resolves.toBe(2);
+    await expect.poll(() => getMedal.count()).toBe(2);
     // The buttons share one name; each is described by the medal it collects.
-    await expect(
-      getMedal.evaluateAll((buttons) =>
-        buttons.map((b) => {
-          const medal = document.getElementById(b.getAttribute("aria-describedby") ?? "");
-          return medal instanceof HTMLImageElement ? medal.alt : null;
-        }),
-      ),
-    ).resolves.toEqual([en("achievements_stars_5"), en("achievements_daily_1")]);
+    await expect
+      .poll(() =>
+        getMedal.evaluateAll((buttons) =>
+          buttons.map((b) => {
+            const medal = document.getElementById(b.getAttribute("aria-describedby") ?? "");
+            return medal instanceof HTMLImageElement ? medal.alt : null;
+          }),
+        ),
+      )
+      .toEqual([en("achievements_stars_5"), en("achievements_daily_1")]);
     await getMedal.first().click();
     const celebration = top(page).locator("img.achievements-celebration");
     await celebration.waitFor();
@@ -245,8 +249,8 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await top(page)
       .getByRole("img", { name: en("a11y_menu_medal_collected") })
       .waitFor();
-    await expect(getMedal.count()).resolves.toBe(1);
-    await expect(button(top(page), en("a11y_menu_tab_achievements_alert")).count()).resolves.toBe(1);
+    await expect.poll(() => getMedal.count()).toBe(1);
+    await expect.poll(() => button(top(page), en("a11y_menu_tab_achievements_alert")).count()).toBe(1);
     await celebration.waitFor({ state: "detached", timeout: 6000 });
 
     // Leaving the tab saves the collected medal in the local box.
@@ -260,15 +264,17 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
 
     await getMedal.click();
     await button(top(page), en("a11y_menu_tab_achievements")).waitFor();
-    await expect(
-      top(page)
-        .getByRole("img", { name: en("a11y_menu_medal_collected") })
-        .count(),
-    ).resolves.toBe(2);
+    await expect
+      .poll(() =>
+        top(page)
+          .getByRole("img", { name: en("a11y_menu_medal_collected") })
+          .count(),
+      )
+      .toBe(2);
     await celebration.waitFor({ state: "detached", timeout: 6000 });
 
     // So does the app going to the background (the tab hidden or closed) while the tab is shown.
-    await expect(savedMedals()).resolves.toBe('["stars_5"]');
+    await expect.poll(() => savedMedals()).toBe('["stars_5"]');
     await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
     await page.waitForFunction(() => localStorage.getItem("achievements.gotten") === '["stars_5","daily_1"]');
 
@@ -277,14 +283,14 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
 
     await button(top(page), en("settings_download_english")).waitFor();
     const apps = top(page).getByRole("listitem");
-    await expect(apps.count()).resolves.toBe(10);
-    await expect(button(top(page), en("settings_download_french")).count()).resolves.toBe(0);
+    await expect.poll(() => apps.count()).toBe(10);
+    await expect.poll(() => button(top(page), en("settings_download_french")).count()).toBe(0);
     await screenshot(page, `menu-other-apps-${size}`);
     await expectAccessible(page);
     await button(top(page), en("settings_download_english")).click();
-    await expect(page.evaluate(() => (window as unknown as { opened: string[] }).opened)).resolves.toEqual([
-      expect.stringMatching(/^https:\/\/[^/]+\/app\/id\d+$/),
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/app\/id\d+$/)]);
 
     // The collected medals stay collected after a restart.
     await page.reload();
@@ -292,7 +298,7 @@ describe.each(Object.entries(PHONES))("menu on a %s phone", (size, phone) => {
     await button(top(page), en("a11y_menu_tab_achievements")).click();
     const collected = top(page).getByRole("img", { name: en("a11y_menu_medal_collected") });
     await collected.nth(1).waitFor();
-    await expect(collected.count()).resolves.toBe(2);
+    await expect.poll(() => collected.count()).toBe(2);
 
     expect(errors.uncaught).toEqual([]);
     await context.close();

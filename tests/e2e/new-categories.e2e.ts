@@ -92,10 +92,10 @@ describe.each(Object.entries(PHONES))("a new category on a %s phone", (size, pho
     const en = textsOf("en");
     const laundry = contentOf("laundry");
     const list = await openList(page, "laundry", en);
-    await expect(list.getByRole("heading", { level: 2 }).allTextContents()).resolves.toEqual(
-      Object.keys(laundry).map((group) => en[`sub_category_${group}`]),
-    );
-    await expect(rows(list)).resolves.toEqual(expectedRows(laundry, "en"));
+    await expect
+      .poll(() => list.getByRole("heading", { level: 2 }).allTextContents())
+      .toEqual(Object.keys(laundry).map((group) => en[`sub_category_${group}`]));
+    await expect.poll(() => rows(list)).toEqual(expectedRows(laundry, "en"));
 
     // The last phrase of the last group: its own recording is fetched and played.
     const lastGroup = Object.values(laundry).at(-1) ?? {};
@@ -117,22 +117,22 @@ describe.each(Object.entries(PHONES))("a new category on a %s phone", (size, pho
 describe.each(LANGUAGES)("new lists read in %s", (language, locale) => {
   it("show their headings, phrases, translations and notes in that language", async () => {
     const { context, page, errors } = await startSeeded(PHONES.regular, locale);
-    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(
-      language === "ar" ? "rtl" : "ltr",
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.dir))
+      .toBe(language === "ar" ? "rtl" : "ltr");
     const texts = textsOf(language);
     for (const key of SPOT_CHECKED) {
       const content = contentOf(key);
       const list = await openList(page, key, texts);
-      await expect(list.getByRole("heading", { level: 1 }).first().textContent()).resolves.toBe(
-        texts[`category_${key}`],
-      );
-      await expect(list.getByRole("heading", { level: 2 }).allTextContents()).resolves.toEqual(
-        Object.keys(content).map((group) => texts[`sub_category_${group}`]),
-      );
-      await expect(rows(list)).resolves.toEqual(expectedRows(content, language));
+      await expect
+        .poll(() => list.getByRole("heading", { level: 1 }).first().textContent())
+        .toBe(texts[`category_${key}`]);
+      await expect
+        .poll(() => list.getByRole("heading", { level: 2 }).allTextContents())
+        .toEqual(Object.keys(content).map((group) => texts[`sub_category_${group}`]));
+      await expect.poll(() => rows(list)).toEqual(expectedRows(content, language));
       // French reads left to right in every interface, so its full stop stays at its end.
-      await expect(directions(list.locator(".list-phrase-text"))).resolves.toEqual(["ltr"]);
+      await expect.poll(() => directions(list.locator(".list-phrase-text"))).toEqual(["ltr"]);
       // Its first phrase plays its own recording.
       const firstKey = Object.keys(Object.values(content)[0] ?? {})[0] ?? "";
       const requested = page.waitForRequest((request) =>
@@ -156,7 +156,7 @@ describe.each(LANGUAGES)("new lists read in %s", (language, locale) => {
     const choices = top(page).locator(".lesson-choice");
     await choices.first().waitFor();
     await settle(page);
-    await expect(directions(choices)).resolves.toEqual(["ltr"]);
+    await expect.poll(() => directions(choices)).toEqual(["ltr"]);
     await screenshot(page, `lesson-reading-${last}-${language}`);
     expect(errors.uncaught).toEqual([]);
     await context.close();

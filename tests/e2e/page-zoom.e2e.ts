@@ -28,7 +28,7 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
   await settle(page);
   await picturesDrawn(page);
   await screenshot(page, `zoom200-${screen}`);
-  expect.soft(await unreadable(page), screen).toEqual([]);
+  await expect.poll(() => unreadable(page), { message: screen }).toEqual([]);
   await expectAccessible(page);
 }
 

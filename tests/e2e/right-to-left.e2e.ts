@@ -40,7 +40,7 @@ describe("the app in Arabic, right to left", () => {
       .click();
     await page.getByRole("button", { name: ar("continueAnyway").toUpperCase() }).click();
     await atPath(page, "/menu/home");
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
 
     // The menu title starts 16 px from the right edge.
     const title = await top(page).locator(".menu-title").boundingBox();
@@ -76,9 +76,11 @@ describe("the app in Arabic, right to left", () => {
       .getByRole("button", { name: first.toUpperCase(), exact: true })
       .first()
       .click();
+    await expect
+      .poll(() => lesson.locator(".writing-sentence").textContent())
+      .toMatch(new RegExp(`^${first}`));
     const sentence = await ends(lesson.locator(".writing-sentence"));
     expect(sentence?.first).toBeLessThan(sentence?.last ?? Number.NEGATIVE_INFINITY);
-    expect(await lesson.locator(".writing-sentence").textContent()).toMatch(new RegExp(`^${first}`));
     await screenshot(page, "rtl-writing");
 
     // The speed dialog's stop labels stand centred under their stops, none cut off.

@@ -74,16 +74,16 @@ describe("Content-Security-Policy", () => {
     expect(await violations(page)).toEqual([]);
     expect(errors.console.filter((line) => line.includes("Content Security Policy"))).toEqual([]);
 
-    // The policy is in force: a script written into the page does not run.
-    const ran = await page.evaluate(async () => {
+    // The policy is in force: a script written into the page does not run (one allowed would have run
+    // as it was added) and is reported.
+    const ran = await page.evaluate(() => {
       const script = document.createElement("script");
       script.textContent = "window.inlineRan = true";
       document.body.append(script);
-      await new Promise((resolve) => setTimeout(resolve, 50));
       return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
     });
     expect(ran).toBe(false);
-    expect(await violations(page)).toEqual(["script-src-elem inline"]);
+    await expect.poll(() => violations(page)).toEqual(["script-src-elem inline"]);
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

@@ -83,16 +83,18 @@ export async function expectAnswerShown(lesson: Locator, phrase: Phrase, right: 
   if ((await prompt.count()) > 0) expect(await colour(prompt)).toBe(question);
   const choices = await lesson.locator(".lesson-choice").all();
   if (choices.length > 0) {
-    const seen = await Promise.all(
-      choices.map(async (choice) => ({
-        // The letter grid shows the letter alone; phrase choices show the phrase (romanization is off).
-        text: (await choice.locator(".lesson-choice-text, span").first().textContent()) ?? "",
-        colour: await colour(choice),
-        pressed: await choice.getAttribute("aria-pressed"),
-        frame: await frame(choice),
-        mark: await markOf(choice),
-      })),
-    );
+    const shown = () =>
+      Promise.all(
+        choices.map(async (choice) => ({
+          // The letter grid shows the letter alone; phrase choices show the phrase (romanization is off).
+          text: (await choice.locator(".lesson-choice-text, span").first().textContent()) ?? "",
+          colour: await colour(choice),
+          pressed: await choice.getAttribute("aria-pressed"),
+          frame: await frame(choice),
+          mark: await markOf(choice),
+        })),
+      );
+    const seen = await shown();
     const expected = seen.map(({ text }): Judgement => {
       if (text === phrase.fr) {
         return { text, colour: green, pressed: right ? "true" : "false", ...judged("right", green) };
@@ -110,23 +112,25 @@ export async function expectAnswerShown(lesson: Locator, phrase: Phrase, right: 
         ...judged("wrong", red),
       };
     }
-    expect(seen).toEqual(expected);
+    await expect.poll(shown).toEqual(expected);
     if ((await lesson.locator(".lesson-footer-text").count()) > 0) {
       // Listening reveals the translation of what was heard.
       await expect.poll(() => lesson.locator(".lesson-footer-text").textContent()).toBe(phrase.en);
     }
   } else {
     const answer = lesson.locator(".lesson-footer-answer");
-    expect(await answer.locator(".lesson-footer-label").textContent()).toBe(en("practice_right_answer"));
-    expect(await answer.locator(".lesson-footer-text").textContent()).toBe(phrase.fr);
-    expect(await colour(answer.locator(".lesson-footer-text"))).toBe(verdict);
+    await expect
+      .poll(() => answer.locator(".lesson-footer-label").textContent())
+      .toBe(en("practice_right_answer"));
+    await expect.poll(() => answer.locator(".lesson-footer-text").textContent()).toBe(phrase.fr);
+    await expect.poll(() => colour(answer.locator(".lesson-footer-text"))).toBe(verdict);
     const judgedAnswer = answer.locator(".lesson-footer-verdict");
-    expect({ frame: await frame(judgedAnswer), mark: await markOf(judgedAnswer) }).toEqual(
-      judged(right ? "right" : "wrong", verdict),
-    );
+    await expect
+      .poll(async () => ({ frame: await frame(judgedAnswer), mark: await markOf(judgedAnswer) }))
+      .toEqual(judged(right ? "right" : "wrong", verdict));
   }
-  expect(await colour(continueButton(lesson))).toBe(verdict);
-  expect(await lesson.getByRole("status").textContent()).toBe(announcement(right, phrase.fr));
+  await expect.poll(() => colour(continueButton(lesson))).toBe(verdict);
+  await expect.poll(() => lesson.getByRole("status").textContent()).toBe(announcement(right, phrase.fr));
 }
 
 /** Writing, after the fourth wrong tap in a row: the link that reveals the phrase, in red, and the verdict told. */
@@ -134,6 +138,6 @@ export async function expectRevealOffered(lesson: Locator): Promise<void> {
   const { wrong } = await colours(lesson);
   const link = lesson.getByRole("button", { name: en("show_right_answer"), exact: true });
   await link.waitFor({ state: "visible" });
-  expect(await colour(link)).toBe(wrong);
-  expect(await lesson.getByRole("status").textContent()).toBe(announcement(false, null));
+  await expect.poll(() => colour(link)).toBe(wrong);
+  await expect.poll(() => lesson.getByRole("status").textContent()).toBe(announcement(false, null));
 }

@@ -101,9 +101,9 @@ export async function sweep(browser: Browser, setting: SweepSetting): Promise<vo
   await top(page)
     .getByRole("button", { name: t("a11y_login_close") })
     .waitFor();
-  expect(await page.evaluate(() => document.documentElement.dir || "ltr")).toBe(
-    language === "ar" ? "rtl" : "ltr",
-  );
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.dir || "ltr"))
+    .toBe(language === "ar" ? "rtl" : "ltr");
   await check("login");
   await tap(top(page), t("signInWithEmail"));
   await at("/loginEmail");
