@@ -30,6 +30,8 @@ export class ServiceWorkerUpdates implements AppUpdates {
   }
 
   async watch(onWaiting: (version: WaitingVersion) => void): Promise<void> {
+    // The development server builds no service worker: it answers sw.js with the app's page.
+    if (import.meta.env.DEV) return;
     const container = navigator.serviceWorker;
     if (container === undefined) return; // not a secure origin, or no service workers in this browser
     if (document.readyState !== "complete") {

@@ -194,12 +194,12 @@ describe("LoginEmailController", () => {
     expect(alerts).toEqual([[EN.redefinePassword, EN.redefinePasswordSent]]);
   });
 
-  it("shows the translated failure of a wrong password and records it", async () => {
+  it("shows the translated failure of a wrong password, which is no crash", async () => {
     p.auth.enumerationProtection = true;
     p.auth.addAccount("ana@example.com", "secret1", { verified: true });
     await controller().login("ana@example.com", "wrong1", CONTEXT);
     expect(alerts).toEqual([[EN.error, EN.firebaseAuthException_userInvalid]]);
-    expect(p.crashReporter.reasons).toEqual(["controller.signIn(email, password)"]);
+    expect(p.crashReporter.reasons).toEqual([]);
   });
 
   it("sends the reset mail, or shows why it can't", async () => {
@@ -211,7 +211,7 @@ describe("LoginEmailController", () => {
       [EN.redefinePassword, EN.redefinePasswordSent],
       [EN.error, EN.firebaseAuthException_userNotFound],
     ]);
-    expect(p.crashReporter.reasons).toEqual(["userService.sendPasswordResetEmail(email)"]);
+    expect(p.crashReporter.reasons).toEqual([]);
   });
 });
 
@@ -257,7 +257,7 @@ describe("SignUpController", () => {
     p.auth.addAccount("ana@example.com", "secret1");
     await c.signUp("Ana", "ana@example.com", "secret2");
     expect(alerts).toEqual([[EN.error, EN.firebaseAuthException_emailAlreadyInUse]]);
-    expect(p.crashReporter.reasons).toEqual(["controller.createUser(name, email, password)"]);
+    expect(p.crashReporter.reasons).toEqual([]);
     expect(navigations).toEqual([]);
   });
 });
