@@ -31,7 +31,7 @@ describe("a server without the language's category index", () => {
     await expect
       .poll(() => grid.getByRole("listitem").last().textContent())
       .toContain(en(`category_${INDEX.at(-1)?.key}`));
-    expect(defaultIndexReads).toHaveLength(1);
+    await expect.poll(() => defaultIndexReads).toHaveLength(1);
     await picturesDrawn(page);
     await screenshot(page, "menu-default-index");
     expect(errors.uncaught).toEqual([]);
