@@ -15,7 +15,7 @@ describe("ServiceWorkerUpdates", () => {
     const register = vi.fn(async () => undefined);
     vi.stubGlobal("navigator", { serviceWorker: { register } });
     vi.stubGlobal("document", { readyState: "complete" });
-    await new ServiceWorkerUpdates("/sw.js").watch(() => undefined);
+    await new ServiceWorkerUpdates("/sw.js", "/precache-size.json").watch(() => undefined);
     expect(register.mock.calls).toEqual(registrations);
   });
 });
