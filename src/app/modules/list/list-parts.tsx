@@ -16,6 +16,7 @@ import { tr } from "../../utils/i18n";
 import { openSearch } from "../search/search.module";
 import { ListController } from "./list.controller";
 import type { ListItemModel } from "./list-item.model";
+import "../../shared/widgets/icon-button.css";
 import "./list.css";
 
 /** Starts the list for the page's lifetime: loads it, scrolls rows into view, and closes it at the end. */
@@ -197,7 +198,7 @@ export const SpeedButton = observer(function SpeedButton({
   return (
     <button
       type="button"
-      className="list-icon-button"
+      className="icon-button list-icon-button"
       aria-label={tr(slow ? "a11y_play_slow" : "a11y_play_normal")}
       onClick={onPlay}
     >
@@ -222,7 +223,7 @@ export const MoreActions = observer(function MoreActions({
         <>
           <button
             type="button"
-            className="list-icon-button"
+            className="icon-button list-icon-button"
             aria-label={tr("a11y_copy_phrase")}
             onClick={() => void controller.copyWithToast(index)}
           >
@@ -230,7 +231,7 @@ export const MoreActions = observer(function MoreActions({
           </button>
           <button
             type="button"
-            className="list-icon-button"
+            className="icon-button list-icon-button"
             aria-label={tr("report_error")}
             onClick={() => controller.reportError(model)}
           >
@@ -240,7 +241,7 @@ export const MoreActions = observer(function MoreActions({
       )}
       <button
         type="button"
-        className="list-icon-button"
+        className="icon-button list-icon-button"
         aria-label={tr("a11y_more_options")}
         aria-expanded={model.moreExpanded}
         onClick={() => controller.toggleMoreOptions(index)}

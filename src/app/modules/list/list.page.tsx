@@ -134,7 +134,7 @@ const PhraseButtons = observer(function PhraseButtons({
         <ShowButton
           phrase={phrase}
           services={services}
-          className="list-icon-button"
+          className="icon-button list-icon-button"
           beforeOpen={() => sayIt.dispose()}
         />
         <SpeedButton model={model} slow onPlay={() => play(store.slowSpeed)} />

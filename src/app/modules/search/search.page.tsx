@@ -15,6 +15,7 @@ import type { ShownPhrase } from "../show/shown-phrase";
 import { useShowServices } from "../show/use-show-services";
 import { SearchController, type SearchRowAction } from "./search.controller";
 import type { SearchCategory, SearchPhrase } from "./search-content";
+import "../../shared/widgets/icon-button.css";
 import "./search.css";
 
 /**
@@ -177,7 +178,7 @@ function RowAction({
       return (
         <button
           type="button"
-          className="search-icon-button"
+          className="icon-button search-icon-button"
           aria-label={tr("a11y_copy_phrase")}
           onClick={() => void controller.copy(phrase)}
         >
@@ -188,7 +189,7 @@ function RowAction({
       return (
         <button
           type="button"
-          className="search-icon-button"
+          className="icon-button search-icon-button"
           aria-label={tr("a11y_search_show")}
           onClick={() => controller.show(phrase)}
         >
@@ -243,7 +244,7 @@ const ResultRow = observer(function ResultRow({
         <span className="search-spacer" />
         <button
           type="button"
-          className="search-icon-button"
+          className="icon-button search-icon-button"
           aria-label={tr("a11y_play_slow")}
           onClick={() => void controller.play(phrase, { slow: true })}
         >
@@ -251,7 +252,7 @@ const ResultRow = observer(function ResultRow({
         </button>
         <button
           type="button"
-          className="search-icon-button"
+          className="icon-button search-icon-button"
           aria-label={tr("a11y_play_normal")}
           onClick={() => void controller.play(phrase, { slow: false })}
         >

@@ -26,6 +26,7 @@ import { ShowButton } from "../show/show-button";
 import type { ShownPhrase } from "../show/shown-phrase";
 import { useShowServices } from "../show/use-show-services";
 import { WritingController } from "./writing.controller";
+import "../../shared/widgets/icon-button.css";
 import "./writing.page.css";
 
 /** Lines the phrase being written takes at its full size before it shrinks. */
@@ -97,7 +98,7 @@ function RevealedPhraseCard({
     // The card and its recorder stop the audio service, the lesson's only sound, themselves.
     stopOtherPlayback: () => undefined,
   };
-  return <ShowButton phrase={phrase} services={services} className="writing-show" />;
+  return <ShowButton phrase={phrase} services={services} className="icon-button writing-show" />;
 }
 
 /** Right once the phrase is written without failing; wrong from the fourth wrong tap in a row. */
