@@ -238,7 +238,7 @@ describe.each(Object.entries(PHONES))("lessons on a %s phone", (size, phone) => 
     await expect.poll(learned, { timeout: 10_000 }).toEqual(kept);
     await button(page.getByRole("dialog"), en("ok").toUpperCase()).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    expect(await top(page).getAttribute("data-route")).toBe("/menu");
+    await expect.poll(() => top(page).getAttribute("data-route")).toBe("/menu");
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });

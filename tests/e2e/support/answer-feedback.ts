@@ -31,27 +31,34 @@ const colour = (element: Locator) => element.evaluate((e) => getComputedStyle(e)
 /** The frame drawn inside an element (its inset shadow), or "none". */
 const frame = (element: Locator) => element.evaluate((e) => getComputedStyle(e).boxShadow);
 
+/** How a verdict's mark looks and is named. */
+interface Mark {
+  name: string | null;
+  colour: string;
+  /** Whether it is drawn, at least 16 pixels wide. */
+  drawn: boolean;
+}
+
 /**
  * The verdict's mark inside an element, as a learner sees it (drawn, in the verdict's colour, of some
  * size) and as assistive technologies name it; null when it has none.
  */
-async function markOf(element: Locator): Promise<{ name: string | null; colour: string } | null> {
+async function markOf(element: Locator): Promise<Mark | null> {
   const marks = element.locator("svg.lesson-mark");
   if ((await marks.count()) === 0) return null;
   const mark = marks.first();
-  expect(await mark.isVisible()).toBe(true);
   const box = await mark.boundingBox();
-  expect(box?.width ?? 0).toBeGreaterThanOrEqual(16);
   return {
     name: await mark.getAttribute("aria-label"),
     colour: await mark.evaluate((e) => getComputedStyle(e).stroke),
+    drawn: (await mark.isVisible()) && (box?.width ?? 0) >= 16,
   };
 }
 
 /** What a judged element shows besides its text colour: a frame in the verdict's colour and the verdict's mark. */
 const judged = (verdict: "right" | "wrong", colour: string): Pick<Judgement, "frame" | "mark"> => ({
   frame: `${colour} 0px 0px 0px 3px inset`,
-  mark: { name: en(verdict === "right" ? "a11y_answer_right" : "a11y_mark_wrong"), colour },
+  mark: { name: en(verdict === "right" ? "a11y_answer_right" : "a11y_mark_wrong"), colour, drawn: true },
 });
 const unjudged = { frame: "none", mark: null };
 
@@ -61,7 +68,7 @@ interface Judgement {
   colour: string;
   pressed: string | null;
   frame: string;
-  mark: { name: string | null; colour: string } | null;
+  mark: Mark | null;
 }
 
 /** What the live region says after an answer. */
@@ -80,7 +87,7 @@ export async function expectAnswerShown(lesson: Locator, phrase: Phrase, right: 
   const { plain, right: green, wrong: red, question } = await colours(lesson);
   const verdict = right ? green : red;
   const prompt = lesson.locator(".lesson-translation");
-  if ((await prompt.count()) > 0) expect(await colour(prompt)).toBe(question);
+  if ((await prompt.count()) > 0) await expect.poll(() => colour(prompt)).toBe(question);
   const choices = await lesson.locator(".lesson-choice").all();
   if (choices.length > 0) {
     const shown = () =>
@@ -102,8 +109,9 @@ export async function expectAnswerShown(lesson: Locator, phrase: Phrase, right: 
       return { text, colour: plain, pressed: "false", ...unjudged };
     });
     if (!right) {
-      expect(seen.filter((choice) => choice.pressed === "true")).toHaveLength(1);
-      const picked = seen.findIndex((choice) => choice.pressed === "true");
+      const pressed = () => Promise.all(choices.map((choice) => choice.getAttribute("aria-pressed")));
+      await expect.poll(async () => (await pressed()).filter((state) => state === "true")).toHaveLength(1);
+      const picked = (await pressed()).indexOf("true");
       expect(seen[picked]?.text).not.toBe(phrase.fr);
       expected[picked] = {
         text: seen[picked]?.text ?? "",
