@@ -114,14 +114,14 @@ describe("phrase search", () => {
     const input = await openSearch(page, t);
     expect((await reader).url()).toMatch(/\/assets\/search-content\.worker-[\w-]+\.js$/);
     await expect.poll(() => input.evaluate((e) => e === document.activeElement)).toBe(true);
-    await expect(input.getAttribute("type")).resolves.toBe("search");
+    await expect.poll(() => input.getAttribute("type")).toBe("search");
     await top(page).getByText(t("search_hint")).waitFor();
     await check(page, "empty");
 
     await page.keyboard.type("toil ou");
     const found = row(page, TOILETS.fr);
     await found.waitFor();
-    await expect(found.locator('[lang="fr"]').textContent()).resolves.toBe(TOILETS.fr);
+    await expect.poll(() => found.locator('[lang="fr"]').textContent()).toBe(TOILETS.fr);
     await found.getByText(TOILETS.en).waitFor();
     await found.getByText(t("category_essentials")).waitFor();
     await page.keyboard.press("Control+A");
@@ -143,7 +143,7 @@ describe("phrase search", () => {
 
     // The clear button empties the field; the search is among the recent ones, kept on the device.
     await button(top(page), t("a11y_search_clear")).click();
-    await expect(input.inputValue()).resolves.toBe("");
+    await expect.poll(() => input.inputValue()).toBe("");
     const recent = top(page).getByRole("region", { name: t("search_recent") });
     await button(recent, "ou sont les toilettes").waitFor();
     await check(page, "recent");
@@ -167,7 +167,7 @@ describe("phrase search", () => {
     await atPath(page, "/menu/home");
     await openSearch(page, t);
     await button(recent, "ou sont les toilettes").click();
-    await expect(input.inputValue()).resolves.toBe("ou sont les toilettes");
+    await expect.poll(() => input.inputValue()).toBe("ou sont les toilettes");
     await input.fill("");
     await button(recent, t("search_recent_clear")).click();
     await top(page).getByText(t("search_hint")).waitFor();
@@ -205,7 +205,7 @@ describe("phrase search", () => {
       .toBe(true);
     await button(top(page), t("a11y_list_back")).click();
     await atPath(page, "/search");
-    await expect(field(page, t).inputValue()).resolves.toBe("toilettes");
+    await expect.poll(() => field(page, t).inputValue()).toBe("toilettes");
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });
@@ -222,8 +222,8 @@ describe("phrase search", () => {
     const found = row(page, expected.fr);
     await found.waitFor();
     const translation = found.locator(`[lang="${translations}"]`);
-    await expect(translation.textContent()).resolves.toContain(query);
-    await expect(found.locator('[lang="fr"]').getAttribute("dir")).resolves.toBe("ltr");
+    await expect.poll(() => translation.textContent()).toContain(query);
+    await expect.poll(() => found.locator('[lang="fr"]').getAttribute("dir")).toBe("ltr");
     await check(page, `results-${translations}`);
     await button(found, t("a11y_play_slow")).click();
     await expect.poll(() => played(page)).toEqual([`/assets/audios/fr/${expected.audio}.mp3@0.6`]);
