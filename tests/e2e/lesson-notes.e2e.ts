@@ -76,10 +76,11 @@ async function answerWatchingNotes(page: Page, lesson: Locator, name: string): P
     if (note.where === "answer") {
       await screenshot(page, `${name}-note-after-answer`);
       await expectAccessible(page);
-      const style = await lesson
-        .locator(".lesson-footer .lesson-description")
-        .evaluate((e) => getComputedStyle(e).fontStyle);
-      expect(style).toBe("italic");
+      await expect
+        .poll(() =>
+          lesson.locator(".lesson-footer .lesson-description").evaluate((e) => getComputedStyle(e).fontStyle),
+        )
+        .toBe("italic");
     }
     answers++;
     await continueButton(lesson).click();

@@ -98,17 +98,19 @@ describe("texts a learner reads", () => {
     async (language) => {
       const { context, page, errors } = await guestPhone("en-US", { run: 0, translations: language });
       const list = await openGreetings(page, "en");
-      const seen = await translations(list);
-      expect(seen.length).toBeGreaterThan(5);
-      expect(new Set(seen)).toEqual(new Set([`${language} normal`]));
+      await expect
+        .poll(async () => {
+          const seen = await translations(list);
+          return { many: seen.length > 5, kinds: new Set(seen) };
+        })
+        .toEqual({ many: true, kinds: new Set([`${language} normal`]) });
       await screenshot(page, `list-translations-${language}`);
       expect(errors.uncaught).toEqual([]);
       await context.close();
 
       const latin = await guestPhone("en-US", { run: 0, translations: "de" });
-      expect(new Set(await translations(await openGreetings(latin.page, "en")))).toEqual(
-        new Set(["de italic"]),
-      );
+      const latinList = await openGreetings(latin.page, "en");
+      await expect.poll(async () => new Set(await translations(latinList))).toEqual(new Set(["de italic"]));
       await latin.context.close();
     },
   );
@@ -116,7 +118,7 @@ describe("texts a learner reads", () => {
   it("does not translate French phrases into French: a French phone reads English, and French is not offered", async () => {
     const { context, page, errors } = await guestPhone("fr-FR", { run: 0, translations: null });
     const list = await openGreetings(page, "fr");
-    expect(new Set(await translations(list))).toEqual(new Set(["en italic"]));
+    await expect.poll(async () => new Set(await translations(list))).toEqual(new Set(["en italic"]));
     await page.goBack();
     await atPath(page, "/menu/home");
     await button(top(page), text("fr", "a11y_menu_tab_settings")).click();
@@ -126,16 +128,20 @@ describe("texts a learner reads", () => {
       .click();
     const dialog = page.getByRole("dialog", { name: text("fr", "settings_language") });
     await dialog.getByRole("radio").first().waitFor();
-    const offered = await dialog
-      .getByRole("radio")
-      .evaluateAll((radios) =>
-        radios.map(
-          (radio) => (radio as HTMLInputElement).labels?.[0]?.textContent ?? radio.getAttribute("aria-label"),
-        ),
+    const offered = () =>
+      dialog
+        .getByRole("radio")
+        .evaluateAll((radios) =>
+          radios.map(
+            (radio) =>
+              (radio as HTMLInputElement).labels?.[0]?.textContent ?? radio.getAttribute("aria-label"),
+          ),
+        );
+    await expect
+      .poll(offered)
+      .toEqual(
+        ["de", "en", "es", "it", "pt", "ru", "ko", "ja", "zh", "ar"].map((l) => text("fr", `language_${l}`)),
       );
-    expect(offered).toEqual(
-      ["de", "en", "es", "it", "pt", "ru", "ko", "ja", "zh", "ar"].map((l) => text("fr", `language_${l}`)),
-    );
     await screenshot(page, "settings-languages-fr");
     expect(errors.uncaught).toEqual([]);
     await context.close();
@@ -145,7 +151,7 @@ describe("texts a learner reads", () => {
     const { context, page, errors } = await guestPhone("ar", { run: 0, translations: null });
     const list = await openGreetings(page, "ar");
     const row = text("ar", "a11y_learned");
-    expect(await learnedButtonsIn(list, row).count()).toBeGreaterThan(5);
+    await expect.poll(() => learnedButtonsIn(list, row).count()).toBeGreaterThan(5);
     const filter = list.getByText(text("ar", "check_words_done"), { exact: true });
     await filter.waitFor();
     expect(text("ar", "check_words_done")).toContain(row);
@@ -174,7 +180,7 @@ describeCloud("after sign-up", () => {
     await atPath(page, "/loginEmail");
     const address = top(page).getByRole("textbox", { name: en("email") });
     await expect.poll(() => address.inputValue()).toBe(email);
-    expect(await top(page).getByLabel(en("password"), { exact: true }).inputValue()).toBe("");
+    await expect.poll(() => top(page).getByLabel(en("password"), { exact: true }).inputValue()).toBe("");
     expect(errors.uncaught).toEqual([]);
     await context.close();
   });
