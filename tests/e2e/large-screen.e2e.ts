@@ -21,17 +21,20 @@ describe("a tablet in landscape", () => {
     const tiles = top(page).locator(".home-tile-face");
     await tiles.first().waitFor();
     // Two rows of tiles and more are in view at once, each tile well within the window.
-    const boxes = await tiles.evaluateAll((faces) =>
-      faces.map((face) => {
-        const { top, bottom, height } = face.getBoundingClientRect();
-        return { top, bottom, height };
-      }),
-    );
-    const rows = new Set(
-      boxes.filter((b) => b.bottom <= TABLET_LANDSCAPE.height).map((b) => Math.round(b.top)),
-    );
-    expect(rows.size).toBeGreaterThanOrEqual(2);
-    for (const { height } of boxes) expect(height).toBeLessThanOrEqual(TABLET_LANDSCAPE.height / 2);
+    const layout = async () => {
+      const boxes = await tiles.evaluateAll((faces) =>
+        faces.map((face) => {
+          const { top, bottom, height } = face.getBoundingClientRect();
+          return { top, bottom, height };
+        }),
+      );
+      const rows = new Set(
+        boxes.filter((b) => b.bottom <= TABLET_LANDSCAPE.height).map((b) => Math.round(b.top)),
+      );
+      return { rows: rows.size, tallest: Math.max(...boxes.map((b) => b.height)) };
+    };
+    await expect.poll(async () => (await layout()).rows).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await layout()).tallest).toBeLessThanOrEqual(TABLET_LANDSCAPE.height / 2);
     await expect.poll(() => overflow(page)).toBe(0);
     await screenshot(page, "tablet-landscape-home");
 

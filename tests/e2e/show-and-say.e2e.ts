@@ -163,7 +163,7 @@ describe.each(Object.entries(PHONES))("the phrase card on a %s phone", (size, sc
         colour: "rgb(17, 17, 17)",
         background: "rgb(255, 255, 255)",
       });
-    expect((await frenchLayout(page)).fontSize).toBeGreaterThanOrEqual(32);
+    await expect.poll(async () => (await frenchLayout(page)).fontSize).toBeGreaterThanOrEqual(32);
     await expect.poll(() => wakeLock(page)).toEqual(["request screen"]);
     await screenshot(page, `show-card-${size}`);
     await expectAccessible(page);
@@ -200,7 +200,7 @@ describe.each(Object.entries(PHONES))("the phrase card on a %s phone", (size, sc
         .poll(() => show.evaluate((b) => b === document.activeElement), { message: way })
         .toBe(true);
     }
-    expect(await wakeLock(page)).toEqual(closings.flatMap(() => ["request screen", "release"]));
+    await expect.poll(() => wakeLock(page)).toEqual(closings.flatMap(() => ["request screen", "release"]));
     expect(errors.uncaught).toEqual([]);
     await page.context().close();
   });
@@ -225,7 +225,7 @@ describe("the card of a search result", () => {
     await show.click();
     await page.getByRole("dialog", { name: LONGEST.french }).waitFor();
     await expect.poll(() => frenchLayout(page)).toMatchObject({ clipped: false, ellipsis: false });
-    expect((await frenchLayout(page)).fontSize).toBeGreaterThanOrEqual(32);
+    await expect.poll(async () => (await frenchLayout(page)).fontSize).toBeGreaterThanOrEqual(32);
     await expect.poll(() => wakeLock(page)).toEqual(["request screen"]);
     await expectAccessible(page);
     await page.keyboard.press("Escape");
@@ -250,7 +250,7 @@ describe("the card of a lesson's revealed phrase", () => {
     await show.click();
     await page.getByRole("dialog", { name: asked.fr }).waitFor();
     await expect.poll(() => frenchLayout(page)).toMatchObject({ clipped: false, ellipsis: false });
-    expect((await frenchLayout(page)).fontSize).toBeGreaterThanOrEqual(32);
+    await expect.poll(async () => (await frenchLayout(page)).fontSize).toBeGreaterThanOrEqual(32);
     await expectAccessible(page);
     await page.keyboard.press("Escape");
     await card(page).waitFor({ state: "detached" });
@@ -274,7 +274,7 @@ describe("say it", () => {
       const greeting = phrasesOf("greetings")[0] ?? LONGEST;
       const row = await selectRow(page, greeting, t);
       await openCard(page, row, greeting.french, t);
-      expect((await frenchLayout(page)).direction).toBe("ltr");
+      await expect.poll(async () => (await frenchLayout(page)).direction).toBe("ltr");
       const before = (await played(page)).length;
 
       const sayIt = card(page).locator(".say-it-button");

@@ -135,14 +135,19 @@ describe.each(Object.entries(PHONES))("the writing board of a long phrase on a %
     // The bar is there before any scroll: the tiles overflow the box, and the bar takes a column of its own
     // (with a gutter as wide on the left, so the tiles stay centred), its thumb drawn at its top in the
     // tiles' colour, shorter than its track.
-    expect(await scrolling(tiles)).toEqual({ overflowY: "scroll", overflows: true, barAndGutter: 12 });
+    await expect
+      .poll(() => scrolling(tiles))
+      .toEqual({ overflowY: "scroll", overflows: true, barAndGutter: 12 });
     const tileColour = await tiles
       .locator("button")
       .first()
       .evaluate((e) => getComputedStyle(e).backgroundColor);
-    const edge = await rightEdgeColours(page, tiles);
-    expect(edge[0]).toBe(tileColour);
-    expect(edge.length).toBeGreaterThan(1);
+    await expect
+      .poll(async () => {
+        const edge = await rightEdgeColours(page, tiles);
+        return { top: edge[0], colours: edge.length > 1 };
+      })
+      .toEqual({ top: tileColour, colours: true });
     await screenshot(page, `writing-long-phrase-${size}`);
 
     // The learner writes the whole phrase, scrolling to each letter's tile and tapping it where it is drawn.
@@ -150,14 +155,16 @@ describe.each(Object.entries(PHONES))("the writing board of a long phrase on a %
     const board = tiles.locator("button.writing-tile");
     let tappedLast = false;
     for (const letter of letters) {
-      const index = await tiles.evaluate(
-        (box, wanted) =>
-          [...box.querySelectorAll("button")].findIndex(
-            (tile) => tile.textContent === wanted && getComputedStyle(tile).visibility === "visible",
-          ),
-        letter.toUpperCase(),
-      );
-      expect(index).toBeGreaterThanOrEqual(0);
+      const untapped = () =>
+        tiles.evaluate(
+          (box, wanted) =>
+            [...box.querySelectorAll("button")].findIndex(
+              (tile) => tile.textContent === wanted && getComputedStyle(tile).visibility === "visible",
+            ),
+          letter.toUpperCase(),
+        );
+      await expect.poll(untapped).toBeGreaterThanOrEqual(0);
+      const index = await untapped();
       const tile = board.nth(index);
       const { x, y } = await scrolledTo(page, tiles, tile);
       await page.touchscreen.tap(x, y);
