@@ -116,7 +116,7 @@ const EFFECTS = {
   ],
 };
 
-/** Runs a tool; `input`, when given, is written to its standard input. */
+/** Runs a tool and resolves with what it wrote to its standard error (sox writes its statistics there); `input`, when given, is written to its standard input. */
 function run(command, args, input) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -128,7 +128,9 @@ function run(command, args, input) {
     });
     child.on("error", reject);
     child.on("close", (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(" ")} failed (${code}): ${stderr}`)),
+      code === 0
+        ? resolve(stderr)
+        : reject(new Error(`${command} ${args.join(" ")} failed (${code}): ${stderr}`)),
     );
     if (input !== undefined) {
       child.stdin.on("error", reject);
@@ -195,28 +197,11 @@ function collectRecordings(problems) {
   return { wanted, unreadable };
 }
 
-/** Runs a tool and resolves with what it wrote to its standard error (where sox writes its statistics). */
-function runForStderr(command, args) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ["ignore", "ignore", "pipe"] });
-    let stderr = "";
-    child.stderr.on("data", (chunk) => {
-      stderr += chunk;
-    });
-    child.on("error", reject);
-    child.on("close", (code) =>
-      code === 0
-        ? resolve(stderr)
-        : reject(new Error(`${command} ${args.join(" ")} failed (${code}): ${stderr}`)),
-    );
-  });
-}
-
 /** The peak sample of an MP3 file once decoded, from 0 to 1. */
 async function decodedPeak(mp3, work) {
   const decoded = join(work, `${Math.random().toString(36).slice(2)}.wav`);
   await run("lame", ["--quiet", "--decode", mp3, decoded]);
-  const stats = await runForStderr("sox", [decoded, "-n", "stat"]);
+  const stats = await run("sox", [decoded, "-n", "stat"]);
   rmSync(decoded);
   const peak = Math.max(
     ...["Maximum amplitude", "Minimum amplitude"].map((name) =>

@@ -6,6 +6,7 @@ import { Icon } from "../../shared/widgets/icon";
 import { tr } from "../../utils/i18n";
 import { SayItButton, SayItPanel, useSayIt } from "./say-it";
 import type { ShownPhrase, ShowServices } from "./shown-phrase";
+import "../../shared/widgets/icon-button.css";
 import "./show-card.css";
 
 /** A downward swipe at least this long (px), and more down than sideways, closes the card. */
@@ -64,7 +65,12 @@ export function ShowCard({
       }}
     >
       <div className="show-card-bar">
-        <button type="button" className="show-card-close" aria-label={tr("a11y_close_card")} onClick={close}>
+        <button
+          type="button"
+          className="icon-button show-card-close"
+          aria-label={tr("a11y_close_card")}
+          onClick={close}
+        >
           <Icon icon={closeIcon} />
         </button>
       </div>
