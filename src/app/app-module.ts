@@ -20,15 +20,15 @@
  * 3. Root services: `appBindings.lazySingleton(AudioService, (s) => new AudioService(...))` below.
  *
  * A module's controller gets what it needs from the scope in its constructor, e.g.
- *   `(s) => new ListController(category, { store: s.get(LIVE_STORE)(), platform: s.get(PLATFORM), ... })`:
- * `PLATFORM` (the adapters of the outside services), `LIVE_STORE` (reads the live progress store),
+ *   `(s) => new ListController(category, { live: s.get(LIVE_STORE), platform: s.get(PLATFORM), ... })`:
+ * `PLATFORM` (the adapters of the outside services), `LIVE_STORE` (the live progress store, observable),
  * `NAVIGATOR` (the router), `ACHIEVEMENT_RULES` (see app-keys.ts) and the root services. Pages read their route with `useRoute()` and
  * their bindings with `useInject(Token)` (module scope first, then these root bindings), e.g.
  * `useInject(PLATFORM).lifecycle`; see src/app/navigation/page-context.ts.
  */
 import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";
-import { ACHIEVEMENT_RULES, LIVE_STORE, NAVIGATOR, PLATFORM, SEARCH_CATALOGUE } from "./app-keys";
+import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM, SEARCH_CATALOGUE } from "./app-keys";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
 import { finishedRoute } from "./modules/finished/finished.module";
 import { jamoRoute } from "./modules/jamo/jamo.module";
@@ -55,9 +55,9 @@ import { Bindings } from "./navigation/bindings";
 import { nav } from "./navigation/navigator";
 import type { RouteDefinition } from "./navigation/route-table";
 import { AdService } from "./shared/services/ad.service";
-import { AppService } from "./shared/services/app.service";
 import { AppOpenAdGuard } from "./shared/services/app-open-ad-guard";
 import { AudioService } from "./shared/services/audio.service";
+import { LiveStore } from "./shared/services/live-store";
 import { NotificationService } from "./shared/services/notification.service";
 import { withOwnSheetsHeld } from "./shared/services/own-sheets";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
@@ -77,20 +77,18 @@ function lessonServices(s: Bindings): LessonServices {
 
 /**
  * Root bindings: lazy single instances for the whole run. The process-wide holders (the installed platform,
- * the started router, `AppService.instance`, the static `AchievementsManager`) are read here and nowhere else: controllers take
+ * the started router) are read here and nowhere else: controllers take
  * what they need in their constructors (bound by their modules), pages through `useInject`.
  */
 export const appBindings = new Bindings()
   // The sheets and prompts the app opens itself are held against app-open ads wherever they are opened.
   .lazySingleton(AppOpenAdGuard, () => new AppOpenAdGuard(platform().lifecycle))
   .lazySingleton(PLATFORM, (s) => withOwnSheetsHeld(platform(), s.get(AppOpenAdGuard)))
-  .lazySingleton(LIVE_STORE, () => () => AppService.instance)
+  .lazySingleton(LIVE_STORE, () => new LiveStore())
+  .lazySingleton(DATA_MOVE, () => ({ fromAnonymous: false, fromAndroidVersion: false }))
   // Asked for once the router has started: modules are bound when their first route enters its stack.
   .lazySingleton(NAVIGATOR, () => nav())
-  .lazySingleton(ACHIEVEMENT_RULES, (s) => {
-    AchievementsManager.readLiveStore(s.get(LIVE_STORE));
-    return AchievementsManager;
-  })
+  .lazySingleton(ACHIEVEMENT_RULES, (s) => new AchievementsManager(s.get(LIVE_STORE)))
   .lazySingleton(AudioService, (s) => new AudioService(s.get(PLATFORM).createAudioPlayer()))
   .lazySingleton(NotificationService, (s) => new NotificationService(s.get(PLATFORM), s.get(LIVE_STORE)))
   .lazySingleton(SharedPreferencesService, (s) => {

@@ -68,7 +68,11 @@ describeWithEmulators("firestore.rules on the emulator", () => {
     // The data move's whole-group writes.
     const store = new AppServiceFirestore({
       notificationService: null,
-      cloud: { userService: { uid }, documents: owner.documents },
+      cloud: {
+        userService: { uid },
+        documents: owner.documents,
+        dataMove: { fromAnonymous: false, fromAndroidVersion: false },
+      },
     });
     const full = fullProgress() as Record<string, Record<string, unknown>>;
     await store.setAllAchievements(full.achievements ?? {});

@@ -3,25 +3,29 @@ import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/me
 import { ScriptedFullScreenAd } from "../../../platform/memory/scripted-ads-sdk";
 import type { AdService } from "../../shared/services/ad.service";
 import { memoryAdService } from "../../shared/services/ad.service.test-support";
+import type { AppService } from "../../shared/services/app.service";
+import { LiveStore } from "../../shared/services/live-store";
 import { AchievementsManager } from "../menu/achievements/achievements-manager";
-import { liveStore, RecordingNavigator, seededRandom } from "../practice/lesson.test-support";
+import { giveStars, liveStore, RecordingNavigator, seededRandom } from "../practice/lesson.test-support";
 import { FinishedController } from "./finished.controller";
 
 let navigator: RecordingNavigator;
 let ads: AdService;
 let p: MemoryPlatform;
+let store: AppService;
+let rules: AchievementsManager;
 
 beforeEach(async () => {
   p = installMemoryPlatform();
-  AchievementsManager.appService = await liveStore();
+  store = await liveStore();
+  rules = new AchievementsManager(new LiveStore(store));
   navigator = new RecordingNavigator();
   ads = memoryAdService(p);
-  AchievementsManager.categories = [
+  rules.categories = [
     { key: "greetings", storedRequiredStars: 0 },
     { key: "cafe", storedRequiredStars: 5 },
     { key: "hotel", storedRequiredStars: 9 },
   ];
-  AchievementsManager.dailyGoalReached = false;
 });
 
 const NEW = "/newCategory/cafe";
@@ -36,56 +40,55 @@ const opened = (...steps: string[]) =>
 
 describe("continue chain", () => {
   it.each<[string, string | null, number, boolean, boolean, string[]]>([
-    // label, category, total stars before the lesson, daily goal reached, interstitial loaded, navigation
-    ["nothing to show", "greetings", 2, false, false, [HUB]],
-    ["new category", "greetings", 4, false, false, [NEW, HUB]],
-    ["daily goal", "greetings", 2, true, false, [GOAL, HUB]],
-    ["interstitial", "greetings", 2, false, true, [AD, HUB]],
-    ["new category and daily goal", "greetings", 4, true, false, [NEW, GOAL, HUB]],
-    ["new category and interstitial", "greetings", 4, false, true, [NEW, AD, HUB]],
-    ["daily goal and interstitial", "greetings", 2, true, true, [GOAL, AD, HUB]],
-    ["all three", "greetings", 4, true, true, [NEW, GOAL, AD, HUB]],
-    ["review, nothing to show", null, 4, false, false, [MENU]],
-    ["review, daily goal and interstitial", null, 4, true, true, [GOAL, AD, MENU]],
+    // label, category, total stars with the lesson's, daily goal reached, interstitial loaded, navigation
+    ["nothing to show", "greetings", 3, false, false, [HUB]],
+    ["new category", "greetings", 5, false, false, [NEW, HUB]],
+    ["daily goal", "greetings", 3, true, false, [GOAL, HUB]],
+    ["interstitial", "greetings", 3, false, true, [AD, HUB]],
+    ["new category and daily goal", "greetings", 5, true, false, [NEW, GOAL, HUB]],
+    ["new category and interstitial", "greetings", 5, false, true, [NEW, AD, HUB]],
+    ["daily goal and interstitial", "greetings", 3, true, true, [GOAL, AD, HUB]],
+    ["all three", "greetings", 5, true, true, [NEW, GOAL, AD, HUB]],
+    ["review, nothing to show", null, 5, false, false, [MENU]],
+    ["review, daily goal and interstitial", null, 5, true, true, [GOAL, AD, MENU]],
   ])("%s", async (_, category, total, goal, interstitial, calls) => {
-    AchievementsManager.totalStars = total;
-    AchievementsManager.dailyGoalReached = goal;
+    giveStars(store, total);
+    rules.dailyGoalReached = goal;
     if (interstitial)
       ads.interstitial = new ScriptedFullScreenAd(p.adsSdk, "interstitial", "unit", { result: "fill" });
     // The pre-interstitial page shows the interstitial, which is dropped, then closes.
     navigator.onOpen = (path) => {
       if (path === "/preInterstitial") ads.interstitial = null;
     };
-    const controller = new FinishedController(category, 1, ads, AchievementsManager, navigator);
+    const controller = new FinishedController(category, 1, ads, rules, navigator);
     await controller.next();
     expect(navigator.calls).toEqual(opened(...calls));
-    expect(AchievementsManager.dailyGoalReached).toBe(false);
+    expect(rules.dailyGoalReached).toBe(false);
     expect(controller.newCategory).toBeNull();
   });
 
   it.each([
     ["already full (4)", 4],
     ["malformed (0)", 0],
-  ])("a lesson-end route with stars %s raises no total and opens no category", async (_, stars) => {
-    AchievementsManager.totalStars = 4;
-    const controller = new FinishedController("greetings", stars, ads, AchievementsManager, navigator);
-    expect(AchievementsManager.totalStars).toBe(4);
+  ])("a lesson-end route with stars %s opens no category, even at its total", async (_, stars) => {
+    giveStars(store, 5);
+    const controller = new FinishedController("greetings", stars, ads, rules, navigator);
     await controller.next();
     expect(navigator.calls).toEqual([HUB]);
   });
 
   it("shows a category once: one star more later does not open it again", async () => {
-    AchievementsManager.totalStars = 4;
-    await new FinishedController("greetings", 2, ads, AchievementsManager, navigator).next();
-    await new FinishedController("greetings", 3, ads, AchievementsManager, navigator).next();
+    giveStars(store, 5);
+    await new FinishedController("greetings", 2, ads, rules, navigator).next();
+    giveStars(store, 6);
+    await new FinishedController("greetings", 3, ads, rules, navigator).next();
     expect(navigator.calls).toEqual(opened(NEW, HUB, HUB));
-    expect(AchievementsManager.totalStars).toBe(6);
   });
 
   it("ignores continue while a follow-up screen is open", async () => {
-    AchievementsManager.totalStars = 4;
+    giveStars(store, 5);
     navigator.autoClose = false;
-    const controller = new FinishedController("greetings", 1, ads, AchievementsManager, navigator);
+    const controller = new FinishedController("greetings", 1, ads, rules, navigator);
     void controller.next();
     void controller.next();
     expect(navigator.calls).toEqual(opened(NEW));
@@ -99,14 +102,7 @@ describe("message and picture", () => {
     ["greetings", 2, /^stars_2_[123]$/, "star"],
     ["greetings", 0, /^stars_0_[123]$/, "star"],
   ])("category %s with stars %i: %s on the %s picture", (category, stars, message, picture) => {
-    const controller = new FinishedController(
-      category,
-      stars,
-      ads,
-      AchievementsManager,
-      navigator,
-      seededRandom(5),
-    );
+    const controller = new FinishedController(category, stars, ads, rules, navigator, seededRandom(5));
     const messages = new Set(Array.from({ length: 30 }, () => controller.message));
     for (const m of messages) expect(m).toMatch(message);
     if (category === null || stars <= 3) expect(messages.size).toBe(3);

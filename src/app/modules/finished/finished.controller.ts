@@ -25,10 +25,8 @@ export class FinishedController {
     private readonly navigator: Pick<AppNavigator, "push" | "popAndPush" | "popUntil">,
     private readonly random: RandomSource = Math.random,
   ) {
-    if (category !== null && stars >= 1 && stars <= 3) {
-      rules.totalStars = rules.totalStars + 1;
-      this.newCategory = rules.newCategory ?? null;
-    }
+    // The star is in the store's total already: a category opened exactly at that total is new.
+    if (category !== null && stars >= 1 && stars <= 3) this.newCategory = rules.newCategory ?? null;
   }
 
   /** The text key of the congratulation; its random part is drawn anew on every call. */

@@ -1,15 +1,10 @@
-import { action, makeObservable, observable } from "mobx";
-import type { AppService } from "../../shared/services/app.service";
+import type { LiveStore } from "../../shared/services/live-store";
 
-/** The alphabet chart page: the learner's total stars for its title bar. */
+/** The alphabet chart page: the learner's total stars for its title bar, read from the live store. */
 export class JamoController {
-  totalStars = 0;
+  constructor(private readonly live: LiveStore) {}
 
-  constructor(private readonly appService: AppService) {
-    makeObservable(this, { totalStars: observable, initState: action });
-  }
-
-  initState(): void {
-    this.totalStars = this.appService.getTotalStars();
+  get totalStars(): number {
+    return this.live.store.totalStars;
   }
 }

@@ -8,7 +8,7 @@ export const jamoRoute: ModuleRoute = {
   transition: "slide",
   module: {
     name: "JamoModule",
-    bind: (scope) => scope.lazySingleton(JamoController, (s) => new JamoController(s.get(LIVE_STORE)())),
+    bind: (scope) => scope.lazySingleton(JamoController, (s) => new JamoController(s.get(LIVE_STORE))),
     routes: [{ path: "/", page: () => import("./jamo.page") }],
   },
 };

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { useInject } from "../../navigation/page-context";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { tr } from "../../utils/i18n";
@@ -14,7 +13,6 @@ const PER_ROW = 2;
 /** /jamo: the alphabet chart, consonants beside vowels. */
 function JamoPage() {
   const controller = useInject(JamoController);
-  useEffect(() => controller.initState(), [controller]);
   const rows: string[][] = [];
   for (let i = 0; i < CHARTS.length; i += PER_ROW) rows.push(CHARTS.slice(i, i + PER_ROW));
   return (

@@ -50,7 +50,7 @@ export function useListController({ watchLifecycle }: { readonly watchLifecycle:
 export function ListAppBar({ title, stars }: { readonly title: string; readonly stars: number }) {
   const navigator = useNavigator();
   const catalogue = useInject(SEARCH_CATALOGUE);
-  const store = useInject(LIVE_STORE)();
+  const store = useInject(LIVE_STORE).store;
   return (
     <PageAppBar leading="back" leadingLabel={tr("a11y_list_back")} title={title}>
       <button
@@ -122,7 +122,7 @@ export function PlayAllButton({
   );
 }
 
-/** The "practice" button: ends playback and opens the practice hub; back from it, the stars are read again. */
+/** The "practice" button: ends playback and opens the practice hub. */
 export function PracticeButton({ controller }: { readonly controller: ListController }) {
   const navigator = useNavigator();
   return (
@@ -131,7 +131,7 @@ export function PracticeButton({ controller }: { readonly controller: ListContro
       className="list-practice"
       onClick={() => {
         controller.stop();
-        void navigator.push(`/practice/${controller.category}`).then(() => controller.refresh());
+        void navigator.push(`/practice/${controller.category}`);
       }}
     >
       {tr("practice")}

@@ -4,6 +4,7 @@ import { Bindings } from "../../navigation/bindings";
 import { Router } from "../../navigation/router";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
+import { LiveStore } from "../../shared/services/live-store";
 import { installTranslations } from "../../utils/i18n";
 import { item, liveStore, putCategory } from "../practice/lesson.test-support";
 import { listDialogs } from "./error-report.dialog";
@@ -23,7 +24,7 @@ let store: AppService;
 function listOptions(): ListControllerOptions {
   return {
     audioService: new AudioService(p.createAudioPlayer()),
-    store,
+    live: new LiveStore(store),
     platform: p,
     dialogs: listDialogs,
   };
@@ -93,12 +94,14 @@ describe("loading", () => {
     expect(await controller.copyToClipboard(1)).toBe(false);
   });
 
-  it("reads the total stars at once", async () => {
+  it("shows the total stars at once, and follows the lessons opened from the list", async () => {
     store.stars.set("greetings", { reading: 2, listening: 1 });
     putCategory(p, "greetings", CONTENT);
     const controller = new ListController("greetings", listOptions());
     controller.initState();
     expect(controller.totalStars).toBe(3);
+    store.incrementStars("greetings", "writing");
+    expect(controller.totalStars).toBe(4);
   });
 });
 
@@ -272,7 +275,7 @@ describe("rows and marks", () => {
     const controller = await openList();
     controller.toggleLearned(0);
     controller.toggleLearned(4);
-    expect(store.getLearnedWords("greetings")).toEqual(new Set(["a", "c"]));
+    expect([...store.getLearnedWords("greetings")]).toEqual(["a", "c"]);
     await vi.advanceTimersByTimeAsync(0);
     expect(p.boxStore.contents("learned_words")).toEqual({});
     controller.didChangeAppLifecycleState("paused");

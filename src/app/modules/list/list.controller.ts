@@ -5,6 +5,7 @@ import { config } from "../../config";
 import type { AppService } from "../../shared/services/app.service";
 import { type AudioService, playingTime } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
+import type { LiveStore } from "../../shared/services/live-store";
 import { mailtoLink, openMailLink } from "../../shared/services/mail-link";
 import { Constants } from "../../utils/constants";
 import { tr } from "../../utils/i18n";
@@ -40,7 +41,7 @@ export type ListPlatform = Pick<Platform, "assets" | "clipboard" | "urlLauncher"
 
 export interface ListControllerOptions {
   readonly audioService: AudioService;
-  readonly store: AppService;
+  readonly live: LiveStore;
   readonly platform: ListPlatform;
   readonly dialogs: ListDialogs;
 }
@@ -53,7 +54,6 @@ export type ScrollToIndex = (index: number) => void;
  * continuous playback with progress rings, learned marks, copying and error reports.
  */
 export class ListController {
-  readonly appService: AppService;
   loading = false;
   /** The category file could not be read: the list says so and offers to try again. */
   loadFailed = false;
@@ -65,7 +65,6 @@ export class ListController {
   playing = false;
   /** Index in `items` of the row played last, or next in continuous playback. */
   continuousIndex = 0;
-  totalStars = 0;
   errorAudio = false;
   errorTranslation = false;
   errorOrthographic = false;
@@ -79,15 +78,16 @@ export class ListController {
   /** Counts continuous steps, so that a step that finished late cannot schedule after a newer one. */
   private continuousStep = 0;
   private scrollToIndex: ScrollToIndex | null = null;
+  private readonly live: LiveStore;
   private readonly audioService: AudioService;
   private readonly platform: ListPlatform;
   private readonly dialogs: ListDialogs;
 
   constructor(
     readonly category: string,
-    { audioService, store, platform, dialogs }: ListControllerOptions,
+    { audioService, live, platform, dialogs }: ListControllerOptions,
   ) {
-    this.appService = store;
+    this.live = live;
     this.audioService = audioService;
     this.platform = platform;
     this.dialogs = dialogs;
@@ -99,13 +99,11 @@ export class ListController {
       onlyUnknown: observable,
       romanization: observable,
       playing: observable,
-      totalStars: observable,
       errorAudio: observable,
       errorTranslation: observable,
       errorOrthographic: observable,
       errorAnother: observable,
       items: computed({ keepAlive: true }),
-      refresh: action,
       stop: action,
       togglePlay: action,
       expand: action,
@@ -122,7 +120,16 @@ export class ListController {
     });
   }
 
-  /** Loads the category; the total stars are read at once, without waiting for the load. */
+  /** The live progress store: the learner's settings, learned marks and total stars. */
+  get appService(): AppService {
+    return this.live.store;
+  }
+
+  get totalStars(): number {
+    return this.appService.totalStars;
+  }
+
+  /** Loads the category. */
   initState(): void {
     runInAction(() => {
       this.loading = true;
@@ -141,16 +148,11 @@ export class ListController {
         },
       )
       .finally(() => runInAction(() => (this.loading = false)));
-    this.refresh();
   }
 
   /** The screen's list element, to scroll a row into the middle during continuous playback. */
   attachScroller(scrollToIndex: ScrollToIndex | null): void {
     this.scrollToIndex = scrollToIndex;
-  }
-
-  refresh(): void {
-    this.totalStars = this.appService.getTotalStars();
   }
 
   /** The rows shown: group headings (none for "default") and their phrases, after the filter. */

@@ -22,7 +22,7 @@ export const listRoute: ModuleRoute = {
         (s) =>
           new ListController(categoryOrUnknown(params), {
             audioService: s.get(AudioService),
-            store: s.get(LIVE_STORE)(),
+            live: s.get(LIVE_STORE),
             platform: s.get(PLATFORM),
             dialogs: listDialogs,
           }),

@@ -6,6 +6,7 @@ import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
 import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { AudioService } from "../../shared/services/audio.service";
+import { LiveStore } from "../../shared/services/live-store";
 import { installTranslations } from "../../utils/i18n";
 import { categoryOf, item, liveStore, putCategory } from "../practice/lesson.test-support";
 import { SearchCatalogue } from "../search/search-catalogue";
@@ -47,12 +48,13 @@ async function openList(
   content: object = { default: { a: item("Bonjour"), b: item("Merci") } },
 ): Promise<{ controller: ListController; screen: Rendered }> {
   const store = await liveStore();
+  const live = new LiveStore(store);
   for (const key of learned) store.addLearnedWord("greetings", key);
   putCategory(p, "greetings", content);
   const audioService = new AudioService(p.createAudioPlayer());
   const controller = new ListController("greetings", {
     audioService,
-    store,
+    live,
     platform: p,
     dialogs: listDialogs,
   });
@@ -60,7 +62,7 @@ async function openList(
     .lazySingleton(ListController, () => controller)
     .lazySingleton(AudioService, () => audioService)
     .lazySingleton(PLATFORM, () => p)
-    .lazySingleton(LIVE_STORE, () => () => store)
+    .lazySingleton(LIVE_STORE, () => live)
     .lazySingleton(SEARCH_CATALOGUE, () => async () => new SearchCatalogue(directContentReader(p.assets)));
   screen = await render(<ListPage />, scope);
   return { controller, screen };

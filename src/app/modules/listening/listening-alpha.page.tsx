@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { LIVE_STORE } from "../../app-keys";
 import { useInject } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
@@ -27,7 +26,7 @@ export const ListeningAlphaPage = observer(function ListeningAlphaPage({
 }) {
   const controller = useInject(ListeningController);
   const adService = useInject(AdService);
-  const [appService] = useState(useInject(LIVE_STORE));
+  const appService = useInject(LIVE_STORE).store;
   useLessonStart(controller, adService, category);
   const chosen = controller.chosenAnswer !== null;
   return (

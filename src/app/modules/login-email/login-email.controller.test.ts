@@ -2,10 +2,11 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppNavigator } from "../../navigation/navigator";
-import { AppService } from "../../shared/services/app.service";
 import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
+import { LiveStore } from "../../shared/services/live-store";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
+import type { DataMoveRequest } from "../../shared/services/store-services";
 import { UserService } from "../../shared/services/user.service";
 import { installTranslations } from "../../utils/i18n";
 import type { AccountDialogs } from "../login/account-flow";
@@ -16,6 +17,8 @@ const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")
 const CONTEXT = { localeTag: "en-GB", themeProvider: { setTheme: () => undefined } };
 
 let p: MemoryPlatform;
+let live: LiveStore;
+let dataMove: DataMoveRequest;
 let userService: UserService;
 let alerts: string[][];
 let verificationAnswer: "cancel" | "resendEmail" | undefined;
@@ -47,12 +50,12 @@ beforeEach(async () => {
     pushAndRemoveUntil: async (path: string) => void navigations.push(path),
   } as unknown as AppNavigator;
   vi.spyOn(console, "error").mockImplementation(() => undefined);
-  AppService.migrateDataFromAnonymous = false;
+  dataMove = { fromAnonymous: false, fromAndroidVersion: false };
   // A guest with progress who opened the sign-in from the settings.
   p.boxStore.seed("stars", { food: { reading: 2 } });
   const guest = new AppServiceHive({ notificationService: null });
   await guest.init();
-  AppService.instance = guest;
+  live = new LiveStore(guest);
 });
 
 afterEach(() => {
@@ -65,10 +68,11 @@ function controller(): LoginEmailController {
     dialogs,
     storeServices: {
       notificationService: null,
-      cloud: { userService, documents: p.documents },
+      cloud: { userService, documents: p.documents, dataMove },
       preferences: new SharedPreferencesService(p.preferences, p.analytics),
     },
     navigator,
+    live,
   });
 }
 
@@ -87,11 +91,11 @@ describe("LoginEmailController", () => {
 
   it("moves a verified learner's guest progress into the cloud and opens the menu", async () => {
     p.auth.addAccount("ana@example.com", "secret1", { verified: true });
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     const c = controller();
     await c.login("ana@example.com", "secret1", CONTEXT);
-    expect(AppService.instance).toBeInstanceOf(AppServiceFirestore);
-    expect(AppService.instance.getStars("food").reading).toBe(2);
+    expect(live.store).toBeInstanceOf(AppServiceFirestore);
+    expect(live.store.getStars("food").reading).toBe(2);
     expect(p.boxStore.contents("stars")).toEqual({});
     expect(navigations).toEqual(["/menu/home"]);
     expect(c.loading).toBe(false);
@@ -99,21 +103,21 @@ describe("LoginEmailController", () => {
 
   it("keeps a move it couldn't decide without the server, tells the learner once, and makes it at a later sign-in", async () => {
     p.auth.addAccount("ana@example.com", "secret1", { verified: true });
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     p.documents.setOnline(false);
     for (let attempt = 0; attempt < 2; attempt++) {
       await controller().login("ana@example.com", "secret1", CONTEXT);
-      expect(AppService.instance.getStars("food").reading).toBe(0);
+      expect(live.store.getStars("food").reading).toBe(0);
       expect(p.boxStore.contents("stars")).toEqual({ food: { reading: 2 } });
       await userService.signOut();
     }
     expect(alerts).toEqual([[EN.progress_notice, EN.progress_moveWaiting]]);
 
     // The next run: the request of the settings' sign-in is gone, the connection is back.
-    AppService.migrateDataFromAnonymous = false;
+    dataMove.fromAnonymous = false;
     p.documents.setOnline(true);
     await controller().login("ana@example.com", "secret1", CONTEXT);
-    expect(AppService.instance.getStars("food").reading).toBe(2);
+    expect(live.store.getStars("food").reading).toBe(2);
     expect(p.boxStore.contents("stars")).toEqual({});
     expect(alerts).toHaveLength(1);
   });
@@ -121,7 +125,7 @@ describe("LoginEmailController", () => {
   it("opens the menu after 20 s of a move whose writes the server doesn't confirm, says so, and keeps the guest's boxes until they are", async () => {
     vi.useFakeTimers();
     p.auth.addAccount("ana@example.com", "secret1", { verified: true });
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     const update = p.documents.update.bind(p.documents);
     let confirm: () => void = () => undefined;
     const confirmed = new Promise<void>((resolve) => {
@@ -143,7 +147,7 @@ describe("LoginEmailController", () => {
     confirm();
     await vi.runAllTimersAsync();
     expect(p.boxStore.contents("stars")).toEqual({});
-    expect(AppService.instance.getStars("food").reading).toBe(2);
+    expect(live.store.getStars("food").reading).toBe(2);
     vi.useRealTimers();
   });
 
@@ -167,12 +171,12 @@ describe("LoginEmailController", () => {
     "signs an unverified learner out again and keeps the guest's progress (dialog: $answer)",
     async ({ answer, mails }) => {
       p.auth.addAccount("ana@example.com", "secret1");
-      AppService.migrateDataFromAnonymous = true;
+      dataMove.fromAnonymous = true;
       verificationAnswer = answer;
-      const guest = AppService.instance;
+      const guest = live.store;
       await controller().login("ana@example.com", "secret1", CONTEXT);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(AppService.instance).toBe(guest);
+      expect(live.store).toBe(guest);
       expect(p.boxStore.contents("stars")).toEqual({ food: { reading: 2 } });
       expect([p.auth.hasAccount, userService.uid, navigations]).toEqual([false, null, []]);
       expect(p.auth.verificationMails).toEqual(mails);

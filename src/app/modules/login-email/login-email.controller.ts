@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import type { AuthAccount } from "../../../platform/ports/authentication";
 import type { AppNavigator } from "../../navigation/navigator";
-import type { StoreContext, StoreServices } from "../../shared/services/app.service";
 import { recordError } from "../../shared/services/crash";
+import type { LiveStore } from "../../shared/services/live-store";
+import type { StoreContext, StoreServices } from "../../shared/services/store-services";
 import type { UserService } from "../../shared/services/user.service";
 import { tr } from "../../utils/i18n";
 import { OneAtATime } from "../../utils/one-at-a-time";
@@ -16,6 +17,8 @@ export interface LoginEmailServices {
   readonly navigator: MenuOpener & Pick<AppNavigator, "pushAndRemoveUntil">;
   /** What the cloud store of a signed-in learner is started with. */
   readonly storeServices: StoreServices;
+  /** Where the started store goes. */
+  readonly live: LiveStore;
 }
 
 /** Text keys of the inputs' errors; null where the input is fine. */
@@ -87,6 +90,7 @@ export class LoginEmailController {
           startStoreAndOpenMenu(
             false,
             this.services.storeServices,
+            this.services.live,
             context,
             this.services.navigator,
             this.services.dialogs,

@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_RULES, NAVIGATOR, PLATFORM } from "../../app-keys";
+import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { NotificationService } from "../../shared/services/notification.service";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
@@ -19,10 +19,11 @@ export const loginEmailRoute: ModuleRoute = {
           userService,
           dialogs: accountDialogs,
           navigator: s.get(NAVIGATOR),
+          live: s.get(LIVE_STORE),
           storeServices: {
             notificationService: s.get(NotificationService),
             dailyGoalSignal: s.get(ACHIEVEMENT_RULES),
-            cloud: { userService, documents: s.get(PLATFORM).documents },
+            cloud: { userService, documents: s.get(PLATFORM).documents, dataMove: s.get(DATA_MOVE) },
             preferences: s.get(SharedPreferencesService),
           },
         });

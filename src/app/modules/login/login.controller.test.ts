@@ -4,11 +4,12 @@ import { MemoryAuthState } from "../../../platform/memory/memory-auth-state";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { MissingPluginException, PlatformException } from "../../../platform/ports/migration-channel";
 import type { AppNavigator } from "../../navigation/navigator";
-import { AppService } from "../../shared/services/app.service";
 import { AppServiceFirestore } from "../../shared/services/app-service-firestore";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
+import { LiveStore } from "../../shared/services/live-store";
 import { NotificationService } from "../../shared/services/notification.service";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
+import type { DataMoveRequest } from "../../shared/services/store-services";
 import { UserService } from "../../shared/services/user.service";
 import { installTranslations } from "../../utils/i18n";
 import type { AccountDialogs } from "./account-flow";
@@ -30,6 +31,8 @@ beforeAll(async () => {
 });
 
 let p: MemoryPlatform;
+let live: LiveStore;
+let dataMove: DataMoveRequest;
 const goal = { dailyGoalReached: false };
 
 const alerts: string[][] = [];
@@ -56,6 +59,8 @@ function newController(): LoginController {
     dialogs,
     preferences: new SharedPreferencesService(p.preferences, p.analytics),
     navigator,
+    live,
+    dataMove,
   });
 }
 
@@ -72,7 +77,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 4, 15, 12));
   p = installMemoryPlatform("android");
-  AppService.migrateDataFromAndroidVersion = false;
+  live = new LiveStore();
+  dataMove = { fromAnonymous: false, fromAndroidVersion: false };
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   alerts.length = 0;
 });
@@ -91,7 +97,7 @@ describe("LoginController.initState", () => {
     expect(p.boxStore.contents("counters")).toEqual(REPLY.counters);
     expect(p.boxStore.contents("settings")).toEqual(REPLY.settings);
     expect(p.boxStore.contents("dailyGoal")).toEqual(REPLY.daily_goal);
-    expect(AppService.migrateDataFromAndroidVersion).toBe(true);
+    expect(dataMove.fromAndroidVersion).toBe(true);
     expect(p.preferences.values.get("pendingMigrateDataFromAndroidVersion")).toBe(false);
 
     await newController().initState();
@@ -102,7 +108,7 @@ describe("LoginController.initState", () => {
     p.migration.reply = { ...REPLY, stars: {} };
     await newController().initState();
     expect(p.boxStore.contents("counters")).toEqual(REPLY.counters);
-    expect(AppService.migrateDataFromAndroidVersion).toBe(false);
+    expect(dataMove.fromAndroidVersion).toBe(false);
     expect(p.preferences.values.get("pendingMigrateDataFromAndroidVersion")).toBe(false);
   });
 
@@ -156,7 +162,7 @@ describe("LoginController.initState", () => {
     expect(p.boxStore.contents("stars")).toEqual({});
     expect(p.crashReporter.reasons).toEqual(["LoginController.migrateData(reply)"]);
     expect(p.preferences.values.has("pendingMigrateDataFromAndroidVersion")).toBe(false);
-    expect(AppService.migrateDataFromAndroidVersion).toBe(false);
+    expect(dataMove.fromAndroidVersion).toBe(false);
     expect(controller.loading).toBe(false);
 
     // The next start asks again and completes the take-over.
@@ -191,15 +197,14 @@ describe("LoginController start-up decision", () => {
     auth = new MemoryAuthState();
     env = {
       auth,
-      notificationService: new NotificationService(p, () => AppService.instance),
+      notificationService: new NotificationService(p, live),
       context: { localeTag: "es-ES", themeProvider: { setTheme: (t: string) => themes.push(t) } },
+      migrateDataFromAnonymous: false,
     };
     navigator = {
       navigate: (path: string) => navigations.push(path),
       preload: (path: string) => navigations.push(`preload ${path}`),
     } as unknown as AppNavigator;
-    AppService.migrateDataFromAnonymous = false;
-    AppService.instance = null;
   });
 
   async function started(controller: LoginController): Promise<() => void> {
@@ -222,7 +227,7 @@ describe("LoginController start-up decision", () => {
     auth.emit(account("u1", true));
     await vi.runAllTimersAsync();
     expect(navigations).toEqual([]);
-    expect(AppService.hasInstance).toBe(false);
+    expect(live.started).toBe(false);
   });
 
   it("takes an anonymous learner straight to the menu with the local store started", async () => {
@@ -234,8 +239,8 @@ describe("LoginController start-up decision", () => {
     await vi.runAllTimersAsync();
     expect(navigations).toEqual(GUEST_MENU);
     expect(controller.initializing).toBe(true);
-    expect(AppService.instance).toBeInstanceOf(AppServiceHive);
-    expect(AppService.instance.translationsLanguage).toBe("es");
+    expect(live.store).toBeInstanceOf(AppServiceHive);
+    expect(live.store.translationsLanguage).toBe("es");
     expect(themes).toEqual(["light"]);
   });
 
@@ -246,7 +251,7 @@ describe("LoginController start-up decision", () => {
     await started(newController());
     auth.emit(null);
     await vi.runAllTimersAsync();
-    AppService.instance.incrementStars("food", "reading");
+    live.store.incrementStars("food", "reading");
     expect(goal.dailyGoalReached).toBe(true);
   });
 
@@ -270,11 +275,12 @@ describe("LoginController start-up decision", () => {
     },
   );
 
-  it("shows the options to an anonymous learner who asked to sign in", async () => {
+  it("shows the options to an anonymous learner who asked to sign in, and asks for the move of the progress", async () => {
     p.preferences.values.set("anonymous", true);
-    AppService.migrateDataFromAnonymous = true;
+    env = { ...env, migrateDataFromAnonymous: true };
     const controller = newController();
     await started(controller);
+    expect(dataMove.fromAnonymous).toBe(true);
     auth.emit(null);
     await vi.runAllTimersAsync();
     expect(controller.initializing).toBe(false);
@@ -282,15 +288,15 @@ describe("LoginController start-up decision", () => {
   });
 
   it("skips login into the local store and records the choice", async () => {
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     const controller = newController();
     const skipped = controller.skipLogin(env);
     expect(controller.loading).toBe(true);
     await vi.runAllTimersAsync();
     await skipped;
     expect(controller.loading).toBe(false);
-    expect(AppService.migrateDataFromAnonymous).toBe(false);
-    expect(AppService.instance).toBeInstanceOf(AppServiceHive);
+    expect(dataMove.fromAnonymous).toBe(false);
+    expect(live.store).toBeInstanceOf(AppServiceHive);
     expect(p.preferences.values.get("anonymous")).toBe(true);
     expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
   });
@@ -300,7 +306,7 @@ describe("LoginController start-up decision", () => {
     vi.spyOn(p.preferences, "set").mockRejectedValue(new DOMException("full", "QuotaExceededError"));
     await newController().skipLogin(env);
     await vi.runAllTimersAsync();
-    const store = AppService.instance;
+    const store = live.store;
     store.incrementStars("food", "reading");
     store.incrementStars("food", "writing");
     await vi.runAllTimersAsync();
@@ -337,7 +343,7 @@ describe("LoginController start-up decision", () => {
       expect(navigations).toEqual(menu);
       expect(controller.initializing).toBe(verified);
       expect(userService.uid).toBe(uid);
-      expect(AppService.hasInstance && AppService.instance instanceof AppServiceFirestore).toBe(verified);
+      expect(live.started && live.store instanceof AppServiceFirestore).toBe(verified);
     },
   );
 
@@ -397,7 +403,7 @@ describe("LoginController start-up decision", () => {
       await vi.runAllTimersAsync();
       await signingIn;
       expect(controller.loading).toBe(false);
-      expect(AppService.instance).toBeInstanceOf(AppServiceFirestore);
+      expect(live.store).toBeInstanceOf(AppServiceFirestore);
       expect(userService.email).toBe("g@example.com");
       expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
     });
@@ -415,7 +421,7 @@ describe("LoginController start-up decision", () => {
       await vi.runAllTimersAsync();
       await Promise.all(presses);
       expect(signIn).toHaveBeenCalledTimes(1);
-      expect(AppService.instance).toBeInstanceOf(AppServiceFirestore);
+      expect(live.store).toBeInstanceOf(AppServiceFirestore);
       expect(navigations).toEqual(["preload /menu/home", "/menu/home"]);
       expect([alerts, controller.loading]).toEqual([[], false]);
     });
@@ -424,12 +430,7 @@ describe("LoginController start-up decision", () => {
       p.socialSignIn.google = null;
       const controller = newController();
       await controller.signInWithProvider("google", env);
-      expect([navigations, alerts, AppService.hasInstance, controller.loading]).toEqual([
-        [],
-        [],
-        false,
-        false,
-      ]);
+      expect([navigations, alerts, live.started, controller.loading]).toEqual([[], [], false, false]);
     });
 
     it.each([

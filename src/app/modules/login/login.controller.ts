@@ -3,15 +3,16 @@ import type { Platform } from "../../../platform/platform";
 import type { AuthState, AuthUser } from "../../../platform/ports/auth-state";
 import type { DocumentStore } from "../../../platform/ports/document-store";
 import { MissingPluginException, PlatformException } from "../../../platform/ports/migration-channel";
-import {
-  AppService,
-  type DailyGoalSignal,
-  type ReminderScheduler,
-  type StoreContext,
-} from "../../shared/services/app.service";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
+import type { LiveStore } from "../../shared/services/live-store";
 import type { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
+import type {
+  DailyGoalSignal,
+  DataMoveRequest,
+  ReminderScheduler,
+  StoreContext,
+} from "../../shared/services/store-services";
 import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
 import { OneAtATime } from "../../utils/one-at-a-time";
@@ -48,6 +49,8 @@ export interface LoginEnvironment {
   readonly auth: AuthState;
   readonly notificationService: ReminderScheduler;
   readonly context: StoreContext;
+  /** The login route's argument "migrateDataFromAnonymous": a guest signs in, and the progress moves along. */
+  readonly migrateDataFromAnonymous: boolean;
 }
 
 /**
@@ -63,6 +66,10 @@ export interface LoginServices {
   readonly dialogs: AccountDialogs;
   readonly preferences: SharedPreferencesService;
   readonly navigator: MenuOpener;
+  /** Where the started store goes. */
+  readonly live: LiveStore;
+  /** The move of the local progress into the account, asked for here and carried out by the cloud store. */
+  readonly dataMove: DataMoveRequest;
 }
 
 /**
@@ -89,6 +96,8 @@ export class LoginController {
   private readonly dialogs: AccountDialogs;
   private readonly preferences: SharedPreferencesService;
   private readonly navigator: MenuOpener;
+  private readonly live: LiveStore;
+  private readonly dataMove: DataMoveRequest;
 
   constructor({
     platform,
@@ -98,6 +107,8 @@ export class LoginController {
     dialogs,
     preferences,
     navigator,
+    live,
+    dataMove,
   }: LoginServices) {
     this.platform = platform;
     this.dailyGoalSignal = dailyGoalSignal;
@@ -106,8 +117,10 @@ export class LoginController {
     this.dialogs = dialogs;
     this.preferences = preferences;
     this.navigator = navigator;
+    this.live = live;
+    this.dataMove = dataMove;
     this.writeFailures = new StorageFailureNotice(dialogs);
-    this.anonymous = this.readAnonymousFlag();
+    this.anonymous = this.preferences.isAnonymous();
     makeObservable(this, {
       loading: observable,
       initializing: observable,
@@ -134,7 +147,11 @@ export class LoginController {
   start(env: LoginEnvironment): () => void {
     let cancelled = false;
     let unsubscribe: (() => void) | null = null;
-    this.migration ??= this.initState();
+    if (this.migration === null) {
+      this.dataMove.fromAnonymous = env.migrateDataFromAnonymous;
+      this.preloadMenuForGuest();
+      this.migration = this.initState();
+    }
     void this.migration.then(() => {
       if (!cancelled)
         unsubscribe = env.auth.subscribe((user) => void this.onAuthState(user, this.anonymous, env));
@@ -146,19 +163,17 @@ export class LoginController {
   }
 
   /**
-   * Reads the flag the decision awaits. A guest goes on to the menu whatever the account state says (unless
-   * about to sign in), so for one the menu's code starts loading with the read, before the screen's first
-   * frame. A failed read matters only to the decision that awaits it (a verified account never does).
+   * A guest goes on to the menu whatever the account state says (unless about to sign in), so for one the
+   * menu's code starts loading with the flag's read, before the screen's first frame. A failed read matters
+   * only to the decision that awaits it (a verified account never does).
    */
-  private readAnonymousFlag(): Promise<boolean> {
-    const anonymous = this.preferences.isAnonymous();
-    anonymous.then(
+  private preloadMenuForGuest(): void {
+    this.anonymous.then(
       (flag) => {
-        if (flag && !AppService.migrateDataFromAnonymous) void this.navigator.preload(MENU_HOME);
+        if (flag && !this.dataMove.fromAnonymous) void this.navigator.preload(MENU_HOME);
       },
       () => undefined,
     );
-    return anonymous;
   }
 
   /** A verified account wins; else the learner who continues without one goes to the menu; else the options. */
@@ -173,7 +188,7 @@ export class LoginController {
       if (user?.emailVerified) {
         this.userService.setUser(user);
         await this.enterMenu(false, env);
-      } else if ((await anonymous) && !AppService.migrateDataFromAnonymous) {
+      } else if ((await anonymous) && !this.dataMove.fromAnonymous) {
         await this.skipLogin(env);
       } else {
         this.showOptions();
@@ -190,7 +205,7 @@ export class LoginController {
   async skipLogin(env: LoginEnvironment): Promise<void> {
     await this.work.run(async () => {
       this.setLoading(true);
-      AppService.migrateDataFromAnonymous = false;
+      this.dataMove.fromAnonymous = false;
       try {
         await this.enterMenu(true, env);
       } finally {
@@ -207,10 +222,11 @@ export class LoginController {
       {
         notificationService: env.notificationService,
         dailyGoalSignal: this.dailyGoalSignal,
-        cloud: { userService: this.userService, documents: this.documents },
+        cloud: { userService: this.userService, documents: this.documents, dataMove: this.dataMove },
         preferences: this.preferences,
         writeFailures: this.writeFailures,
       },
+      this.live,
       env.context,
       this.navigator,
       this.dialogs,
@@ -302,7 +318,7 @@ export class LoginController {
       await store.setAllLearnedWords(groups.learned_words);
       await store.setAllSettings(groups.settings);
       await store.setAllStars(groups.stars);
-      AppService.migrateDataFromAndroidVersion = store.getTotalStars() >= 1;
+      this.dataMove.fromAndroidVersion = store.totalStars >= 1;
       await this.preferences.setPendingMigrateDataFromAndroidVersion();
     } finally {
       await store.dispose();

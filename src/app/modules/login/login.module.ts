@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_RULES, NAVIGATOR, PLATFORM } from "../../app-keys";
+import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
@@ -24,6 +24,8 @@ export const loginRoute: ModuleRoute = {
             dialogs: accountDialogs,
             preferences: s.get(SharedPreferencesService),
             navigator: s.get(NAVIGATOR),
+            live: s.get(LIVE_STORE),
+            dataMove: s.get(DATA_MOVE),
           }),
       ),
     // The first screen of every run comes with the app's own code: as a file of its own it would be fetched and

@@ -1,12 +1,11 @@
 import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
 import { PLATFORM } from "../../app-keys";
 import { useInject, useNavigator, useRoute } from "../../navigation/page-context";
 import { migrateDataFromAnonymousArg } from "../../navigation/route-params";
 import { useThemeProvider } from "../../shared/provider/theme-context";
-import { AppService } from "../../shared/services/app.service";
 import { NotificationService } from "../../shared/services/notification.service";
 import { showConfirmationDialog } from "../../shared/widgets/dialogs";
 import { FitText } from "../../shared/widgets/fit-text";
@@ -34,12 +33,10 @@ function LoginPage() {
   const themeProvider = useThemeProvider();
   const context = useStoreContext();
   const { args } = useRoute();
-  useState(() => {
-    AppService.migrateDataFromAnonymous = migrateDataFromAnonymousArg(args);
-  });
+  const migrateDataFromAnonymous = migrateDataFromAnonymousArg(args);
   const env = useMemo<LoginEnvironment>(
-    () => ({ auth, notificationService, context }),
-    [auth, notificationService, context],
+    () => ({ auth, notificationService, context, migrateDataFromAnonymous }),
+    [auth, notificationService, context, migrateDataFromAnonymous],
   );
 
   useEffect(() => {

@@ -1,13 +1,8 @@
 import type { AppNavigator } from "../../navigation/navigator";
-import {
-  AppService,
-  type StoreContext,
-  type StoreServices,
-  type WriteFailureSignal,
-} from "../../shared/services/app.service";
-import "../../shared/services/app-service-firestore";
-import "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
+import type { LiveStore } from "../../shared/services/live-store";
+import { startProgressStore } from "../../shared/services/progress-store-factory";
+import type { StoreContext, StoreServices, WriteFailureSignal } from "../../shared/services/store-services";
 import { WaitTimeout, withinLearnerWait } from "../../utils/bounded-wait";
 import { tr } from "../../utils/i18n";
 import type { AccountDialogs } from "./account-flow";
@@ -46,7 +41,7 @@ export class StorageFailureNotice implements WriteFailureSignal {
 export type MenuOpener = Pick<AppNavigator, "preload" | "navigate">;
 
 /**
- * Creates the local (`anonymous`) or the cloud store, opens the menu once the store has started and the
+ * Creates the local (`anonymous`) or the cloud store and makes it the live store, opens the menu once the store has started and the
  * menu's code is in. A store that fails to start is recorded and the menu opens with what it holds in
  * memory (the defaults at worst). A store that takes longer than the learner's wait goes on starting
  * behind the menu, and the learner is told. What the store has to tell the learner is shown over the menu.
@@ -54,11 +49,12 @@ export type MenuOpener = Pick<AppNavigator, "preload" | "navigate">;
 export async function startStoreAndOpenMenu(
   anonymous: boolean,
   services: StoreServices,
+  live: LiveStore,
   context: StoreContext,
   navigator: MenuOpener,
   dialogs: Pick<AccountDialogs, "alert">,
 ): Promise<void> {
-  const store = AppService.factory(anonymous, services);
+  const store = startProgressStore(anonymous, services, live);
   // The menu's code loads while the store reads its data.
   const code = navigator.preload(MENU_HOME);
   const started = store.init(context);

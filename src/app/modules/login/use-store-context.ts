@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { PLATFORM } from "../../app-keys";
 import { useInject } from "../../navigation/page-context";
 import { useThemeProvider } from "../../shared/provider/theme-context";
-import type { StoreContext } from "../../shared/services/app.service";
+import type { StoreContext } from "../../shared/services/store-services";
 
 /** What a store started from this page needs of the screen: the theme state and the device language. */
 export function useStoreContext(): StoreContext {

@@ -13,7 +13,7 @@ import type {
   LikeAnswer,
   MenuDialogs,
   RateAnswer,
-} from "./menu.controller";
+} from "./menu-dialog-types";
 import { otherPicture } from "./pictures";
 import { openDailyGoalSettings } from "./settings-link";
 

@@ -6,10 +6,12 @@ import { achievementsRoute } from "./achievements/achievements.module";
 import { MenuController } from "./menu.controller";
 import { menuDialogs } from "./menu-dialogs";
 import { settingsRoute } from "./settings/settings.module";
+import { SettingsEdits } from "./settings/settings-edits";
 import { shoppingRoute } from "./shopping/shopping.module";
 
 /**
- * The menu: `MenuPage` with its tabs as parallel children. The menu state lives as long as the module.
+ * The menu: `MenuPage` with its tabs as parallel children. The menu state and the settings changes not yet
+ * stored live as long as the module.
  * The user service gives the menu the signed-in learner's e-mail address (the maintainers' mode).
  */
 export const menuRoute: ModuleRoute = {
@@ -18,19 +20,22 @@ export const menuRoute: ModuleRoute = {
   module: {
     name: "MenuModule",
     bind: (scope) =>
-      scope.lazySingleton(
-        MenuController,
-        (s) =>
-          new MenuController({
-            store: s.get(LIVE_STORE)(),
-            user: s.get(UserService),
-            dialogs: menuDialogs,
-            rules: s.get(ACHIEVEMENT_RULES),
-            platform: s.get(PLATFORM),
-            preferences: s.get(SharedPreferencesService),
-            navigator: s.get(NAVIGATOR),
-          }),
-      ),
+      scope
+        .lazySingleton(SettingsEdits, (s) => new SettingsEdits(s.get(LIVE_STORE)))
+        .lazySingleton(
+          MenuController,
+          (s) =>
+            new MenuController({
+              live: s.get(LIVE_STORE),
+              user: s.get(UserService),
+              dialogs: menuDialogs,
+              rules: s.get(ACHIEVEMENT_RULES),
+              platform: s.get(PLATFORM),
+              preferences: s.get(SharedPreferencesService),
+              navigator: s.get(NAVIGATOR),
+              settingsEdits: s.get(SettingsEdits),
+            }),
+        ),
     shell: () => import("./menu.page"),
     routes: [
       { path: "/home", page: () => import("./home/home.page") },

@@ -69,26 +69,26 @@ function MenuAction({
 const TitleBar = observer(function TitleBar({ controller }: { readonly controller: MenuController }) {
   const navigator = useNavigator();
   const catalogue = useInject(SEARCH_CATALOGUE);
-  const store = useInject(LIVE_STORE)();
+  const store = useInject(LIVE_STORE).store;
   return (
     // Inside the stack's page section a header is no banner by itself: the role makes the title bar one.
     // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header is not interactive; the banner role is the landmark it lacks here
     <header className="menu-title-bar" role="banner">
       <h1 className="menu-title">{tr("language_fr")}</h1>
       <div className="menu-actions">
-        {controller.currentIndex === 0 && (
+        {controller.tabs.currentIndex === 0 && (
           <MenuAction
             label={tr("a11y_search_open")}
             onClick={(opener) =>
               void openSearch(navigator, catalogue, store.translationsLanguage, opener).then(() =>
-                controller.refreshAll(),
+                controller.learnerBack(),
               )
             }
           >
             <Icon icon={search} />
           </MenuAction>
         )}
-        {controller.currentIndex === 0 && (
+        {controller.tabs.currentIndex === 0 && (
           <MenuAction label={tr("a11y_menu_review")} onClick={() => void controller.tapReview()}>
             <img src={otherPicture("lamp_review")} alt="" width={24} height={24} loading="lazy" />
           </MenuAction>
@@ -99,7 +99,7 @@ const TitleBar = observer(function TitleBar({ controller }: { readonly controlle
             controller.dailyGoalCountTotal,
             controller.dailyGoalCountTotal,
           )}
-          onClick={() => void controller.tapDailyGoal()}
+          onClick={() => void controller.dailyGoalButton.tap()}
         >
           <span className="menu-daily-goal-count" aria-hidden="true">
             {controller.dailyGoalCountTotal}
@@ -144,7 +144,7 @@ const BottomBar = observer(function BottomBar({
       <nav className="menu-tabs" aria-label={tr("a11y_menu_tabs")}>
         {TABS.map((tab, index) => {
           const name = tab === "achievements" && controller.achievementAvailable ? "achievements_alert" : tab;
-          const selected = controller.currentIndex === index;
+          const selected = controller.tabs.currentIndex === index;
           return (
             <button
               key={tab}
@@ -156,9 +156,7 @@ const BottomBar = observer(function BottomBar({
                   : tabLabel(tab)
               }
               aria-current={selected ? "page" : undefined}
-              onClick={() => {
-                controller.currentIndex = index;
-              }}
+              onClick={() => controller.tabs.select(index)}
             >
               <img
                 src={otherPicture(selected ? name : `${name}_off_${theme}`)}
@@ -218,7 +216,7 @@ const MenuPageView = observer(function MenuPage() {
       </main>
       <BottomBar controller={controller} theme={controller.theme} />
       <ParticleBurst controller={controller.achievementsConfettiController} settings={ACHIEVEMENTS_BURST} />
-      <ParticleBurst controller={controller.starsConfettiController} settings={STARS_BURST} />
+      <ParticleBurst controller={controller.celebration.starsConfettiController} settings={STARS_BURST} />
     </div>
   );
 });

@@ -2,9 +2,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { AssetLoader } from "../../../platform/ports/asset-loader";
 import type { Haptics } from "../../../platform/ports/haptics";
 import type { AppNavigator } from "../../navigation/navigator";
-import type { AppService, LiveStore } from "../../shared/services/app.service";
+import type { AppService } from "../../shared/services/app.service";
 import { type AudioService, playingTime } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
+import type { LiveStore } from "../../shared/services/live-store";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
 import { categoryFilePath, parseMapJsonFromAssets } from "../../utils/utils";
 import { audioPath, phraseOrNeutralText, translationText } from "./item-texts";
@@ -103,7 +104,7 @@ export abstract class AbstractLrwController {
 
   /** The progress store of the current lesson (the live store until a lesson has started). */
   get appService(): AppService {
-    return this.store ?? this.services.liveStore();
+    return this.store ?? this.services.liveStore.store;
   }
 
   get numberOfQuestions(): number {
@@ -312,7 +313,7 @@ export abstract class AbstractLrwController {
   private beginLesson(): number {
     this.beginQuestion();
     this.lessonSerial += 1;
-    this.store = this.services.liveStore();
+    this.store = this.services.liveStore.store;
     this.finished = false;
     runInAction(() => {
       this.withoutMistakes = true;

@@ -1,9 +1,11 @@
-import { AppService } from "../../shared/services/app.service";
-import "../../shared/services/app-service-hive";
+import { runInAction } from "mobx";
 import { vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppNavigator } from "../../navigation/navigator";
+import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
+import { LiveStore } from "../../shared/services/live-store";
+import { startProgressStore } from "../../shared/services/progress-store-factory";
 import type { RandomSource } from "../../utils/extensions";
 import { WritingController } from "../writing/writing.controller";
 import type { AbstractLrwController, LessonServices } from "./abstract-lrw.controller";
@@ -41,7 +43,10 @@ export function putCategory(p: MemoryPlatform, key: string, content: object): vo
   p.assets.put(`assets/data/categories/${key}.json`, content);
 }
 
-/** A lesson store's services over the memory doubles, reading the live store (or the given one). */
+/** The tests' live store, which `liveStore()` fills. */
+export const testLive = new LiveStore();
+
+/** A lesson store's services over the memory doubles, reading the tests' live store (or the given one). */
 export function lessonServices(
   p: MemoryPlatform,
   store?: AppService,
@@ -49,16 +54,16 @@ export function lessonServices(
 ): LessonServices {
   return {
     audioService: new AudioService(p.createAudioPlayer()),
-    liveStore: () => store ?? AppService.instance,
+    liveStore: store ? new LiveStore(store) : testLive,
     haptics: p.haptics,
     assets: p.assets,
     navigator,
   };
 }
 
-/** A local progress store, initialised over the memory boxes, made the live store. */
+/** A local progress store, initialised over the memory boxes, made the tests' live store. */
 export async function liveStore(): Promise<AppService> {
-  const store = AppService.factory(true, { notificationService: null });
+  const store = startProgressStore(true, { notificationService: null }, testLive);
   await store.init();
   return store;
 }
@@ -147,4 +152,13 @@ export function answer(controller: AbstractLrwController, right: boolean): void 
     if (choice) quiz.chooseAnswer(choice);
   }
   controller.next();
+}
+
+/** Sets the store's stars to `total` reading stars, spread three a category over categories "s0", "s1", … */
+export function giveStars(store: AppService, total: number): void {
+  runInAction(() => {
+    for (const key of [...store.stars.keys()]) if (/^s\d+$/.test(key)) store.stars.delete(key);
+    for (let i = 0, left = total; left > 0; i++, left -= 3)
+      store.stars.set(`s${i}`, { reading: Math.min(left, 3) });
+  });
 }

@@ -1,5 +1,6 @@
 import { beforeEach, expect, it } from "vitest";
 import { installMemoryPlatform } from "../../../platform/memory/memory-platform";
+import { LiveStore } from "../../shared/services/live-store";
 import { liveStore } from "./lesson.test-support";
 import { PracticeController } from "./practice.controller";
 
@@ -7,19 +8,16 @@ beforeEach(() => {
   installMemoryPlatform();
 });
 
-it("reads the category's stars per mode and the total, and again on refresh", async () => {
+it("reads the category's stars per mode and the total, following each lesson and the listening setting", async () => {
   const store = await liveStore();
   store.incrementStars("greetings", "reading");
   store.incrementStars("greetings", "reading");
   store.incrementStars("cafe", "writing");
-  const controller = new PracticeController("greetings", store);
-  controller.initState();
+  const controller = new PracticeController("greetings", new LiveStore(store));
   expect([controller.listeningStars, controller.readingStars, controller.writingStars]).toEqual([0, 2, 0]);
   expect(controller.totalStars).toBe(3);
   store.incrementStars("greetings", "listening");
-  controller.refresh();
   expect([controller.listeningStars, controller.totalStars]).toEqual([1, 4]);
   store.listeningPracticeEnabled = false;
-  controller.refresh();
   expect([controller.listeningStars, controller.totalStars]).toEqual([1, 3]);
 });

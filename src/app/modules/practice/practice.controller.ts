@@ -1,39 +1,39 @@
-import { action, makeObservable, observable } from "mobx";
-import type { AppService } from "../../shared/services/app.service";
+import type { LiveStore } from "../../shared/services/live-store";
+import type { StarsRecord } from "../../shared/services/store-services";
 
-/** The practice hub of one category: the stars per mode and the learner's total. */
+/** The practice hub of one category: the stars per mode and the learner's total, read from the live store. */
 export class PracticeController {
-  totalStars = 0;
-  listeningStars = 0;
-  readingStars = 0;
-  writingStars = 0;
-  romanizationStars = 0;
-
   constructor(
     readonly category: string,
-    readonly appService: AppService,
-  ) {
-    makeObservable(this, {
-      totalStars: observable,
-      listeningStars: observable,
-      readingStars: observable,
-      writingStars: observable,
-      romanizationStars: observable,
-      refresh: action,
-    });
+    private readonly live: LiveStore,
+  ) {}
+
+  get totalStars(): number {
+    return this.live.store.totalStars;
   }
 
-  initState(): void {
-    this.refresh();
+  private get stars(): StarsRecord {
+    return this.live.store.getStars(this.category);
   }
 
-  /** Reads the total and the category's stars again (after every lesson started from the hub). */
-  refresh(): void {
-    this.totalStars = this.appService.getTotalStars();
-    const stars = this.appService.getStars(this.category);
-    this.listeningStars = stars.listening;
-    this.readingStars = stars.reading;
-    this.writingStars = stars.writing;
-    this.romanizationStars = stars.romanization;
+  get listeningStars(): number {
+    return this.stars.listening;
+  }
+
+  get readingStars(): number {
+    return this.stars.reading;
+  }
+
+  get writingStars(): number {
+    return this.stars.writing;
+  }
+
+  get romanizationStars(): number {
+    return this.stars.romanization;
+  }
+
+  /** Listening practice is offered (the learner's setting). */
+  get listeningPracticeEnabled(): boolean {
+    return this.live.store.listeningPracticeEnabled;
   }
 }

@@ -12,7 +12,7 @@ export const practiceRoute: ModuleRoute = {
     bind: (scope, params) =>
       scope.lazySingleton(
         PracticeController,
-        (s) => new PracticeController(categoryOrUnknown(params), s.get(LIVE_STORE)()),
+        (s) => new PracticeController(categoryOrUnknown(params), s.get(LIVE_STORE)),
       ),
     routes: [{ path: "/:category?", page: () => import("./practice.page") }],
   },

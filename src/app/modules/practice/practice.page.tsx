@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { useInject, useNavigator, usePreloadWhenIdle } from "../../navigation/page-context";
 import { ConstrainedHeightFlexible } from "../../shared/widgets/constrained-height-flexible";
 import { FitText } from "../../shared/widgets/fit-text";
@@ -47,7 +46,7 @@ function ModeButton({
   readonly stars: number;
 }) {
   const navigator = useNavigator();
-  const start = () => void navigator.push(`/${mode}/${controller.category}`).then(() => controller.refresh());
+  const start = () => void navigator.push(`/${mode}/${controller.category}`);
   return (
     <button type="button" className="practice-mode" onClick={start}>
       <img className="practice-mode-icon" src={`/assets/svgs/others/${mode}.svg`} alt="" />
@@ -68,7 +67,7 @@ const PRACTICE_MODES: readonly {
     mode: "listening",
     label: () => tr("practice_listening"),
     stars: (controller) => controller.listeningStars,
-    shown: (controller) => controller.appService.listeningPracticeEnabled,
+    shown: (controller) => controller.listeningPracticeEnabled,
   },
   {
     mode: "reading",
@@ -91,7 +90,6 @@ const NEXT_PAGES = ["/listening", "/reading", "/writing"];
 const PracticePage = observer(function PracticePage() {
   const controller = useInject(PracticeController);
   usePreloadWhenIdle(NEXT_PAGES);
-  useEffect(() => controller.initState(), [controller]);
   const { category } = controller;
   const phrases = !isAlphabetCategory(category);
   return (

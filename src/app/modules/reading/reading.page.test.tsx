@@ -7,6 +7,7 @@ import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { AdService } from "../../shared/services/ad.service";
 import { memoryAdService } from "../../shared/services/ad.service.test-support";
+import { LiveStore } from "../../shared/services/live-store";
 import { installTranslations } from "../../utils/i18n";
 import {
   categoryOf,
@@ -35,7 +36,7 @@ beforeEach(async () => {
   const scope = new Bindings()
     .lazySingleton(ReadingController, () => controller)
     .lazySingleton(AdService, () => memoryAdService(p))
-    .lazySingleton(LIVE_STORE, () => () => store);
+    .lazySingleton(LIVE_STORE, () => new LiveStore(store));
   screen = await render(<ReadingPage category="cat" />, scope);
 });
 

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { LIVE_STORE } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
@@ -21,7 +20,7 @@ import { ReadingController } from "./reading.controller";
 export const ReadingPage = observer(function ReadingPage({ category }: { readonly category?: string }) {
   const controller = useInject(ReadingController);
   const adService = useInject(AdService);
-  const [appService] = useState(useInject(LIVE_STORE));
+  const appService = useInject(LIVE_STORE).store;
   useLessonStart(controller, adService, category);
   return (
     <LessonFrame

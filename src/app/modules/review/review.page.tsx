@@ -27,7 +27,7 @@ const ReviewPage = observer(function ReviewPage() {
   const navigator = useNavigator();
   const [controller] = useState(
     () =>
-      new ReviewController([listening, reading, writing], adService, liveStore(), assets, navigator, {
+      new ReviewController([listening, reading, writing], adService, liveStore.store, assets, navigator, {
         reviewMinimum: showReviewMinimum,
       }),
   );

@@ -86,7 +86,7 @@ export class SearchController {
 
   /** The learner's total stars, which decide the locked categories (read again when the screen is back on top). */
   refresh(): void {
-    this.totalStars = this.options.store.getTotalStars();
+    this.totalStars = this.options.store.totalStars;
   }
 
   setQuery(query: string): void {

@@ -25,7 +25,7 @@ import "./search.css";
  */
 function useSearchController(): SearchController {
   const catalogue = useInject(SEARCH_CATALOGUE);
-  const store = useInject(LIVE_STORE)();
+  const store = useInject(LIVE_STORE).store;
   const audioService = useInject(AudioService);
   const platform = useInject(PLATFORM);
   const navigator = useNavigator();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { LIVE_STORE } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { useThemeProvider } from "../../shared/provider/theme-context";
@@ -111,7 +111,7 @@ function writingVerdict(controller: WritingController): "right" | "wrong" | null
 export const WritingPage = observer(function WritingPage({ category }: { readonly category?: string }) {
   const controller = useInject(WritingController);
   const adService = useInject(AdService);
-  const [appService] = useState(useInject(LIVE_STORE));
+  const appService = useInject(LIVE_STORE).store;
   useThemeProvider();
   const narrow = useNarrowScreen();
   useLessonStart(controller, adService, category);

@@ -10,16 +10,17 @@ import {
 import { MemoryDocumentStore, MemoryFirestoreServer } from "../../../platform/memory/memory-document-store";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { DocumentStoreError } from "../../../platform/ports/document-store";
-import { AppService } from "./app.service";
 import { AppServiceFirestore } from "./app-service-firestore";
+import type { DataMoveRequest } from "./store-services";
 import { progressDocumentPath } from "./user.service";
 
 let p: MemoryPlatform;
+/** The sign-in flow's request to move the local progress, which the stores of these tests carry out. */
+let dataMove: DataMoveRequest;
 
 beforeEach(() => {
   p = installMemoryPlatform();
-  AppService.migrateDataFromAnonymous = false;
-  AppService.migrateDataFromAndroidVersion = false;
+  dataMove = { fromAnonymous: false, fromAndroidVersion: false };
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
@@ -38,7 +39,7 @@ function deviceOf(client: Client, uid: string): Device {
     store: () =>
       new AppServiceFirestore({
         notificationService: null,
-        cloud: { userService: user, documents: client.documents },
+        cloud: { userService: user, documents: client.documents, dataMove },
       }),
   };
 }
@@ -78,7 +79,7 @@ function synchronisation(makeClient: () => Client) {
     const [device] = await learner(makeClient);
     const store = device.store();
     await store.init();
-    expect([store.getTotalStars(), store.theme, store.dailyGoal, store.translationsLanguage]).toEqual([
+    expect([store.totalStars, store.theme, store.dailyGoal, store.translationsLanguage]).toEqual([
       0,
       "dark",
       0,
@@ -205,7 +206,7 @@ function synchronisation(makeClient: () => Client) {
 
   it("moves a guest's progress into a new account once, emptying the local boxes", async () => {
     seedLocalBoxes();
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     const [device] = await learner(makeClient);
     const store = device.store();
     await store.init();
@@ -214,12 +215,12 @@ function synchronisation(makeClient: () => Client) {
       "light",
       ["stars_5"],
     ]);
-    expect(store.getLearnedWords("food")).toEqual(new Set(["bread"]));
+    expect([...store.getLearnedWords("food")]).toEqual(["bread"]);
     const data = await stored(device);
     expect(data?.stars).toEqual(SEEDED.stars);
     expect(data?.counters).toEqual(SEEDED.counters);
     expect(p.boxStore.contents("stars")).toEqual({});
-    expect(AppService.migrateDataFromAnonymous).toBe(false);
+    expect(dataMove.fromAnonymous).toBe(false);
   });
 
   it("copies nothing into an account that has stars and leaves the local boxes", async () => {
@@ -229,7 +230,7 @@ function synchronisation(makeClient: () => Client) {
     earlier.incrementStars("cafe", "writing");
     await stored(other);
     seedLocalBoxes();
-    AppService.migrateDataFromAndroidVersion = true;
+    dataMove.fromAndroidVersion = true;
     const store = device.store();
     await store.init();
     expect(store.getStarsByCategory()).toEqual(
@@ -237,7 +238,7 @@ function synchronisation(makeClient: () => Client) {
     );
     expect((await stored(device))?.stars).toEqual({ cafe: { writing: 1 } });
     expect(p.boxStore.contents("stars")).toEqual(SEEDED.stars);
-    expect(AppService.migrateDataFromAndroidVersion).toBe(false);
+    expect(dataMove.fromAndroidVersion).toBe(false);
   });
 
   it.each([
@@ -253,7 +254,7 @@ function synchronisation(makeClient: () => Client) {
     const path = progressDocumentPath(device.user.uid as string);
     await device.client.documents.set(path, account, { merge: false });
     seedLocalBoxes();
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     await device.store().init();
     const data = await stored(device);
     expect(data).toMatchObject(account);
@@ -271,7 +272,7 @@ function synchronisation(makeClient: () => Client) {
       { merge: false },
     );
     seedLocalBoxes();
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     await device.store().init();
     expect((await stored(device))?.stars).toEqual(SEEDED.stars);
     expect(p.boxStore.contents("stars")).toEqual({});
@@ -317,7 +318,10 @@ describe("AppServiceFirestore offline and on failures", () => {
   });
 
   const store = () =>
-    new AppServiceFirestore({ notificationService: null, cloud: { userService: { uid }, documents } });
+    new AppServiceFirestore({
+      notificationService: null,
+      cloud: { userService: { uid }, documents, dataMove },
+    });
 
   it("starts offline from the cached document without recording 'unavailable', and sends the lessons later", async () => {
     server.documents.set(path, { stars: { food: { reading: 1 } } });
@@ -353,14 +357,14 @@ describe("AppServiceFirestore offline and on failures", () => {
     documents.failures.push(error as DocumentStoreError, error as DocumentStoreError);
     const cloud = store();
     await cloud.init();
-    expect(cloud.getTotalStars()).toBe(0);
+    expect(cloud.totalStars).toBe(0);
     expect(p.crashReporter.reasons.slice(0, 2)).toEqual(reasons);
   });
 
   it("has the learner told once that this browser keeps no offline copies", async () => {
     documents.offlineCopies = false;
     seedLocalBoxes();
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     const cloud = store();
     await cloud.init();
     expect(cloud.getStars("food").reading).toBe(2);
@@ -380,19 +384,19 @@ describe("AppServiceFirestore offline and on failures", () => {
   it("doesn't move the guest's progress when the server couldn't be read, so hidden cloud stars are not overwritten, and keeps the request", async () => {
     server.documents.set(path, { stars: { cafe: { writing: 3 } } });
     seedLocalBoxes();
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     documents.setOnline(false);
     const cloud = store();
     await cloud.init();
     documents.setOnline(true);
     expect(p.boxStore.contents("stars")).toEqual(SEEDED.stars);
     expect(server.documents.get(path)?.stars).toEqual({ cafe: { writing: 3 } });
-    expect(AppService.migrateDataFromAnonymous).toBe(true);
+    expect(dataMove.fromAnonymous).toBe(true);
   });
 
   it("keeps the local boxes when a group can't be written during the move, and passes the failure on", async () => {
     seedLocalBoxes();
-    AppService.migrateDataFromAnonymous = true;
+    dataMove.fromAnonymous = true;
     const cloud = store();
     const update = documents.update.bind(documents);
     // The last group, the stars, can't be written.

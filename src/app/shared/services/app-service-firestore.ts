@@ -1,10 +1,11 @@
+import { action, makeObservable } from "mobx";
 import {
   type DocumentData,
   DocumentStoreError,
   FieldOperation,
 } from "../../../platform/ports/document-store";
 import { MAX_MODE_STARS } from "../../utils/constants";
-import { AppService, type CloudServices, type StoreContext, type StoreServices } from "./app.service";
+import { AppService } from "./app.service";
 import { AppServiceHive, storedTranslationsLanguage } from "./app-service-hive";
 import { recordError } from "./crash";
 import {
@@ -19,6 +20,7 @@ import {
   readStars,
   settingsEntries,
 } from "./progress-groups";
+import type { CloudServices, StoreContext, StoreServices } from "./store-services";
 import { isRecord } from "./stored-values";
 import { progressDocumentPath } from "./user.service";
 
@@ -74,6 +76,12 @@ export class AppServiceFirestore extends AppService {
   ) {
     super(services);
     this.cloud = services.cloud;
+    makeObservable<AppServiceFirestore, "fill">(this, {
+      fill: action,
+      incrementStars: action,
+      addLearnedWord: action,
+      removeLearnedWord: action,
+    });
   }
 
   /** The progress document; null while nobody is signed in. */
@@ -130,10 +138,19 @@ export class AppServiceFirestore extends AppService {
   }
 
   override async init(context?: StoreContext): Promise<void> {
-    const data = (await this._get()) ?? {};
+    this.fill((await this._get()) ?? {}, context);
+    this.startThemeAndReminder(context);
+    const notice = "progress_noOfflineCopies";
+    if (!(await this.cloud.documents.keepsOfflineCopies()) && !this.startNotices.includes(notice)) {
+      this.startNotices.push(notice);
+    }
+    await this.checkAndMigrateDataIfNecessary(context);
+  }
+
+  /** Memory from the document's data, group by group; missing data gives the defaults. */
+  private fill(data: DocumentData, context: StoreContext | undefined): void {
     const group = (name: string) => (isRecord(data[name]) ? data[name] : {});
     const reason = (name: string) => (key: string) => `AppServiceFirestore._read(${name}.${key})`;
-
     this.gotten = readGotten(group("achievements"), reason("achievements"));
     this.syncedGotten = new Set(this.gotten);
     Object.assign(this, readCounters(group("counters"), reason("counters")));
@@ -148,13 +165,6 @@ export class AppServiceFirestore extends AppService {
       reason("settings")("translations_language"),
     );
     this.stars = readStars(group("stars"), reason("stars"));
-
-    this.startThemeAndReminder(context);
-    const notice = "progress_noOfflineCopies";
-    if (!(await this.cloud.documents.keepsOfflineCopies()) && !this.startNotices.includes(notice)) {
-      this.startNotices.push(notice);
-    }
-    await this.checkAndMigrateDataIfNecessary(context);
   }
 
   /** The counter updates: the best run as it is, the others as increments by their growth since the last write. */
@@ -314,7 +324,8 @@ export class AppServiceFirestore extends AppService {
         recordError(error, "SharedPreferencesService.isPendingMigrateDataToAccount()");
         return false;
       })) ?? false;
-    if (!AppService.migrateDataFromAnonymous && !AppService.migrateDataFromAndroidVersion && !pending) return;
+    const request = this.cloud.dataMove;
+    if (!request.fromAnonymous && !request.fromAndroidVersion && !pending) return;
     if (!this.readFromServer || this._document === null) {
       if (!pending) {
         this.startNotices.push("progress_moveWaiting");
@@ -322,12 +333,12 @@ export class AppServiceFirestore extends AppService {
       }
       return;
     }
-    AppService.migrateDataFromAnonymous = false;
-    AppService.migrateDataFromAndroidVersion = false;
+    request.fromAnonymous = false;
+    request.fromAndroidVersion = false;
     const local = this.createLocalStore();
     try {
       await local.initHive();
-      if (this.hasProgress() || local.getTotalStars() === 0) {
+      if (this.hasProgress() || local.totalStars === 0) {
         if (pending) await this.setMovePending(false);
         return;
       }
@@ -353,8 +364,3 @@ export class AppServiceFirestore extends AppService {
       );
   }
 }
-
-AppService.register("cloud", (services) => {
-  if (!services.cloud) throw new Error("The cloud store needs the user service and the document store");
-  return new AppServiceFirestore({ ...services, cloud: services.cloud });
-});

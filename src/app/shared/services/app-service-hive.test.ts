@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { setDeviceZone } from "../../utils/device-zone.test-support";
-import { AppService, type ReminderScheduler } from "./app.service";
 import { AppServiceHive, canonicalLanguageCode, defaultTranslationsLanguage } from "./app-service-hive";
 import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
-import { SharedPreferencesService } from "./shared-preferences.service";
+import type { ReminderScheduler } from "./store-services";
 
 const NOW = new Date(2024, 4, 15, 10, 0, 0); // 2024-05-15 10:00 local
 const TODAY = "2024-05-15";
@@ -76,9 +75,9 @@ describe("start-up", () => {
       flags: [store.listeningPracticeEnabled, store.soundsEffects, store.romanization, store.rate],
       speeds: [store.normalSpeed, store.slowSpeed],
       stars: store.stars.size,
-      learned: store.getTotalLearnedWords(),
+      learned: store.totalLearnedWords,
       gotten: store.gotten.size,
-      totalStars: store.getTotalStars(),
+      totalStars: store.totalStars,
     }).toEqual({
       counters: [0, 0, 0, 0, 0, 0, 0],
       theme: "dark",
@@ -254,7 +253,7 @@ describe("start-up", () => {
         daily: [store.dailyGoalCountToday, store.dailyGoalCountTotal],
         speeds: [store.normalSpeed, store.slowSpeed],
         food: store.getStars("food"),
-        total: store.getTotalStars(),
+        total: store.totalStars,
       }).toEqual({
         counters: [0, 0, 0, 0, 0, 0, 0],
         daily: [0, 0],
@@ -319,9 +318,9 @@ describe("stars", () => {
   it("leaves listening stars out of the total while listening practice is off", async () => {
     p.boxStore.seed("stars", { food: { listening: 3, reading: 2 }, drinks: { writing: 1, romanization: 1 } });
     const store = await openStore("en");
-    expect(store.getTotalStars()).toBe(7);
+    expect(store.totalStars).toBe(7);
     store.listeningPracticeEnabled = false;
-    expect(store.getTotalStars()).toBe(4);
+    expect(store.totalStars).toBe(4);
     expect(store.getStars("food").listening).toBe(3);
     expect([...store.getStarsByCategory().keys()]).toEqual(["food", "drinks"]);
   });
@@ -491,7 +490,7 @@ describe("learned words", () => {
     store.addLearnedWord("drinks", "water");
     store.addLearnedWord("drinks", "wine");
     store.syncLearnedWords("drinks");
-    expect(store.getTotalLearnedWords()).toBe(3);
+    expect(store.totalLearnedWords).toBe(3);
     expect(await store.getAllLearnedWords()).toEqual({ food: ["bread"], drinks: ["water", "wine"] });
 
     store.removeLearnedWord("food", "bread");
@@ -524,7 +523,7 @@ describe("a second copy of the app (another tab)", () => {
     expect((await persisted("stars")).greetings).toEqual({ listening: 1, reading: 1 });
     expect(store.getStars("drinks").reading).toBe(0);
     expect(await persisted("counters")).toMatchObject({ listening: 1, reading: 1 });
-    expect(store.getTotalStars()).toBe(2);
+    expect(store.totalStars).toBe(2);
     expect([...store.getLearnedWords("food")]).toEqual(["bread"]);
     expect([...store.gotten].sort()).toEqual(["lessons_1", "stars_5"]);
     expect(store.theme).toBe("light");
@@ -566,7 +565,7 @@ describe("bulk operations", () => {
     expect([store.theme, store.dailyGoal, store.alarm]).toEqual(["light", 2, "07:30"]);
     // The language rule runs again without a context.
     expect(store.translationsLanguage).toBe("en");
-    expect(store.getTotalStars()).toBe(3);
+    expect(store.totalStars).toBe(3);
 
     expect(await store.getAllStars()).toEqual({ food: { reading: 1 }, drinks: { writing: 2 } });
     expect(await store.getAllSettings()).toEqual({ theme: "light", daily_goal: 2, alarm: "07:30" });
@@ -599,29 +598,5 @@ describe("bulk operations", () => {
     await disposed;
     expect(p.boxStore.contents("stars")).toEqual({ food: { reading: 3 } });
     await expect(store.getAllStars()).rejects.toThrow(/after dispose/);
-  });
-});
-
-describe("factory", () => {
-  const services = () => ({
-    notificationService: null,
-    preferences: new SharedPreferencesService(p.preferences, p.analytics),
-  });
-
-  it("creates the local store for the anonymous learner and records the choice", async () => {
-    const store = AppService.factory(true, services());
-    expect(store).toBeInstanceOf(AppServiceHive);
-    expect(AppService.instance).toBe(store);
-    await vi.runAllTimersAsync();
-    expect(p.preferences.values.get("anonymous")).toBe(true);
-  });
-
-  it("refuses the cloud store while it is not loaded, leaving the live store and the choice as they were", async () => {
-    const live = AppService.factory(true, services());
-    await vi.runAllTimersAsync();
-    expect(() => AppService.factory(false, services())).toThrow(/No cloud progress store/);
-    await vi.runAllTimersAsync();
-    expect(AppService.instance).toBe(live);
-    expect(p.preferences.values.get("anonymous")).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
+import { action, makeObservable } from "mobx";
 import { platform } from "../../../platform/platform";
 import type { Box, BoxValue } from "../../../platform/ports/box-store";
 import { type SupportedLanguage, TARGET_LANGUAGE, TRANSLATIONS_LANGUAGES } from "../../utils/constants";
-import { AppService, type ModeStars, type StoreContext } from "./app.service";
+import { AppService } from "./app.service";
 import { recordError } from "./crash";
 import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
 import {
@@ -15,6 +16,7 @@ import {
   readStars,
   settingsEntries,
 } from "./progress-groups";
+import type { ModeStars, StoreContext, StoreServices } from "./store-services";
 import { isRecord, readChoice, readTextList } from "./stored-values";
 
 /** The six boxes, in the order they are opened, read and cleared. */
@@ -75,6 +77,15 @@ function isBoxValue(value: unknown): value is BoxValue {
   return isRecord(value) && Object.values(value).every((v) => typeof v === "number");
 }
 
+type HiveActions =
+  | "loadAchievements"
+  | "loadCounters"
+  | "loadDailyGoal"
+  | "loadLearnedWords"
+  | "loadSettings"
+  | "loadStars"
+  | "takeExternalChange";
+
 /**
  * The local store: progress in six named boxes of the device's box store. Writes of one box are
  * applied in the order they were started, so the later write always holds the newer values.
@@ -86,6 +97,22 @@ export class AppServiceHive extends AppService {
   /** The device language the store started with (for the translations-language rule). */
   private localeTag: string | undefined;
   private readonly unwatch: (() => void)[] = [];
+
+  constructor(services: StoreServices) {
+    super(services);
+    makeObservable<AppServiceHive, HiveActions>(this, {
+      loadAchievements: action,
+      loadCounters: action,
+      loadDailyGoal: action,
+      loadLearnedWords: action,
+      loadSettings: action,
+      loadStars: action,
+      takeExternalChange: action,
+      incrementStars: action,
+      addLearnedWord: action,
+      removeLearnedWord: action,
+    });
+  }
 
   /** Opens the six boxes and fills memory from them. */
   async initHive(context?: StoreContext): Promise<void> {
@@ -383,5 +410,3 @@ export class AppServiceHive extends AppService {
     for (const box of boxes.values()) await box.close();
   }
 }
-
-AppService.register("local", (services) => new AppServiceHive(services));

@@ -1,142 +1,18 @@
-import type { DocumentStore } from "../../../platform/ports/document-store";
+import { action, computed, makeObservable, observable, observableShallow } from "mobx";
 import { today, yesterday } from "../../utils/utils";
 import { whenIdle } from "../../utils/when-idle";
 import { recordError } from "./crash";
-import type { SharedPreferencesService } from "./shared-preferences.service";
-
-/** Practice modes that earn stars. */
-export const MODES = ["listening", "reading", "writing", "romanization"] as const;
-export type Mode = (typeof MODES)[number];
-
-/** The four star counts of one category, each 0 to 3. */
-export interface StarsRecord {
-  listening: number;
-  reading: number;
-  writing: number;
-  romanization: number;
-}
-
-/** Stored stars of one category: mode name to stars (1 to 3); an absent mode counts 0. */
-export type ModeStars = Record<string, number>;
-
-/** The daily reminder, as the stores drive it (implemented by `NotificationService`). */
-export interface ReminderScheduler {
-  initialize(): Promise<void>;
-  scheduleDailyNotification(): Promise<void>;
-  cancelNotifications(): Promise<void>;
-}
-
-/** The theme state a starting store hands its stored theme to (implemented by `ThemeProvider`). */
-export interface ThemeSetter {
-  setTheme(theme: string): unknown;
-}
-
-/** What the screen starting a store gives it: the theme state and the device's language tag. */
-export interface StoreContext {
-  themeProvider: ThemeSetter;
-  /** The device's preferred language tag, e.g. "pt-BR". */
-  localeTag: string;
-}
-
-/** Where a store raises the news that today's lessons have just reached the goal (the achievement rules). */
-export interface DailyGoalSignal {
-  dailyGoalReached: boolean;
-}
-
-/** What the cloud store needs: the signed-in user's id and the document store. */
-export interface CloudServices {
-  readonly userService: { readonly uid: string | null };
-  readonly documents: DocumentStore;
-}
-
-/** Where a store reports a write the device did not store, so that the learner can be told. */
-export interface WriteFailureSignal {
-  writeFailed(): void;
-}
-
-/** Services every store holds for its lifetime. */
-export interface StoreServices {
-  /** The root reminder service; null for the temporary stores of the data moves, which never schedule. */
-  notificationService: ReminderScheduler | null;
-  /** Told when today's lessons reach the goal exactly; absent for stores whose lessons nobody celebrates. */
-  dailyGoalSignal?: DailyGoalSignal;
-  /** For the cloud store; the local store does without. */
-  cloud?: CloudServices;
-  /** Told when the device refuses to store a write (its storage is full or broken). */
-  writeFailures?: WriteFailureSignal;
-  /** Where `factory` records the kind of learner; absent for stores that nobody starts with. */
-  preferences?: Pick<
-    SharedPreferencesService,
-    "setAnonymous" | "isPendingMigrateDataToAccount" | "setPendingMigrateDataToAccount"
-  >;
-}
-
-/** Reads the live progress store at the moment of the call: signing in or out replaces it. */
-export type LiveStore = () => AppService;
-
-export type StoreKind = "local" | "cloud";
-type StoreCreator = (services: StoreServices) => AppService;
+import type { ModeStars, StarsRecord, StoreContext, StoreServices } from "./store-services";
 
 /**
- * The learner's progress and settings. Memory is the working copy: reads never wait, changes go
- * to memory first and are then written by the store's sync operations without the caller waiting.
+ * The learner's progress and settings, an observable domain store. Memory is the working copy: reads never
+ * wait, changes go to memory first (in actions) and are then written by the store's sync operations without
+ * the caller waiting. Screens derive what they show from it (the totals are computed) and never copy it.
  * `AppServiceHive` keeps it in local boxes, the cloud store in the learner's cloud document.
  */
 export abstract class AppService {
-  private static live: AppService | null = null;
-  private static readonly creators = new Map<StoreKind, StoreCreator>();
-
-  /** Set by the login route's argument; the next cloud store then moves the local data to the cloud. */
-  static migrateDataFromAnonymous = false;
-  /** Set when data of the former Android version arrived; the next cloud store then moves it to the cloud. */
-  static migrateDataFromAndroidVersion = false;
-
-  /** The live store. Throws before the login screen has created one. */
-  static get instance(): AppService {
-    if (AppService.live === null) throw new Error("AppService.instance used before AppService.factory()");
-    return AppService.live;
-  }
-
-  static set instance(store: AppService | null) {
-    AppService.live = store;
-  }
-
-  static get hasInstance(): boolean {
-    return AppService.live !== null;
-  }
-
-  /**
-   * Makes a store class available to the factory. Each store module registers itself when it is
-   * loaded, so the cloud store (and Firebase with it) is only loaded when a sign-in needs it.
-   */
-  static register(kind: StoreKind, create: StoreCreator): void {
-    AppService.creators.set(kind, create);
-  }
-
-  /**
-   * Records the choice in the preferences ("anonymous", not waited for), creates the local store
-   * when `anonymous` is true and the cloud store otherwise, and makes it the live store.
-   * The new store is empty until its `init` has completed.
-   */
-  static factory(anonymous: boolean, services: StoreServices): AppService {
-    const kind: StoreKind = anonymous ? "local" : "cloud";
-    const create = AppService.creators.get(kind);
-    if (!create) {
-      throw new Error(
-        `No ${kind} progress store is loaded: import ${anonymous ? "app-service-hive" : "app-service-firestore"} before AppService.factory(${anonymous})`,
-      );
-    }
-    services.preferences?.setAnonymous(anonymous).catch((error: unknown) => {
-      recordError(error, "SharedPreferencesService.setAnonymous()");
-      services.writeFailures?.writeFailed();
-    });
-    const store = create(services);
-    AppService.live = store;
-    return store;
-  }
-
-  // In-memory state. Public: controllers read these fields, and the settings screens assign the
-  // settings fields and then call `syncSettings()`.
+  // In-memory state, observable. Public: screens read these fields, and the settings screens assign the
+  // settings fields (in actions) and then call `syncSettings()`.
   stars = new Map<string, ModeStars>();
   learnedWords = new Map<string, Set<string>>();
   counterDailyGoal = 0;
@@ -165,7 +41,43 @@ export abstract class AppService {
   /** Text keys of what the learner is told once the store has started and the menu is open. */
   readonly startNotices: string[] = [];
 
-  constructor(protected readonly services: StoreServices) {}
+  constructor(protected readonly services: StoreServices) {
+    makeObservable<AppService, "countLesson">(this, {
+      stars: observableShallow,
+      learnedWords: observable,
+      counterDailyGoal: observable,
+      counterLessonsWithoutMistakes: observable,
+      counterListening: observable,
+      counterReading: observable,
+      counterWriting: observable,
+      counterRomanization: observable,
+      counterReviewing: observable,
+      dailyGoalCountToday: observable,
+      dailyGoalCountTotal: observable,
+      dailyGoalDateToday: observable,
+      dailyGoalDateLastDone: observable,
+      theme: observable,
+      translationsLanguage: observable,
+      dailyGoal: observable,
+      alarm: observable,
+      listeningPracticeEnabled: observable,
+      soundsEffects: observable,
+      normalSpeed: observable,
+      slowSpeed: observable,
+      rate: observable,
+      romanization: observable,
+      gotten: observable,
+      totalStars: computed,
+      totalLearnedWords: computed,
+      countLesson: action,
+      getLearnedWords: action,
+      resetDailyGoalIfNecessary: action,
+      refreshDailyGoal: action,
+      incrementDailyGoal: action,
+      incrementCounterReviewing: action,
+      incrementCounterLessonsWithoutMistakes: action,
+    });
+  }
 
   /**
    * Hands the stored theme to the theme state and starts the daily reminder (not waited for) once the
@@ -270,9 +182,10 @@ export abstract class AppService {
   }
 
   /** All stars; listening stars only while listening practice is enabled. */
-  getTotalStars(): number {
+  get totalStars(): number {
     let total = 0;
-    for (const record of this.getStarsByCategory().values()) {
+    for (const modes of this.stars.values()) {
+      const record = starsRecord(modes);
       total += record.reading + record.writing + record.romanization;
       if (this.listeningPracticeEnabled) total += record.listening;
     }
@@ -281,15 +194,15 @@ export abstract class AppService {
 
   /** The live learned set of a category, created empty (and entered) when it has none. */
   getLearnedWords(category: string): Set<string> {
-    let words = this.learnedWords.get(category);
-    if (!words) {
-      words = new Set();
-      this.learnedWords.set(category, words);
-    }
-    return words;
+    const words = this.learnedWords.get(category);
+    if (words) return words;
+    // The map keeps an observable copy of what it is given: the set to hand out is the one it holds.
+    this.learnedWords.set(category, new Set());
+    return this.learnedWords.get(category) as Set<string>;
   }
 
-  getTotalLearnedWords(): number {
+  /** The learned phrases of every category. */
+  get totalLearnedWords(): number {
     let total = 0;
     for (const words of this.learnedWords.values()) total += words.size;
     return total;
@@ -311,10 +224,7 @@ export abstract class AppService {
       this.counterReviewing,
     ];
     return (
-      starred ||
-      this.getTotalLearnedWords() > 0 ||
-      counters.some((count) => count > 0) ||
-      this.gotten.size > 0
+      starred || this.totalLearnedWords > 0 || counters.some((count) => count > 0) || this.gotten.size > 0
     );
   }
 

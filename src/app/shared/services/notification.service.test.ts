@@ -6,8 +6,8 @@ import type { LocalNotifications } from "../../../platform/ports/local-notificat
 import { WebLocalNotifications } from "../../../platform/web/web-local-notifications";
 import { setDeviceZone } from "../../utils/device-zone.test-support";
 import { installTranslations } from "../../utils/i18n";
-import { AppService } from "./app.service";
 import { AppServiceHive } from "./app-service-hive";
+import { LiveStore } from "./live-store";
 import { NotificationService, nextReminder } from "./notification.service";
 
 vi.mock("@capacitor/local-notifications", () => ({
@@ -62,7 +62,7 @@ describe("the reminder across clock changes, on the phone and in the browser", (
     const store = new AppServiceHive({ notificationService: null });
     await store.initHive();
     store.alarm = alarm;
-    const service = new NotificationService({ notifications: scheduler }, () => store);
+    const service = new NotificationService({ notifications: scheduler }, new LiveStore(store));
     await service.initialize();
     await service.scheduleDailyNotification();
   }
@@ -186,6 +186,7 @@ describe("the reminder across clock changes, on the phone and in the browser", (
 
 describe("NotificationService", () => {
   let p: MemoryPlatform;
+  let live: LiveStore;
   const clock = () => new Date("2024-05-15T07:30:00Z");
 
   beforeAll(async () => {
@@ -193,17 +194,18 @@ describe("NotificationService", () => {
   });
 
   beforeEach(async () => {
+    live = new LiveStore();
     p = installMemoryPlatform("android");
     p.notifications.zone = PARIS;
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const store = new AppServiceHive({ notificationService: null });
     await store.initHive();
-    AppService.instance = store;
+    live.replace(store);
   });
 
   it("schedules the daily reminder at the next alarm time once initialised", async () => {
-    AppService.instance.alarm = "08:00";
-    const service = new NotificationService(p, () => AppService.instance, clock);
+    live.store.alarm = "08:00";
+    const service = new NotificationService(p, live, clock);
     await service.scheduleDailyNotification();
     expect(p.notifications.pending.size).toBe(0);
     expect(p.notifications.permissionRequests).toBe(0);
@@ -229,26 +231,26 @@ describe("NotificationService", () => {
   });
 
   it("cancels the reminder when the alarm is switched off", async () => {
-    const service = new NotificationService(p, () => AppService.instance, clock);
+    const service = new NotificationService(p, live, clock);
     await service.initialize();
-    AppService.instance.alarm = "21:15";
+    live.store.alarm = "21:15";
     await service.scheduleDailyNotification();
     expect(p.notifications.pending.size).toBe(1);
-    AppService.instance.alarm = "";
+    live.store.alarm = "";
     await service.scheduleDailyNotification();
     expect(p.notifications.pending.size).toBe(0);
   });
 
   it("looks the device's zone up once, when a reminder is first scheduled", async () => {
     const lookUps = vi.spyOn(p.notifications, "timeZoneName");
-    const service = new NotificationService(p, () => AppService.instance, clock);
+    const service = new NotificationService(p, live, clock);
     await service.initialize();
     await service.scheduleDailyNotification();
     expect(lookUps).not.toHaveBeenCalled();
 
-    AppService.instance.alarm = "08:00";
+    live.store.alarm = "08:00";
     await service.scheduleDailyNotification();
-    AppService.instance.alarm = "09:00";
+    live.store.alarm = "09:00";
     await service.scheduleDailyNotification();
     expect(lookUps).toHaveBeenCalledTimes(1);
     expect(p.notifications.pending.get(0)?.at).toEqual(new Date("2024-05-16T07:00:00Z"));
@@ -258,9 +260,9 @@ describe("NotificationService", () => {
     p = installMemoryPlatform("web");
     const store = new AppServiceHive({ notificationService: null });
     await store.initHive();
-    AppService.instance = store;
+    live.replace(store);
     store.alarm = "08:00";
-    const service = new NotificationService(p, () => AppService.instance, clock);
+    const service = new NotificationService(p, live, clock);
     await service.initialize();
     await service.scheduleDailyNotification();
     expect(p.notifications.permissionRequests).toBe(1);
@@ -272,8 +274,8 @@ describe("NotificationService", () => {
     vi.spyOn(p.notifications, "requestPermissions").mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
-    AppService.instance.alarm = "08:00";
-    const service = new NotificationService(p, () => AppService.instance, clock);
+    live.store.alarm = "08:00";
+    const service = new NotificationService(p, live, clock);
     await service.initialize();
     const scheduled = service.scheduleDailyNotification();
     await vi.waitFor(() => expect(p.notifications.requestPermissions).toHaveBeenCalledTimes(1));
@@ -285,8 +287,8 @@ describe("NotificationService", () => {
   });
 
   it("schedules nothing when the permission is refused, and records a failed request", async () => {
-    AppService.instance.alarm = "08:00";
-    const service = new NotificationService(p, () => AppService.instance, clock);
+    live.store.alarm = "08:00";
+    const service = new NotificationService(p, live, clock);
     await service.initialize();
     p.notifications.permission = "denied";
     await service.scheduleDailyNotification();
@@ -301,8 +303,8 @@ describe("NotificationService", () => {
 
   it("records an unknown device zone and computes in UTC", async () => {
     p.notifications.zone = "Mars/Olympus";
-    AppService.instance.alarm = "07:00";
-    const service = new NotificationService(p, () => AppService.instance, clock);
+    live.store.alarm = "07:00";
+    const service = new NotificationService(p, live, clock);
     await service.initialize();
     await service.scheduleDailyNotification();
     expect(p.crashReporter.reasons).toEqual(["NotificationService._configureLocalTimeZone()"]);

@@ -3,8 +3,9 @@ import type { LocalNotifications } from "../../../platform/ports/local-notificat
 import { type TimeOfDay, TimeOfDayParse } from "../../utils/extensions";
 import { tr } from "../../utils/i18n";
 import { isKnownTimeZone, zonedParts, zonedTimeToInstant } from "../../utils/zoned-time";
-import type { LiveStore, ReminderScheduler } from "./app.service";
 import { recordError } from "./crash";
+import type { LiveStore } from "./live-store";
+import type { ReminderScheduler } from "./store-services";
 
 export const REMINDER_NOTIFICATION_ID = 0;
 export const REMINDER_CHANNEL = { id: "reminder_notification", name: "Reminder notification" };
@@ -82,7 +83,7 @@ export class NotificationService implements ReminderScheduler {
    * asked first and awaited; without it nothing is scheduled (the next start or save tries again).
    */
   async scheduleDailyNotification(): Promise<void> {
-    const alarm = this.liveStore().alarm;
+    const alarm = this.liveStore.store.alarm;
     if (alarm === "") {
       await this.cancelNotifications();
       return;

@@ -1,5 +1,6 @@
 import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../utils/constants";
-import type { AppService, ModeStars } from "./app.service";
+import type { AppService } from "./app.service";
+import type { ModeStars } from "./store-services";
 import {
   readCount,
   readFlag,

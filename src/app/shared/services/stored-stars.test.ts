@@ -26,7 +26,11 @@ const STORES: Record<string, (stars: unknown) => Promise<AppService>> = {
     server.documents.set(progressDocumentPath("u1"), { stars: { food: stars } });
     const store = new AppServiceFirestore({
       notificationService: null,
-      cloud: { userService: { uid: "u1" }, documents: new MemoryDocumentStore(server, () => "u1") },
+      cloud: {
+        userService: { uid: "u1" },
+        documents: new MemoryDocumentStore(server, () => "u1"),
+        dataMove: { fromAnonymous: false, fromAndroidVersion: false },
+      },
     });
     await store.init();
     return store;
@@ -50,7 +54,7 @@ describe.each(Object.entries(STORES))("stored stars read by %s", (_store, open) 
   ])("reads %j as %i (recorded: %s)", async (stored, stars, recorded) => {
     const store = await open({ reading: stored, writing: 1 });
     expect(store.getStars("food")).toEqual({ listening: 0, reading: stars, writing: 1, romanization: 0 });
-    expect(store.getTotalStars()).toBe(stars + 1);
+    expect(store.totalStars).toBe(stars + 1);
     expect(p.crashReporter.reasons.length > 0).toBe(recorded);
   });
 

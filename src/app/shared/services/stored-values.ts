@@ -1,6 +1,6 @@
 import { MAX_MODE_STARS } from "../../utils/constants";
-import type { ModeStars } from "./app.service";
 import { recordError } from "./crash";
+import type { ModeStars } from "./store-services";
 
 /**
  * Typed reads of stored values. A missing value (undefined or null) gives the default; a value of

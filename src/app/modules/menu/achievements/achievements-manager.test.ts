@@ -1,7 +1,15 @@
+import { autorun } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform } from "../../../../platform/memory/memory-platform";
 import { AppServiceHive } from "../../../shared/services/app-service-hive";
-import { type AchievementCategory, AchievementsManager, isAvailable } from "./achievements-manager";
+import { LiveStore } from "../../../shared/services/live-store";
+import { giveStars } from "../../practice/lesson.test-support";
+import {
+  ACHIEVEMENT_IDS,
+  type AchievementCategory,
+  AchievementsManager,
+  isAvailable,
+} from "./achievements-manager";
 
 const category = (key: string, storedRequiredStars: number): AchievementCategory => ({
   key,
@@ -16,42 +24,44 @@ const CATEGORIES = [
 ];
 
 let store: AppServiceHive;
+let live: LiveStore;
+let rules: AchievementsManager;
 
 beforeEach(async () => {
   installMemoryPlatform();
   store = new AppServiceHive({ notificationService: null });
   await store.initHive();
-  AchievementsManager.appService = store;
-  AchievementsManager.categories = CATEGORIES;
-  AchievementsManager.totalStars = 0;
+  live = new LiveStore(store);
+  rules = new AchievementsManager(live);
+  rules.categories = CATEGORIES;
 });
 
 describe("AchievementsManager", () => {
   it("holds the 24 medals level by level with the targets of their ids", () => {
-    expect(AchievementsManager.ids).toHaveLength(24);
-    expect(AchievementsManager.ids.slice(0, 5)).toEqual([
+    expect(ACHIEVEMENT_IDS).toHaveLength(24);
+    expect(ACHIEVEMENT_IDS.slice(0, 5)).toEqual([
       "stars_5",
       "activities_5",
       "category_5",
       "daily_1",
       "stars_25",
     ]);
-    expect(AchievementsManager.getAchievement("category_40")?.target).toBe(40);
-    expect(AchievementsManager.getAchievement("stars_6")).toBeUndefined();
+    expect(rules.getAchievement("category_40")?.target).toBe(40);
+    expect(rules.getAchievement("stars_6")).toBeUndefined();
   });
 
   it("offers stars_5 at 5 stars until it is collected", () => {
-    AchievementsManager.totalStars = 4;
-    expect(AchievementsManager.hasAchievementAvailable).toBe(false);
-    AchievementsManager.totalStars = 5;
-    expect(AchievementsManager.getAchievement("stars_5")).toMatchObject({ progress: 5, collected: false });
-    expect(AchievementsManager.hasAchievementAvailable).toBe(true);
+    giveStars(store, 4);
+    expect(rules.hasAchievementAvailable).toBe(false);
+    giveStars(store, 5);
+    expect(rules.getAchievement("stars_5")).toMatchObject({ progress: 5, collected: false });
+    expect(rules.hasAchievementAvailable).toBe(true);
     store.gotten.add("stars_5");
-    expect(AchievementsManager.hasAchievementAvailable).toBe(false);
-    AchievementsManager.totalStars = 24;
-    expect(AchievementsManager.hasAchievementAvailable).toBe(false);
-    AchievementsManager.totalStars = 25;
-    expect(AchievementsManager.hasAchievementAvailable).toBe(true);
+    expect(rules.hasAchievementAvailable).toBe(false);
+    giveStars(store, 24);
+    expect(rules.hasAchievementAvailable).toBe(false);
+    giveStars(store, 25);
+    expect(rules.hasAchievementAvailable).toBe(true);
   });
 
   it.each([
@@ -61,42 +71,54 @@ describe("AchievementsManager", () => {
     { total: 3, opened: 1, newCategory: "c" },
     { total: 10, opened: 3, newCategory: "e" },
   ])("opens $opened categories at $total stars (new: $newCategory)", ({ total, opened, newCategory }) => {
-    AchievementsManager.totalStars = total;
-    expect(AchievementsManager.openedCategoriesCount).toBe(opened);
-    expect(AchievementsManager.newCategory).toBe(newCategory);
-    expect(AchievementsManager.getAchievement("category_5")?.progress).toBe(opened);
+    giveStars(store, total);
+    expect(rules.openedCategoriesCount).toBe(opened);
+    expect(rules.newCategory).toBe(newCategory);
+    expect(rules.getAchievement("category_5")?.progress).toBe(opened);
   });
 
-  it("lowers the required stars by a third without listening practice, recounting when the total is written", () => {
-    AchievementsManager.totalStars = 4;
-    expect(AchievementsManager.openedCategoriesCount).toBe(1);
+  it("lowers the required stars by a third without listening practice, recounting at once", () => {
+    giveStars(store, 4);
+    expect(rules.openedCategoriesCount).toBe(1);
     store.listeningPracticeEnabled = false; // 3, 6, 10 become 2, 4, 6
-    expect(AchievementsManager.openedCategoriesCount).toBe(1); // cached until the total is written
-    AchievementsManager.totalStars = 4;
-    expect(AchievementsManager.openedCategoriesCount).toBe(2);
-    expect(AchievementsManager.newCategory).toBe("d");
+    expect(rules.openedCategoriesCount).toBe(2);
+    expect(rules.newCategory).toBe("d");
+  });
+
+  it("follows the store's stars and the swap of the live store without being told", async () => {
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(rules.openedCategoriesCount));
+    store.incrementStars("a", "reading");
+    store.incrementStars("a", "writing");
+    store.incrementStars("a", "romanization");
+    const other = new AppServiceHive({ notificationService: null });
+    giveStars(other, 10);
+    live.replace(other);
+    stop();
+    expect(seen).toEqual([0, 1, 3]);
+    expect(rules.getAchievement("stars_5")?.progress).toBe(10);
   });
 
   it("stops at the first locked category in index order", () => {
-    AchievementsManager.categories = [category("a", 3), category("b", 20), category("c", 5)];
-    AchievementsManager.totalStars = 10;
-    expect(AchievementsManager.openedCategoriesCount).toBe(1);
-    AchievementsManager.totalStars = 5;
-    expect(AchievementsManager.newCategory).toBeUndefined();
+    rules.categories = [category("a", 3), category("b", 20), category("c", 5)];
+    giveStars(store, 10);
+    expect(rules.openedCategoriesCount).toBe(1);
+    giveStars(store, 5);
+    expect(rules.newCategory).toBeUndefined();
   });
 
   it("measures the daily medals by the best run, not the current one", () => {
     store.counterDailyGoal = 8;
     store.dailyGoalCountTotal = 0;
-    const daily7 = AchievementsManager.getAchievement("daily_7");
+    const daily7 = rules.getAchievement("daily_7");
     expect(daily7 && isAvailable(daily7)).toBe(true);
-    expect(AchievementsManager.getAchievement("daily_15")?.progress).toBe(8);
+    expect(rules.getAchievement("daily_15")?.progress).toBe(8);
   });
 
   it("measures the activities medals by the lessons without mistakes", () => {
     store.counterLessonsWithoutMistakes = 25;
-    expect(AchievementsManager.getAchievement("activities_25")?.progress).toBe(25);
+    expect(rules.getAchievement("activities_25")?.progress).toBe(25);
     store.gotten = new Set(["activities_5", "activities_25", "daily_1"]);
-    expect(AchievementsManager.hasAchievementAvailable).toBe(false);
+    expect(rules.hasAchievementAvailable).toBe(false);
   });
 });

@@ -1,6 +1,9 @@
-import type { AppService, DailyGoalSignal, LiveStore } from "../../../shared/services/app.service";
+import { computed, makeObservable, observable, observableRef } from "mobx";
+import type { AppService } from "../../../shared/services/app.service";
+import type { LiveStore } from "../../../shared/services/live-store";
+import type { DailyGoalSignal } from "../../../shared/services/store-services";
 
-/** One medal: its id, the value needed, and (filled in when read) the current value and whether it is collected. */
+/** One medal: its id, the value needed, the current value and whether it is collected. */
 export interface Achievement {
   key: string;
   target: number;
@@ -30,16 +33,6 @@ export function medalTarget(id: string): number {
   return Number(id.slice(id.lastIndexOf("_") + 1));
 }
 
-function buildTable(): Map<string, Achievement> {
-  const table = new Map<string, Achievement>();
-  for (const level of ACHIEVEMENT_LEVELS) {
-    for (const id of level.ids) {
-      table.set(id, { key: id, target: medalTarget(id), progress: 0, collected: false });
-    }
-  }
-  return table;
-}
-
 /** Required stars of a category under the listening rule (a third fewer, rounded up, when listening is off). */
 export function effectiveRequiredStars(stored: number, listeningPracticeEnabled: boolean): number {
   return listeningPracticeEnabled ? stored : stored - Math.ceil(stored / 3);
@@ -50,116 +43,86 @@ export function effectiveRequiredStars(stored: number, listeningPracticeEnabled:
  * provides it; the root bindings hand it out).
  */
 export interface AchievementRules extends DailyGoalSignal {
-  /** The progress store the rules read. */
-  appService: AppService;
-  /** The cached total stars; setting it recounts the opened categories. */
-  totalStars: number;
+  /** The category models in category-index order (set by the category index once it is read). */
   categories: readonly AchievementCategory[];
   getAchievement(id: string): Achievement | undefined;
   readonly hasAchievementAvailable: boolean;
   readonly newCategory: string | undefined;
 }
 
-/** The achievement rules: process-wide state fed by the menu state and the lesson end. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide set of rules, read as AchievementsManager.x
-export class AchievementsManager {
-  private static readonly achievements = buildTable();
-  private static store: AppService | null = null;
-  private static liveStore: LiveStore | null = null;
-  private static cachedTotalStars = 0;
-  private static cachedOpenedCategoriesCount: number | null = null;
+/** Every medal id, level by level. */
+export const ACHIEVEMENT_IDS: readonly string[] = ACHIEVEMENT_LEVELS.flatMap((level) => level.ids);
 
-  /** The category models in category-index order (set by the menu state). */
-  static categories: readonly AchievementCategory[] = [];
+/**
+ * The achievement rules, bound at the root: every value is derived from the live progress store and the
+ * category index, so they follow each lesson, collected medal, setting and store swap by themselves.
+ */
+export class AchievementsManager implements AchievementRules {
+  categories: readonly AchievementCategory[] = [];
   /** Raised by the progress store when today's lessons reach the goal exactly; read and cleared by the lesson end. */
-  static dailyGoalReached = false;
+  dailyGoalReached = false;
 
-  /** The progress store the rules read; the live store unless the menu state set another. */
-  static get appService(): AppService {
-    const store = AchievementsManager.store ?? AchievementsManager.liveStore?.();
-    if (!store) throw new Error("AchievementsManager read before it was given a progress store");
-    return store;
+  constructor(private readonly live: LiveStore) {
+    makeObservable(this, {
+      categories: observableRef,
+      dailyGoalReached: observable,
+      openedCategoriesCount: computed,
+      newCategory: computed,
+      hasAchievementAvailable: computed,
+    });
   }
 
-  static set appService(store: AppService) {
-    AchievementsManager.store = store;
-  }
-
-  /** The live store, read when the menu state has set none (the root bindings hand it in). */
-  static readLiveStore(liveStore: LiveStore): void {
-    AchievementsManager.liveStore = liveStore;
-  }
-
-  /** The cached total stars (the menu state writes it; the lesson end raises it by 1 per star earned). */
-  static get totalStars(): number {
-    return AchievementsManager.cachedTotalStars;
-  }
-
-  static set totalStars(total: number) {
-    AchievementsManager.cachedTotalStars = total;
-    AchievementsManager.cachedOpenedCategoriesCount = null;
-  }
-
-  /** Every medal id, level by level. */
-  static get ids(): string[] {
-    return [...AchievementsManager.achievements.keys()];
-  }
-
-  /** The medal's record with its progress and collected mark filled in, or undefined for an unknown id. */
-  static getAchievement(id: string): Achievement | undefined {
-    const achievement = AchievementsManager.achievements.get(id);
-    if (!achievement) return undefined;
-    const store = AchievementsManager.appService;
-    achievement.collected = store.gotten.has(id);
-    achievement.progress = AchievementsManager.progressOf(id, store);
-    return achievement;
+  /** The medal's record with its progress and collected mark, or undefined for an unknown id. */
+  getAchievement(id: string): Achievement | undefined {
+    if (!ACHIEVEMENT_IDS.includes(id)) return undefined;
+    const store = this.live.store;
+    return {
+      key: id,
+      target: medalTarget(id),
+      progress: this.progressOf(id, store),
+      collected: store.gotten.has(id),
+    };
   }
 
   /** Some medal is reached and not yet collected. */
-  static get hasAchievementAvailable(): boolean {
-    for (const id of AchievementsManager.achievements.keys()) {
-      const achievement = AchievementsManager.getAchievement(id);
-      if (achievement && isAvailable(achievement)) return true;
-    }
-    return false;
+  get hasAchievementAvailable(): boolean {
+    return ACHIEVEMENT_IDS.some((id) => {
+      const achievement = this.getAchievement(id);
+      return achievement !== undefined && isAvailable(achievement);
+    });
   }
 
   /** Categories opened by the total stars (those needing no stars don't count); stops at the first locked one. */
-  static get openedCategoriesCount(): number {
-    if (AchievementsManager.cachedOpenedCategoriesCount !== null) {
-      return AchievementsManager.cachedOpenedCategoriesCount;
-    }
+  get openedCategoriesCount(): number {
+    const total = this.live.store.totalStars;
     let count = 0;
-    for (const category of AchievementsManager.categories) {
-      const required = AchievementsManager.requiredStarsOf(category);
-      if (required > AchievementsManager.cachedTotalStars) break;
+    for (const category of this.categories) {
+      const required = this.requiredStarsOf(category);
+      if (required > total) break;
       if (required > 0) count++;
     }
-    AchievementsManager.cachedOpenedCategoriesCount = count;
     return count;
   }
 
   /** The key of the category opened exactly at the current total stars, if any. */
-  static get newCategory(): string | undefined {
-    for (const category of AchievementsManager.categories) {
-      const required = AchievementsManager.requiredStarsOf(category);
-      if (required > AchievementsManager.cachedTotalStars) return undefined;
-      if (required > 0 && required === AchievementsManager.cachedTotalStars) return category.key;
+  get newCategory(): string | undefined {
+    const total = this.live.store.totalStars;
+    for (const category of this.categories) {
+      const required = this.requiredStarsOf(category);
+      if (required > total) return undefined;
+      if (required > 0 && required === total) return category.key;
     }
     return undefined;
   }
 
-  private static requiredStarsOf(category: AchievementCategory): number {
-    return effectiveRequiredStars(
-      category.storedRequiredStars,
-      AchievementsManager.appService.listeningPracticeEnabled,
-    );
+  private requiredStarsOf(category: AchievementCategory): number {
+    return effectiveRequiredStars(category.storedRequiredStars, this.live.store.listeningPracticeEnabled);
   }
 
-  private static progressOf(id: string, store: AppService): number {
-    if (id.startsWith("stars_")) return AchievementsManager.cachedTotalStars;
+  private progressOf(id: string, store: AppService): number {
+    if (id.startsWith("stars_")) return store.totalStars;
     if (id.startsWith("activities_")) return store.counterLessonsWithoutMistakes;
-    if (id.startsWith("category_")) return AchievementsManager.openedCategoriesCount;
+    if (id.startsWith("category_")) return this.openedCategoriesCount;
     return store.counterDailyGoal;
   }
 }

@@ -1,15 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
 import { AppServiceHive } from "../../../shared/services/app-service-hive";
+import { LiveStore } from "../../../shared/services/live-store";
 import { SharedPreferencesService } from "../../../shared/services/shared-preferences.service";
-import { RecordingNavigator } from "../../practice/lesson.test-support";
+import { giveStars, RecordingNavigator } from "../../practice/lesson.test-support";
 import { MenuController } from "../menu.controller";
 import { GUEST_USER } from "../menu-user";
+import { SettingsEdits } from "../settings/settings-edits";
 import { AchievementsController, medalProgress, medalState } from "./achievements.controller";
 import { AchievementsManager } from "./achievements-manager";
 
 let p: MemoryPlatform;
 let store: AppServiceHive;
+let live: LiveStore;
+let rules: AchievementsManager;
 let menu: MenuController;
 
 beforeEach(async () => {
@@ -17,10 +21,10 @@ beforeEach(async () => {
   p = installMemoryPlatform();
   store = new AppServiceHive({ notificationService: null });
   await store.initHive();
-  AchievementsManager.appService = store;
-  AchievementsManager.categories = [];
+  live = new LiveStore(store);
+  rules = new AchievementsManager(live);
   menu = new MenuController({
-    store,
+    live,
     user: GUEST_USER,
     dialogs: {
       allStars: async () => true,
@@ -33,26 +37,24 @@ beforeEach(async () => {
       dailyGoalProgress: async () => undefined,
       chooseDailyGoal: async () => undefined,
     },
-    rules: AchievementsManager,
+    rules,
     platform: p,
     preferences: new SharedPreferencesService(p.preferences, p.analytics),
     navigator: new RecordingNavigator(),
+    settingsEdits: new SettingsEdits(live),
   });
-  menu.totalStars = 5;
-  menu.refreshAchievementsButtons();
+  giveStars(store, 5);
 });
 
 describe("collecting a medal", () => {
-  it("celebrates, collects once for two quick taps, updates the alert once and saves on dispose", async () => {
-    const controller = new AchievementsController(store, menu, AchievementsManager);
-    const refresh = vi.spyOn(menu, "refreshAchievementsButtons");
+  it("celebrates, collects once for two quick taps, clears the menu's alert and saves on dispose", async () => {
+    const controller = new AchievementsController(live, menu, rules);
     expect(menu.achievementAvailable).toBe(true);
     for (let tap = 0; tap < 2; tap++) {
       controller.startAnimation("orange");
       controller.addAchievement("stars_5");
     }
     expect([...store.gotten]).toEqual(["stars_5"]);
-    expect(refresh).toHaveBeenCalledTimes(1);
     expect(menu.achievementAvailable).toBe(false);
     expect(menu.achievementsConfettiController.plays).toBe(2);
     expect([controller.animationColor, controller.animationIsVisible, controller.animationIsOpaque]).toEqual([
@@ -68,7 +70,7 @@ describe("collecting a medal", () => {
   });
 
   it("celebrates a medal once however often its button is tapped", () => {
-    const controller = new AchievementsController(store, menu, AchievementsManager);
+    const controller = new AchievementsController(live, menu, rules);
     for (let tap = 0; tap < 3; tap++) controller.collect("stars_5", "orange");
     expect([...store.gotten]).toEqual(["stars_5"]);
     expect(menu.achievementsConfettiController.plays).toBe(1);
@@ -79,7 +81,7 @@ describe("collecting a medal", () => {
     store.gotten.add("activities_5");
     store.counterLessonsWithoutMistakes = 5;
     const states = Object.fromEntries(
-      new AchievementsController(store, menu, AchievementsManager).medals.map((row) => [
+      new AchievementsController(live, menu, rules).medals.map((row) => [
         row.id,
         row.achievement && medalState(row.achievement),
       ]),
@@ -101,7 +103,7 @@ describe("statistics and progress", () => {
   ])("listening practice %s gives the rows %j", (listening, labels) => {
     store.listeningPracticeEnabled = listening;
     store.counterReading = 4;
-    const rows = new AchievementsController(store, menu, AchievementsManager).statistics;
+    const rows = new AchievementsController(live, menu, rules).statistics;
     expect(rows.map((r) => r.labelKey)).toEqual(labels);
     expect(rows.find((r) => r.labelKey === "statistics_reading")?.value).toBe(4);
   });

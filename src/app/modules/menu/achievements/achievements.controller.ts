@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { AppService } from "../../../shared/services/app.service";
+import type { LiveStore } from "../../../shared/services/live-store";
 import type { MenuController } from "../menu.controller";
 import {
   ACHIEVEMENT_LEVELS,
@@ -48,11 +49,9 @@ export class AchievementsController {
   animationColor = "";
   animationIsOpaque = true;
   animationIsVisible = false;
-  /** Grows with each medal collected, so the rows are drawn again. */
-  collectedRevision = 0;
 
   constructor(
-    private readonly store: AppService,
+    private readonly live: LiveStore,
     private readonly menu: MenuController,
     private readonly rules: AchievementRules,
   ) {
@@ -60,11 +59,14 @@ export class AchievementsController {
       animationColor: observable,
       animationIsOpaque: observable,
       animationIsVisible: observable,
-      collectedRevision: observable,
       startAnimation: action,
       stopAnimation: action,
       addAchievement: action,
     });
+  }
+
+  private get store(): AppService {
+    return this.live.store;
   }
 
   /** The statistics rows; listening only while listening practice is enabled. */
@@ -112,12 +114,9 @@ export class AchievementsController {
     this.addAchievement(id);
   }
 
-  /** Collects a medal (once) and updates the menu's achievements alert. */
+  /** Collects a medal (once); the medal rows and the menu's achievements alert follow the store. */
   addAchievement(id: string): void {
-    if (this.store.gotten.has(id)) return;
     this.store.gotten.add(id);
-    this.collectedRevision++;
-    this.menu.refreshAchievementsButtons();
   }
 
   /** Writes the collected medals (the tab closes, or the app becomes inactive). */

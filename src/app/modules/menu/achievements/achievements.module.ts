@@ -11,8 +11,7 @@ export const achievementsRoute: ModuleRoute = {
     bind: (scope) =>
       scope.lazySingleton(
         AchievementsController,
-        (s) =>
-          new AchievementsController(s.get(LIVE_STORE)(), s.get(MenuController), s.get(ACHIEVEMENT_RULES)),
+        (s) => new AchievementsController(s.get(LIVE_STORE), s.get(MenuController), s.get(ACHIEVEMENT_RULES)),
       ),
     routes: [{ path: "/", page: () => import("./achievements.page") }],
   },

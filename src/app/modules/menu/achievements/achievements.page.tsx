@@ -135,8 +135,6 @@ const AchievementsPage = observer(function AchievementsPage() {
       }),
     [controller, lifecycle],
   );
-  // Read so the rows are drawn again after each collected medal.
-  void controller.collectedRevision;
   return (
     <div className="achievements-page">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region that may hold no control must take focus to scroll by keyboard */}

@@ -1,8 +1,26 @@
 import { describe, expect, it } from "vitest";
+import type { StarsRecord } from "../../../shared/services/store-services";
 import { CategoryItemModel } from "./category-item.model";
 
 const settings = (listeningPracticeEnabled: boolean) => ({ listeningPracticeEnabled });
 const NO_STARS = { listening: 0, reading: 0, writing: 0, romanization: 0 };
+
+/** A category whose progress store holds `stars` for it and the listening setting of `store`, both read at each use. */
+function categoryModel(
+  key: string,
+  required: number,
+  maximum: number,
+  stars: StarsRecord,
+  store: { listeningPracticeEnabled: boolean },
+): CategoryItemModel {
+  const progress = {
+    get listeningPracticeEnabled() {
+      return store.listeningPracticeEnabled;
+    },
+    getStars: (category: string) => (category === key ? stars : NO_STARS),
+  };
+  return new CategoryItemModel(key, required, maximum, () => progress);
+}
 
 describe("CategoryItemModel", () => {
   it.each([
@@ -13,30 +31,25 @@ describe("CategoryItemModel", () => {
     [0, false, 0],
     [30, false, 20],
   ])("stored required stars %i with listening %s need %i", (stored, listening, required) => {
-    const model = new CategoryItemModel("greetings", stored, 9, NO_STARS, settings(listening));
+    const model = categoryModel("greetings", stored, 9, NO_STARS, settings(listening));
     expect(model.requiredStars).toBe(required);
     expect(model.isUnlocked(required)).toBe(true);
     if (required > 0) expect(model.isUnlocked(required - 1)).toBe(false);
   });
 
-  it("follows the listening setting as it changes: progress, maximum and ring", () => {
+  it("follows the listening setting and the stars as they change: progress, maximum and ring", () => {
     const store = settings(true);
-    const model = new CategoryItemModel(
-      "greetings",
-      0,
-      9,
-      { listening: 3, reading: 3, writing: 1, romanization: 3 },
-      store,
-    );
+    const stars = { listening: 3, reading: 3, writing: 1, romanization: 3 };
+    const model = categoryModel("greetings", 0, 9, stars, store);
     expect([model.maximumStars, model.percent, model.completed]).toEqual([9, 7 / 9, false]);
     store.listeningPracticeEnabled = false;
     expect([model.maximumStars, model.percent, model.completed]).toEqual([6, 4 / 6, false]);
-    model.writingStars = 3;
+    stars.writing = 3;
     expect([model.percent, model.completed]).toEqual([1, true]);
   });
 
   it("caps the ring at 1 when the progress exceeds a lowered maximum", () => {
-    const model = new CategoryItemModel(
+    const model = categoryModel(
       "greetings",
       0,
       3,
@@ -47,7 +60,7 @@ describe("CategoryItemModel", () => {
   });
 
   it("never counts romanization stars in the category's own progress", () => {
-    const model = new CategoryItemModel("greetings", 0, 9, { ...NO_STARS, romanization: 3 }, settings(true));
+    const model = categoryModel("greetings", 0, 9, { ...NO_STARS, romanization: 3 }, settings(true));
     expect([model.percent, model.completed]).toEqual([0, false]);
   });
 
@@ -55,7 +68,7 @@ describe("CategoryItemModel", () => {
     [true, { maximum: 3, percent: 0, completed: false, withoutProgress: false }],
     [false, { maximum: 0, percent: 0, completed: true, withoutProgress: true }],
   ])("an alphabet category without stars, listening %s", (listening, expected) => {
-    const model = new CategoryItemModel("alpha", 2, 3, NO_STARS, settings(listening));
+    const model = categoryModel("alpha", 2, 3, NO_STARS, settings(listening));
     expect({
       maximum: model.maximumStars,
       percent: model.percent,
@@ -65,12 +78,12 @@ describe("CategoryItemModel", () => {
   });
 
   it("completes an alphabet category with its three listening stars while listening is on", () => {
-    const model = new CategoryItemModel("alpha", 2, 3, { ...NO_STARS, listening: 3 }, settings(true));
+    const model = categoryModel("alpha", 2, 3, { ...NO_STARS, listening: 3 }, settings(true));
     expect([model.percent, model.completed]).toEqual([1, true]);
   });
 
   it("shows a ring for a phrase category even while listening is off", () => {
-    const model = new CategoryItemModel("greetings", 0, 9, NO_STARS, settings(false));
+    const model = categoryModel("greetings", 0, 9, NO_STARS, settings(false));
     expect(model.withoutProgress).toBe(false);
   });
 });

@@ -1,48 +1,54 @@
-import { makeObservable, observable } from "mobx";
+import type { StarsRecord } from "../../../shared/services/store-services";
 import { isAlphabetCategory } from "../../../utils/constants";
 import { type AchievementCategory, effectiveRequiredStars } from "../achievements/achievements-manager";
 
-/** Where a category reads the learner's listening setting (the progress store). */
-export interface ListeningSetting {
+/** What a category reads of the learner's progress (the live progress store): its stars and the listening setting. */
+export interface CategoryProgress {
   readonly listeningPracticeEnabled: boolean;
+  getStars(category: string): StarsRecord;
 }
 
 /** Stars of the listening mode stop counting while listening practice is off. */
 const LISTENING_MAXIMUM = 3;
 
 /**
- * One category of the menu: its fixed unlock numbers from the category index and its observable stars per
- * mode. The derived values are read afresh each time, so they follow the listening setting.
+ * One category of the menu: its fixed unlock numbers from the category index; its stars and everything
+ * derived from them are read from the progress store each time, so they follow every lesson, the listening
+ * setting and the swap of the live store.
  */
 export class CategoryItemModel implements AchievementCategory {
-  listeningStars: number;
-  readingStars: number;
-  writingStars: number;
-  romanizationStars: number;
-
   constructor(
     readonly key: string,
     /** The entry's "requiredStars" (0 when absent). */
     readonly storedRequiredStars: number,
     /** The entry's "maximumStars" (9 when absent). */
     readonly storedMaximumStars: number,
-    stars: { listening: number; reading: number; writing: number; romanization: number },
-    private readonly settings: ListeningSetting,
-  ) {
-    this.listeningStars = stars.listening;
-    this.readingStars = stars.reading;
-    this.writingStars = stars.writing;
-    this.romanizationStars = stars.romanization;
-    makeObservable(this, {
-      listeningStars: observable,
-      readingStars: observable,
-      writingStars: observable,
-      romanizationStars: observable,
-    });
+    /** The live progress store, read at each use. */
+    private readonly progress: () => CategoryProgress,
+  ) {}
+
+  get stars(): StarsRecord {
+    return this.progress().getStars(this.key);
+  }
+
+  get listeningStars(): number {
+    return this.stars.listening;
+  }
+
+  get readingStars(): number {
+    return this.stars.reading;
+  }
+
+  get writingStars(): number {
+    return this.stars.writing;
+  }
+
+  get romanizationStars(): number {
+    return this.stars.romanization;
   }
 
   private get listeningEnabled(): boolean {
-    return this.settings.listeningPracticeEnabled;
+    return this.progress().listeningPracticeEnabled;
   }
 
   /** The stars that fill the progress ring: romanization never does, listening only while enabled. */

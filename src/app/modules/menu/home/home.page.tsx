@@ -171,7 +171,7 @@ const HomePage = observer(function HomePage() {
           <CategoryTile key={category.key} controller={controller} category={category} radius={radius} />
         ))}
       </ul>
-      {buildLoading(controller.loading)}
+      {buildLoading(controller.index.loading)}
     </div>
   );
 });

@@ -2,10 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
 import { AuthException } from "../../../../platform/ports/authentication";
 import type { AppService } from "../../../shared/services/app.service";
+import { LiveStore } from "../../../shared/services/live-store";
 import { installTranslations } from "../../../utils/i18n";
 import { liveStore, RecordingNavigator } from "../../practice/lesson.test-support";
-import { SettingsController, type SettingsMenu } from "./settings.controller";
+import { PracticeController } from "../../practice/practice.controller";
+import { SettingsController } from "./settings.controller";
 import { SettingsAccount, type SettingsUser } from "./settings-account";
+import { SettingsEdits } from "./settings-edits";
 import { themeSubtitle } from "./settings-texts";
 import { formatSpeed } from "./speed-format";
 
@@ -40,6 +43,8 @@ class FakeAccount extends SettingsAccount {
 
 let p: MemoryPlatform;
 let store: AppService;
+let live: LiveStore;
+let edits: SettingsEdits;
 let navigator: RecordingNavigator;
 let account: FakeAccount;
 /** The consent form of the privacy choices: each opening, and its closing. */
@@ -55,17 +60,17 @@ async function settled(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function open(menu: SettingsMenu | null = null): SettingsController {
+function open(): SettingsController {
   const privacy = {
     showPrivacyOptionsForm: () => new Promise<void>((resolve) => privacyForms.push(resolve)),
   };
   const controller = new SettingsController({
-    store,
+    live,
+    edits,
     account,
     platform: p,
     reminder: p.notifications,
     navigator,
-    menu: () => menu,
     privacy,
     signOutDialogs: {
       askUnsentProgress: async () => {
@@ -82,6 +87,8 @@ function open(menu: SettingsMenu | null = null): SettingsController {
 beforeEach(async () => {
   p = installMemoryPlatform();
   store = await liveStore();
+  live = new LiveStore(store);
+  edits = new SettingsEdits(live);
   navigator = new RecordingNavigator();
   account = new FakeAccount();
   privacyForms = [];
@@ -98,14 +105,16 @@ describe("SettingsController", () => {
       normalSpeed: 1.5,
       slowSpeed: 0.4,
     });
-    const c = open();
-    expect([c.theme, c.translationsLanguage, c.dailyGoal, c.alarm]).toEqual(["light", "ja", 6, "07:30"]);
-    expect([c.listeningPracticeEnabled, c.soundsEffects, c.normalSpeed, c.slowSpeed]).toEqual([
-      false,
-      false,
-      1.5,
-      0.4,
+    const { store: shown } = open();
+    expect([shown.theme, shown.translationsLanguage, shown.dailyGoal, shown.alarm]).toEqual([
+      "light",
+      "ja",
+      6,
+      "07:30",
     ]);
+    expect([shown.listeningPracticeEnabled, shown.soundsEffects, shown.normalSpeed, shown.slowSpeed]).toEqual(
+      [false, false, 1.5, 0.4],
+    );
   });
 
   it.each([
@@ -120,7 +129,7 @@ describe("SettingsController", () => {
   ] as const)("%s(%f) leaves %s at %f", async (action, value, field, expected, key, saved) => {
     const c = open();
     c[action](value);
-    expect([c[field], store[field]]).toEqual([expected, expected]);
+    expect([c.store[field], store[field]]).toEqual([expected, expected]);
     c.dispose();
     await settled();
     expect(stored()[key]).toBe(saved);
@@ -130,7 +139,7 @@ describe("SettingsController", () => {
     it("takes the picked time once the notifications are allowed, asking once", async () => {
       const c = open();
       await c.chooseAlarm("07:45");
-      expect([c.alarm, store.alarm]).toEqual(["07:45", "07:45"]);
+      expect([c.store.alarm, store.alarm]).toEqual(["07:45", "07:45"]);
       expect(p.notifications.permissionRequests).toBe(1);
       expect(p.toast.shown).toEqual([]);
     });
@@ -152,7 +161,7 @@ describe("SettingsController", () => {
       const c = open();
       answer();
       await c.chooseAlarm("07:45");
-      expect([c.alarm, store.alarm]).toEqual(["", ""]);
+      expect([c.store.alarm, store.alarm]).toEqual(["", ""]);
       expect(p.toast.shown).toEqual(["settings_alarm_permission_denied"]);
       expect(p.crashReporter.reasons).toEqual(reasons);
     });
@@ -324,25 +333,24 @@ describe("SettingsController", () => {
     });
   });
 
-  it("recounts the menu's total stars when listening practice changes", () => {
-    const menu = { refreshTotalStars: vi.fn(), showSettings: vi.fn() };
-    const c = open(menu);
+  it("leaves the listening stars out of the totals the screens show as soon as listening practice goes off", () => {
+    store.incrementStars("greetings", "listening");
+    store.incrementStars("greetings", "reading");
+    const hub = new PracticeController("greetings", live);
+    const c = open();
+    expect(hub.totalStars).toBe(2);
     c.setListeningPracticeEnabled(false);
-    expect(store.listeningPracticeEnabled).toBe(false);
-    expect(menu.refreshTotalStars).toHaveBeenCalledTimes(1);
-    expect(() => open(null).setListeningPracticeEnabled(true)).not.toThrow();
+    expect(hub.totalStars).toBe(1);
   });
 
-  it("tells the menu it is shown until it is disposed, and saves a goal the menu handed it with the rest", async () => {
-    let shown = null as SettingsController | null;
-    const menu = { refreshTotalStars: () => {}, showSettings: (s: SettingsController | null) => (shown = s) };
-    const c = open(menu);
-    expect(shown).toBe(c);
-    shown?.setDailyGoal(4);
-    expect([c.dailyGoal, store.dailyGoal]).toEqual([4, 4]);
+  it("keeps a goal chosen from the menu's title bar while it is shown, and stores it with the rest", async () => {
+    const c = open();
+    store.dailyGoal = 4;
+    edits.changed();
+    await settled();
+    expect(stored()).toEqual({});
     c.dispose();
     await settled();
-    expect(shown).toBeNull();
     expect(stored()?.daily_goal).toBe(4);
   });
 

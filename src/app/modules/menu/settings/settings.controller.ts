@@ -1,10 +1,11 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable } from "mobx";
 import type { Platform } from "../../../../platform/platform";
 import type { AppLifecycleState } from "../../../../platform/ports/app-lifecycle";
 import { AuthException } from "../../../../platform/ports/authentication";
 import type { AppNavigator } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
 import { recordError } from "../../../shared/services/crash";
+import type { LiveStore } from "../../../shared/services/live-store";
 import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
 import { failureText } from "../../../shared/services/user.service";
 import { withinLearnerWait } from "../../../utils/bounded-wait";
@@ -12,17 +13,10 @@ import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../../utils/constants";
 import { tr } from "../../../utils/i18n";
 import { OneAtATime } from "../../../utils/one-at-a-time";
 import type { SettingsAccount } from "./settings-account";
+import type { SettingsEdits } from "./settings-edits";
 
 const inRange = (value: number, range: { min: number; max: number }) =>
   !Number.isNaN(value) && value >= range.min && value <= range.max;
-
-/** The menu store, as the settings tab uses it while the menu is open. */
-export interface SettingsMenu {
-  /** Recounts the total stars. */
-  refreshTotalStars(): void;
-  /** Told of the shown settings tab (null when it goes), which takes a daily goal chosen from the menu. */
-  showSettings(settings: SettingsController | null): void;
-}
 
 /** The reminder's permission, as the reminder switch asks for it (implemented by `NotificationService`). */
 export interface ReminderPermission {
@@ -33,14 +27,14 @@ export interface ReminderPermission {
 export type SettingsPlatform = Pick<Platform, "packageInfo" | "share" | "urlLauncher" | "toast">;
 
 export interface SettingsControllerOptions {
-  readonly store: AppService;
+  readonly live: LiveStore;
+  /** The changes not stored yet, stored when the tab is left or the app becomes inactive. */
+  readonly edits: SettingsEdits;
   readonly account: SettingsAccount;
   readonly platform: SettingsPlatform;
   readonly reminder: ReminderPermission;
   /** Opens the login options when the learner signs in, out or away. */
   readonly navigator: Pick<AppNavigator, "navigate">;
-  /** The menu store while the menu is open, else null. */
-  readonly menu?: () => SettingsMenu | null;
   /** The advertising consent form of the privacy choices (the ad service). */
   readonly privacy: { showPrivacyOptionsForm(): Promise<void> };
   readonly signOutDialogs: SignOutDialogs;
@@ -55,27 +49,16 @@ export interface SignOutDialogs {
 }
 
 /**
- * The settings screen's store: mirrors the learner's settings of the progress store. Every change goes to the
- * progress store's memory at once and is stored, with the others, by `saveChanges`.
+ * The settings screen's store. The screen reads the learner's settings from the live progress store (`store`);
+ * every change goes to the store's memory at once and is stored, with the others, by `saveChanges`.
  */
 export class SettingsController {
-  readonly appService: AppService;
   readonly account: SettingsAccount;
-  theme = "";
-  translationsLanguage = "";
-  dailyGoal = 0;
-  alarm = "";
-  listeningPracticeEnabled = true;
-  soundsEffects = true;
-  normalSpeed = 1.0;
-  slowSpeed = 0.6;
-  private changesPending = false;
+  private readonly live: LiveStore;
+  private readonly edits: SettingsEdits;
   private readonly platform: SettingsPlatform;
   private readonly reminder: ReminderPermission;
   private readonly navigator: Pick<AppNavigator, "navigate">;
-  private readonly menu: () => SettingsMenu | null;
-  /** The menu told of this tab being shown, until the tab goes. */
-  private shownIn: SettingsMenu | null = null;
   private readonly privacy: SettingsControllerOptions["privacy"];
   private readonly signOutDialogs: SignOutDialogs;
   /** Signing out and deleting the account: one at a time, once per press. */
@@ -83,33 +66,24 @@ export class SettingsController {
   private readonly privacyForm = new OneAtATime();
 
   constructor({
-    store,
+    live,
+    edits,
     account,
     platform,
     reminder,
     navigator,
-    menu = () => null,
     privacy,
     signOutDialogs,
   }: SettingsControllerOptions) {
     this.privacy = privacy;
     this.signOutDialogs = signOutDialogs;
-    this.appService = store;
+    this.live = live;
+    this.edits = edits;
     this.account = account;
     this.platform = platform;
     this.reminder = reminder;
     this.navigator = navigator;
-    this.menu = menu;
     makeObservable(this, {
-      theme: observable,
-      translationsLanguage: observable,
-      dailyGoal: observable,
-      alarm: observable,
-      listeningPracticeEnabled: observable,
-      soundsEffects: observable,
-      normalSpeed: observable,
-      slowSpeed: observable,
-      initState: action,
       setTheme: action,
       setTranslationsLanguage: action,
       setDailyGoal: action,
@@ -121,43 +95,34 @@ export class SettingsController {
     });
   }
 
-  /** Reads the settings and tells the menu that this tab is shown. */
+  /** The live progress store, whose settings the screen shows. */
+  get store(): AppService {
+    return this.live.store;
+  }
+
+  /** The tab is shown: its changes wait until it is left. */
   initState(): void {
-    this.shownIn = this.menu();
-    this.shownIn?.showSettings(this);
-    const store = this.appService;
-    this.theme = store.theme;
-    this.translationsLanguage = store.translationsLanguage;
-    this.dailyGoal = store.dailyGoal;
-    this.alarm = store.alarm;
-    this.listeningPracticeEnabled = store.listeningPracticeEnabled;
-    this.soundsEffects = store.soundsEffects;
-    this.normalSpeed = store.normalSpeed;
-    this.slowSpeed = store.slowSpeed;
+    this.edits.open();
   }
 
   setTheme(value: string): void {
-    this.appService.theme = value;
-    this.theme = value;
-    this.changesPending = true;
+    this.store.theme = value;
+    this.edits.changed();
   }
 
   setTranslationsLanguage(value: string): void {
-    this.appService.translationsLanguage = value;
-    this.translationsLanguage = value;
-    this.changesPending = true;
+    this.store.translationsLanguage = value;
+    this.edits.changed();
   }
 
   setDailyGoal(value: number): void {
-    this.appService.dailyGoal = value;
-    this.dailyGoal = value;
-    this.changesPending = true;
+    this.store.dailyGoal = value;
+    this.edits.changed();
   }
 
   setAlarm(value: string): void {
-    this.appService.alarm = value;
-    this.alarm = value;
-    this.changesPending = true;
+    this.store.alarm = value;
+    this.edits.changed();
   }
 
   /**
@@ -175,45 +140,38 @@ export class SettingsController {
       this.setAlarm(value);
       return;
     }
-    if (this.alarm !== "") this.setAlarm("");
+    if (this.store.alarm !== "") this.setAlarm("");
     await this.platform.toast.show(tr("settings_alarm_permission_denied"));
   }
 
-  /** Also recounts the menu's total stars, which leave out listening stars while listening practice is off. */
+  /** The totals, which leave out listening stars while listening practice is off, follow by themselves. */
   setListeningPracticeEnabled(value: boolean): void {
-    this.appService.listeningPracticeEnabled = value;
-    this.listeningPracticeEnabled = value;
-    this.changesPending = true;
-    this.menu()?.refreshTotalStars();
+    this.store.listeningPracticeEnabled = value;
+    this.edits.changed();
   }
 
   setSoundsEffects(value: boolean): void {
-    this.appService.soundsEffects = value;
-    this.soundsEffects = value;
-    this.changesPending = true;
+    this.store.soundsEffects = value;
+    this.edits.changed();
   }
 
   /** Ignored outside 0.5 to 1.5. */
   setNormalSpeed(value: number): void {
     if (!inRange(value, NORMAL_SPEED_RANGE)) return;
-    this.appService.normalSpeed = value;
-    this.normalSpeed = value;
-    this.changesPending = true;
+    this.store.normalSpeed = value;
+    this.edits.changed();
   }
 
   /** Ignored outside 0.4 to 0.8. */
   setSlowSpeed(value: number): void {
     if (!inRange(value, SLOW_SPEED_RANGE)) return;
-    this.appService.slowSpeed = value;
-    this.slowSpeed = value;
-    this.changesPending = true;
+    this.store.slowSpeed = value;
+    this.edits.changed();
   }
 
   /** Stores all settings (and reschedules the reminder) when something changed since the last save. */
   saveChanges(): void {
-    if (!this.changesPending) return;
-    this.appService.syncSettings();
-    this.changesPending = false;
+    this.edits.save();
   }
 
   /** Opens the sign-in, which then moves this learner's progress into the account. */
@@ -313,8 +271,6 @@ export class SettingsController {
   };
 
   dispose(): void {
-    this.saveChanges();
-    this.shownIn?.showSettings(null);
-    this.shownIn = null;
+    this.edits.close();
   }
 }

@@ -3,9 +3,9 @@ import type { ModuleRoute } from "../../../navigation/route-table";
 import { AdService } from "../../../shared/services/ad.service";
 import { NotificationService } from "../../../shared/services/notification.service";
 import { UserService } from "../../../shared/services/user.service";
-import { MenuController } from "../menu.controller";
 import { SettingsController } from "./settings.controller";
 import { SettingsAccount, UserAccount } from "./settings-account";
+import { SettingsEdits } from "./settings-edits";
 import { signOutDialogs } from "./sign-out-dialogs";
 
 /** The settings tab, mounted by the menu module as its "/settings" child. */
@@ -19,12 +19,12 @@ export const settingsRoute: ModuleRoute = {
         SettingsController,
         (s) =>
           new SettingsController({
-            store: s.get(LIVE_STORE)(),
+            live: s.get(LIVE_STORE),
+            edits: s.get(SettingsEdits),
             account: s.get(SettingsAccount),
             platform: s.get(PLATFORM),
             reminder: s.get(NotificationService),
             navigator: s.get(NAVIGATOR),
-            menu: () => (s.has(MenuController) ? s.get(MenuController) : null),
             privacy: s.get(AdService),
             signOutDialogs,
           }),

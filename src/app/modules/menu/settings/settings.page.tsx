@@ -106,21 +106,21 @@ const SettingsPage = observer(function SettingsPage() {
   }, [controller, lifecycle]);
 
   const chooseTheme = async () => {
-    const theme = await showThemeDialog(controller.theme);
+    const theme = await showThemeDialog(controller.store.theme);
     if (theme === undefined) return;
     controller.setTheme(theme);
     void themeProvider.setTheme(theme);
   };
   const chooseLanguage = async () => {
-    const language = await showLanguageDialog(controller.translationsLanguage);
+    const language = await showLanguageDialog(controller.store.translationsLanguage);
     if (language !== undefined) controller.setTranslationsLanguage(language);
   };
   const chooseDailyGoal = async () => {
-    const goal = await showDailyGoalDialog(controller.dailyGoal);
+    const goal = await showDailyGoalDialog(controller.store.dailyGoal);
     if (goal !== undefined) controller.setDailyGoal(goal);
   };
   const chooseAlarm = async () => {
-    const alarm = await showTimePicker(controller.alarm);
+    const alarm = await showTimePicker(controller.store.alarm);
     if (alarm !== undefined) await controller.chooseAlarm(alarm);
   };
   const setListening = (enabled: boolean) => {
@@ -141,58 +141,69 @@ const SettingsPage = observer(function SettingsPage() {
   return (
     <div className="settings-page">
       <ul className="settings-list">
-        <Entry title={tr("settings_theme")} subtitle={themeSubtitle(controller.theme)} onTap={chooseTheme} />
+        <Entry
+          title={tr("settings_theme")}
+          subtitle={themeSubtitle(controller.store.theme)}
+          onTap={chooseTheme}
+        />
         <Entry
           title={tr("settings_language")}
-          subtitle={languageSubtitle(controller.translationsLanguage)}
+          subtitle={languageSubtitle(controller.store.translationsLanguage)}
           onTap={chooseLanguage}
         />
         <Entry
           title={tr("settings_daily_goal")}
           subtitle={
-            controller.dailyGoal >= 1
-              ? trPlural("settings_daily_goal_value", controller.dailyGoal, controller.dailyGoal)
+            controller.store.dailyGoal >= 1
+              ? trPlural("settings_daily_goal_value", controller.store.dailyGoal, controller.store.dailyGoal)
               : null
           }
           onTap={chooseDailyGoal}
           toggle={{
-            checked: controller.dailyGoal >= 1,
+            checked: controller.store.dailyGoal >= 1,
             onChange: (on) =>
               void (on ? chooseDailyGoal() : showDailyGoalOffDialog(() => controller.setDailyGoal(0))),
           }}
         />
         <Entry
           title={tr("settings_alarm")}
-          subtitle={controller.alarm === "" ? null : controller.alarm}
+          subtitle={controller.store.alarm === "" ? null : controller.store.alarm}
           onTap={chooseAlarm}
           toggle={{
-            checked: controller.alarm !== "",
+            checked: controller.store.alarm !== "",
             onChange: (on) => (on ? void chooseAlarm() : controller.setAlarm("")),
           }}
         />
         <Entry
           title={tr("settings_listening_practice")}
-          onTap={() => setListening(!controller.listeningPracticeEnabled)}
-          toggle={{ checked: controller.listeningPracticeEnabled, onChange: setListening }}
+          onTap={() => setListening(!controller.store.listeningPracticeEnabled)}
+          toggle={{ checked: controller.store.listeningPracticeEnabled, onChange: setListening }}
         />
         <Entry
           title={tr("settings_sounds_effects")}
-          onTap={() => controller.setSoundsEffects(!controller.soundsEffects)}
-          toggle={{ checked: controller.soundsEffects, onChange: (on) => controller.setSoundsEffects(on) }}
+          onTap={() => controller.setSoundsEffects(!controller.store.soundsEffects)}
+          toggle={{
+            checked: controller.store.soundsEffects,
+            onChange: (on) => controller.setSoundsEffects(on),
+          }}
         />
         <Entry
           title={tr("settings_speed")}
           subtitle={
             <>
-              <span>{tr("settings_speed_normal", formatSpeed(controller.normalSpeed))}</span>
-              <span>{tr("settings_speed_slow", formatSpeed(controller.slowSpeed))}</span>
+              <span>{tr("settings_speed_normal", formatSpeed(controller.store.normalSpeed))}</span>
+              <span>{tr("settings_speed_slow", formatSpeed(controller.store.slowSpeed))}</span>
             </>
           }
           onTap={() =>
-            void SpeedDialog.show(controller.normalSpeed, controller.slowSpeed, (normal, slow) => {
-              controller.setNormalSpeed(normal);
-              controller.setSlowSpeed(slow);
-            })
+            void SpeedDialog.show(
+              controller.store.normalSpeed,
+              controller.store.slowSpeed,
+              (normal, slow) => {
+                controller.setNormalSpeed(normal);
+                controller.setSlowSpeed(slow);
+              },
+            )
           }
         />
         <Entry title={tr("settings_share")} onTap={() => void controller.share()} />
