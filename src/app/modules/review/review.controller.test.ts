@@ -3,9 +3,11 @@ import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { memoryAdService } from "../../shared/services/ad.service.test-support";
 import type { AppService } from "../../shared/services/app.service";
 import { ListeningController } from "../listening/listening.controller";
+import { phraseOrNeutralText } from "../practice/item-texts";
 import {
   answer,
   categoryOf,
+  item,
   lessonServices,
   putCategory,
   type RecordingNavigator,
@@ -97,6 +99,22 @@ describe("review set", () => {
     expect(p.crashReporter.reasons).toEqual(["categoryEntries[key]!"]);
     expect(p.boxStore.contents("learned_words").gone).toEqual(["x1"]);
     expect(navigator.calls).toEqual([]);
+  });
+
+  it("asks a phrase text that two categories share once, as one option of the pool", async () => {
+    putCategory(p, "polite", { default: { p0: item("Phrase g0"), p1: item("Only in polite") } });
+    await learn("greetings", keys("g", 10));
+    await learn("cafe", keys("c", 10));
+    await learn("polite", ["p0", "p1"]);
+    const { review, stores } = await openReview();
+    // The phrases of the review: the one asked first and those still in the shared pool.
+    const asked = stores[review.currentIndex]?.correctAnswer;
+    const texts = [...(asked ? [asked] : []), ...stores[0].optionsPool].map((option) =>
+      phraseOrNeutralText(option.value),
+    );
+    expect(texts.filter((text) => text === "Phrase g0")).toHaveLength(1);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(texts).toHaveLength(21);
   });
 
   it("stays loading when the learned words cannot be read", async () => {
