@@ -6,8 +6,11 @@ import {
 } from "../../../platform/ports/document-store";
 import { MAX_MODE_STARS } from "../../utils/constants";
 import { AppService } from "./app.service";
-import { AppServiceHive, storedTranslationsLanguage } from "./app-service-hive";
+import { AppServiceHive } from "./app-service-hive";
+import { moveLocalProgressIn } from "./cloud-data-move";
+import { sendByCategories } from "./cloud-whole-groups";
 import { recordError } from "./crash";
+import { PendingWords } from "./pending-words";
 import {
   COUNTER_KEYS,
   counterEntries,
@@ -22,10 +25,8 @@ import {
 } from "./progress-groups";
 import type { CloudServices, StoreContext, StoreServices } from "./store-services";
 import { isRecord } from "./stored-values";
+import { storedTranslationsLanguage } from "./translations-language";
 import { progressDocumentPath } from "./user.service";
-
-/** The most categories of stars or learned phrases one write may change (the rules check them one by one). */
-const CATEGORIES_PER_WRITE = 8;
 
 /** The counters sent as increments (the best run, "daily_goal", is a plain value). */
 const INCREMENTED_COUNTERS = Object.entries(COUNTER_KEYS).filter(([key]) => key !== "daily_goal") as [
@@ -56,8 +57,7 @@ function record(error: unknown, reason: string): void {
  * medals as array unions and removals, so what several devices add up is kept on the server.
  */
 export class AppServiceFirestore extends AppService {
-  private readonly pendingAddedWords = new Map<string, Set<string>>();
-  private readonly pendingRemovedWords = new Map<string, Set<string>>();
+  private readonly pendingWords = new PendingWords();
   /** Medals known to be in the document; the others of `gotten` are sent by `syncAchievements`. */
   private syncedGotten = new Set<string>();
   private readonly lastSyncedCounters = new Map<string, number>(
@@ -65,7 +65,6 @@ export class AppServiceFirestore extends AppService {
   );
   /** Whether the last `_get()` had the server's answer (and not only the device cache's). */
   private readFromServer = false;
-
   private readonly cloud: CloudServices;
 
   /** `createLocalStore` makes the temporary local store of the data move (opened with `initHive`, closed with `dispose`). */
@@ -213,32 +212,19 @@ export class AppServiceFirestore extends AppService {
     return stars + 1;
   }
 
-  private pending(map: Map<string, Set<string>>, category: string): Set<string> {
-    let set = map.get(category);
-    if (!set) {
-      set = new Set();
-      map.set(category, set);
-    }
-    return set;
-  }
-
   override addLearnedWord(category: string, key: string): void {
     const words = this.getLearnedWords(category);
     if (words.has(key)) return;
     words.add(key);
-    if (this.pendingRemovedWords.get(category)?.delete(key)) return;
-    this.pending(this.pendingAddedWords, category).add(key);
+    this.pendingWords.add(category, key);
   }
 
   override removeLearnedWord(category: string, key: string): void {
-    if (!this.getLearnedWords(category).delete(key)) return;
-    if (this.pendingAddedWords.get(category)?.delete(key)) return;
-    this.pending(this.pendingRemovedWords, category).add(key);
+    if (this.getLearnedWords(category).delete(key)) this.pendingWords.remove(category, key);
   }
 
   override syncLearnedWords(category: string): void {
-    const added = [...(this.pendingAddedWords.get(category) ?? [])];
-    const removed = [...(this.pendingRemovedWords.get(category) ?? [])];
+    const { added, removed } = this.pendingWords.take(category);
     if (added.length === 0 && removed.length === 0) return;
     const path = `learned_words.${category}`;
     if (this.getLearnedWords(category).size === 0) {
@@ -247,8 +233,6 @@ export class AppServiceFirestore extends AppService {
       if (added.length > 0) void this._update({ [path]: FieldOperation.arrayUnion(added) });
       if (removed.length > 0) void this._update({ [path]: FieldOperation.arrayRemove(removed) });
     }
-    this.pendingAddedWords.delete(category);
-    this.pendingRemovedWords.delete(category);
   }
 
   override async getAllLearnedWords(): Promise<Record<string, string[]>> {
@@ -285,7 +269,7 @@ export class AppServiceFirestore extends AppService {
   }
 
   override setAllLearnedWords(map: Record<string, unknown>): Promise<void> {
-    return this.sendByCategories("learned_words", map);
+    return sendByCategories((updates) => this.send(updates), "learned_words", map);
   }
 
   override setAllSettings(map: Record<string, unknown>): Promise<void> {
@@ -293,74 +277,24 @@ export class AppServiceFirestore extends AppService {
   }
 
   override setAllStars(map: Record<string, unknown>): Promise<void> {
-    return this.sendByCategories("stars", map);
+    return sendByCategories((updates) => this.send(updates), "stars", map);
   }
 
-  /**
-   * Replaces a group kept per category, a few categories per write (as many as the rules take in one):
-   * the first write replaces the group, the others add their categories to it.
-   */
-  private async sendByCategories(group: string, map: Record<string, unknown>): Promise<void> {
-    const entries = Object.entries(map);
-    await this.send({ [group]: Object.fromEntries(entries.slice(0, CATEGORIES_PER_WRITE)) });
-    for (let start = CATEGORIES_PER_WRITE; start < entries.length; start += CATEGORIES_PER_WRITE) {
-      const chunk = entries.slice(start, start + CATEGORIES_PER_WRITE);
-      await this.send(Object.fromEntries(chunk.map(([category, value]) => [`${group}.${category}`, value])));
-    }
+  /** Whether the last read had the server's answer for a signed-in learner (not the device cache's alone). */
+  get answeredByServer(): boolean {
+    return this.readFromServer && this._document !== null;
   }
 
-  /**
-   * Moves the local progress into the cloud once, when the login flow asked for it (or an earlier
-   * move is still pending), the account holds no progress at all (the whole-group writes replace what
-   * it has) and the local boxes have stars; then empties the boxes and reloads. The account is only
-   * judged on the server's answer: a document read from the cache alone (or not at all) may hide its
-   * progress. Without that answer the move stays pending for the next start and sign-in, and the
-   * learner is told the first time.
-   */
-  async checkAndMigrateDataIfNecessary(context?: StoreContext): Promise<void> {
-    const preferences = this.services.preferences;
-    const pending =
-      (await preferences?.isPendingMigrateDataToAccount().catch((error: unknown) => {
-        recordError(error, "SharedPreferencesService.isPendingMigrateDataToAccount()");
-        return false;
-      })) ?? false;
-    const request = this.cloud.dataMove;
-    if (!request.fromAnonymous && !request.fromAndroidVersion && !pending) return;
-    if (!this.readFromServer || this._document === null) {
-      if (!pending) {
-        this.startNotices.push("progress_moveWaiting");
-        await this.setMovePending(true);
-      }
-      return;
-    }
-    request.fromAnonymous = false;
-    request.fromAndroidVersion = false;
-    const local = this.createLocalStore();
-    try {
-      await local.initHive();
-      if (this.hasProgress() || local.totalStars === 0) {
-        if (pending) await this.setMovePending(false);
-        return;
-      }
-      await this.setAllAchievements(await local.getAllAchievements());
-      await this.setAllCounters(await local.getAllCounters());
-      await this.setAllDailyGoal(await local.getAllDailyGoal());
-      await this.setAllLearnedWords(await local.getAllLearnedWords());
-      await this.setAllSettings(await local.getAllSettings());
-      await this.setAllStars(await local.getAllStars());
-      await local.clear();
-      if (pending) await this.setMovePending(false);
-      await this.init(context);
-    } finally {
-      await local.dispose();
-    }
-  }
-
-  private async setMovePending(pending: boolean): Promise<void> {
-    await this.services.preferences
-      ?.setPendingMigrateDataToAccount(pending)
-      .catch((error: unknown) =>
-        recordError(error, "SharedPreferencesService.setPendingMigrateDataToAccount()"),
-      );
+  /** The data move of the sign-in flow's request (see `moveLocalProgressIn`); run by `init`. */
+  checkAndMigrateDataIfNecessary(context?: StoreContext): Promise<void> {
+    return moveLocalProgressIn(
+      this,
+      {
+        request: this.cloud.dataMove,
+        preferences: this.services.preferences,
+        createLocalStore: this.createLocalStore,
+      },
+      context,
+    );
   }
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { setDeviceZone } from "../../utils/device-zone.test-support";
-import { AppServiceHive, canonicalLanguageCode, defaultTranslationsLanguage } from "./app-service-hive";
+import { AppServiceHive } from "./app-service-hive";
 import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
 import type { ReminderScheduler } from "./store-services";
+import { canonicalLanguageCode, defaultTranslationsLanguage } from "./translations-language";
 
 const NOW = new Date(2024, 4, 15, 10, 0, 0); // 2024-05-15 10:00 local
 const TODAY = "2024-05-15";

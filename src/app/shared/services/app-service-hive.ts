@@ -1,11 +1,11 @@
 import { action, makeObservable } from "mobx";
 import { platform } from "../../../platform/platform";
-import type { Box, BoxValue } from "../../../platform/ports/box-store";
-import { type SupportedLanguage, TARGET_LANGUAGE, TRANSLATIONS_LANGUAGES } from "../../utils/constants";
+import type { Box } from "../../../platform/ports/box-store";
 import { AppService } from "./app.service";
-import { recordError } from "./crash";
-import { DEPRECATED_LANGUAGE_SUBTAGS } from "./deprecated-language-subtags";
+import { BoxWrites, storableEntries } from "./box-writes";
 import {
+  BOX_NAMES,
+  type BoxName,
   counterEntries,
   dailyGoalEntries,
   readCounters,
@@ -17,74 +17,8 @@ import {
   settingsEntries,
 } from "./progress-groups";
 import type { ModeStars, StoreContext, StoreServices } from "./store-services";
-import { isRecord, readChoice, readTextList } from "./stored-values";
-
-/** The six boxes, in the order they are opened, read and cleared. */
-export const BOX_NAMES = [
-  "achievements",
-  "counters",
-  "dailyGoal",
-  "learned_words",
-  "settings",
-  "stars",
-] as const;
-export type BoxName = (typeof BOX_NAMES)[number];
-
-const FALLBACK_TRANSLATIONS_LANGUAGE: SupportedLanguage = "en";
-
-/**
- * The language code of a device language tag in its canonical form: the primary subtag in lower
- * case, a deprecated subtag replaced by its preferred value ("iw-IL" gives "he").
- */
-export function canonicalLanguageCode(languageTag: string): string {
-  const code = (languageTag.split(/[-_]/)[0] ?? "").toLowerCase();
-  return DEPRECATED_LANGUAGE_SUBTAGS[code] ?? code;
-}
-
-/**
- * The translations language when none is stored: the device language when translations are shown in it
- * (any interface language but the one taught), else "en".
- */
-export function defaultTranslationsLanguage(languageTag: string | undefined): SupportedLanguage {
-  if (languageTag === undefined) return FALLBACK_TRANSLATIONS_LANGUAGE;
-  const code = canonicalLanguageCode(languageTag);
-  const language = TRANSLATIONS_LANGUAGES.find((candidate) => candidate === code);
-  return language ?? FALLBACK_TRANSLATIONS_LANGUAGE;
-}
-
-/**
- * The translations language of a stored value: the value when translations are shown in it; otherwise
- * the device-locale rule. A missing value, or the taught language (which earlier versions offered, and
- * which showed every phrase twice), is not recorded; any other value is, with `reason`.
- */
-export function storedTranslationsLanguage(
-  stored: unknown,
-  languageTag: string | undefined,
-  reason: string,
-): string {
-  const fallback = defaultTranslationsLanguage(languageTag);
-  return readChoice(
-    stored === TARGET_LANGUAGE ? undefined : stored,
-    fallback,
-    TRANSLATIONS_LANGUAGES,
-    reason,
-  );
-}
-
-function isBoxValue(value: unknown): value is BoxValue {
-  if (value === null || ["number", "string", "boolean"].includes(typeof value)) return true;
-  if (Array.isArray(value)) return value.every((v) => typeof v === "string");
-  return isRecord(value) && Object.values(value).every((v) => typeof v === "number");
-}
-
-type HiveActions =
-  | "loadAchievements"
-  | "loadCounters"
-  | "loadDailyGoal"
-  | "loadLearnedWords"
-  | "loadSettings"
-  | "loadStars"
-  | "takeExternalChange";
+import { readTextList } from "./stored-values";
+import { storedTranslationsLanguage } from "./translations-language";
 
 /**
  * The local store: progress in six named boxes of the device's box store. Writes of one box are
@@ -92,21 +26,18 @@ type HiveActions =
  */
 export class AppServiceHive extends AppService {
   private boxes: Map<BoxName, Box> | null = null;
-  /** The last write started on each box; the next write of the box waits for it. */
-  private readonly pending = new Map<BoxName, Promise<void>>();
+  private readonly writes = new BoxWrites<BoxName>(
+    (name) => this.box(name),
+    () => this.services.writeFailures?.writeFailed(),
+  );
   /** The device language the store started with (for the translations-language rule). */
   private localeTag: string | undefined;
   private readonly unwatch: (() => void)[] = [];
 
   constructor(services: StoreServices) {
     super(services);
-    makeObservable<AppServiceHive, HiveActions>(this, {
-      loadAchievements: action,
-      loadCounters: action,
-      loadDailyGoal: action,
-      loadLearnedWords: action,
-      loadSettings: action,
-      loadStars: action,
+    makeObservable<AppServiceHive, "load" | "takeExternalChange">(this, {
+      load: action,
       takeExternalChange: action,
       incrementStars: action,
       addLearnedWord: action,
@@ -123,12 +54,7 @@ export class AppServiceHive extends AppService {
     for (const [name, box] of boxes) {
       this.unwatch.push(box.onExternalChange((key) => this.takeExternalChange(name, key)));
     }
-    this.loadAchievements();
-    this.loadCounters();
-    this.loadDailyGoal();
-    this.loadLearnedWords();
-    this.loadSettings(context?.localeTag);
-    this.loadStars();
+    for (const name of BOX_NAMES) this.load(name, this.localeTag);
   }
 
   override async init(context?: StoreContext): Promise<void> {
@@ -149,45 +75,49 @@ export class AppServiceHive extends AppService {
     return (key) => `AppServiceHive._read(${name}.${key})`;
   }
 
-  private loadAchievements(): void {
-    this.gotten = readGotten(this.box("achievements").toMap(), this.reason("achievements"));
+  /** Fills the part of memory that box `name` holds (the translations language by the rule for `localeTag`). */
+  private load(name: BoxName, localeTag: string | undefined): void {
+    const map = this.box(name).toMap();
+    const reason = this.reason(name);
+    switch (name) {
+      case "achievements":
+        this.gotten = readGotten(map, reason);
+        break;
+      case "counters":
+        Object.assign(this, readCounters(map, reason));
+        break;
+      case "dailyGoal":
+        Object.assign(this, readDailyGoal(map, reason));
+        this.resetDailyGoalIfNecessary({ sync: true });
+        break;
+      case "learned_words":
+        this.learnedWords = readLearnedWords(map, reason);
+        break;
+      case "settings":
+        Object.assign(this, readSettings(map, reason));
+        this.translationsLanguage = storedTranslationsLanguage(
+          map.translations_language,
+          localeTag,
+          reason("translations_language"),
+        );
+        break;
+      case "stars":
+        this.stars = readStars(map, reason);
+        break;
+    }
   }
 
-  private loadCounters(): void {
-    Object.assign(this, readCounters(this.box("counters").toMap(), this.reason("counters")));
-  }
-
-  private loadDailyGoal(): void {
-    Object.assign(this, readDailyGoal(this.box("dailyGoal").toMap(), this.reason("dailyGoal")));
-    this.resetDailyGoalIfNecessary({ sync: true });
-  }
-
-  private loadLearnedWords(): void {
-    this.learnedWords = readLearnedWords(this.box("learned_words").toMap(), this.reason("learned_words"));
-  }
-
-  private loadSettings(localeTag: string | undefined): void {
-    const settings = this.box("settings").toMap();
-    Object.assign(this, readSettings(settings, this.reason("settings")));
-    this.translationsLanguage = storedTranslationsLanguage(
-      settings.translations_language,
-      localeTag,
-      this.reason("settings")("translations_language"),
-    );
-  }
-
-  private loadStars(): void {
-    this.stars = readStars(this.box("stars").toMap(), this.reason("stars"));
-  }
-
-  /** One key of a group read with the group's reader; undefined when the key is gone. */
-  private readOne<T>(
-    name: BoxName,
+  /** One category of a group kept per category, read again from its box (gone when the key is). */
+  private takeCategory<T>(
+    name: "learned_words" | "stars",
     key: string,
     read: (map: Record<string, unknown>, reason: (key: string) => string) => Map<string, T>,
-  ): T | undefined {
+  ): void {
     const value = this.box(name).get(key);
-    return value === undefined ? undefined : read({ [key]: value }, this.reason(name)).get(key);
+    const memory = (name === "stars" ? this.stars : this.learnedWords) as Map<string, T>;
+    const taken = value === undefined ? undefined : read({ [key]: value }, this.reason(name)).get(key);
+    if (taken === undefined) memory.delete(key);
+    else memory.set(key, taken);
   }
 
   /**
@@ -200,71 +130,31 @@ export class AppServiceHive extends AppService {
     switch (name) {
       case "achievements": {
         const collected = this.gotten;
-        this.loadAchievements();
+        this.load(name, this.localeTag);
         for (const id of collected) this.gotten.add(id);
         break;
       }
-      case "counters":
-        this.loadCounters();
+      case "learned_words":
+        this.takeCategory(name, key, readLearnedWords);
         break;
-      case "dailyGoal":
-        this.loadDailyGoal();
+      case "stars":
+        this.takeCategory(name, key, readStars);
         break;
-      case "learned_words": {
-        const words = this.readOne(name, key, readLearnedWords);
-        if (words === undefined) this.learnedWords.delete(key);
-        else this.learnedWords.set(key, words);
-        break;
-      }
-      case "settings":
-        this.loadSettings(this.localeTag);
-        break;
-      case "stars": {
-        const stars = this.readOne(name, key, readStars);
-        if (stars === undefined) this.stars.delete(key);
-        else this.stars.set(key, stars);
-        break;
-      }
+      default:
+        this.load(name, this.localeTag);
     }
   }
 
   // Writes, one queue per box.
 
-  /** Starts `write` after every earlier write of the box; the result settles when this one is stored. */
-  private enqueue(name: BoxName, write: (box: Box) => Promise<void>): Promise<void> {
-    const previous = this.pending.get(name) ?? Promise.resolve();
-    const next = previous.then(() => write(this.box(name)));
-    this.pending.set(
-      name,
-      next.catch(() => undefined),
-    );
-    return next;
-  }
-
-  /**
-   * A write the caller does not wait for: memory stays authoritative, and a failure is recorded and
-   * reported (the learner is told that progress is not being saved).
-   */
-  private background(name: BoxName, reason: string, write: (box: Box) => Promise<void>): void {
-    this.enqueue(name, write).catch((error: unknown) => {
-      recordError(error, reason);
-      this.services.writeFailures?.writeFailed();
-    });
-  }
-
-  /** Waits for every write started so far on the box. */
-  private async settled(name: BoxName): Promise<void> {
-    await this.pending.get(name);
-  }
-
   syncCounters(): void {
     const entries = counterEntries(this);
-    this.background("counters", "AppServiceHive.syncCounters()", (box) => box.putAll(entries));
+    this.writes.background("counters", "AppServiceHive.syncCounters()", (box) => box.putAll(entries));
   }
 
   override syncDailyGoal(): void {
     const entries = dailyGoalEntries(this);
-    this.background("dailyGoal", "AppServiceHive.syncDailyGoal()", (box) => box.putAll(entries));
+    this.writes.background("dailyGoal", "AppServiceHive.syncDailyGoal()", (box) => box.putAll(entries));
   }
 
   override syncCountersAndDailyGoal(): void {
@@ -274,21 +164,23 @@ export class AppServiceHive extends AppService {
 
   override syncSettings(): void {
     const entries = settingsEntries(this);
-    this.background("settings", "AppServiceHive.syncSettings()", (box) => box.putAll(entries));
+    this.writes.background("settings", "AppServiceHive.syncSettings()", (box) => box.putAll(entries));
     this.refreshDailyGoal({ sync: true });
     this.updateReminder();
   }
 
   override syncLearnedWords(category: string): void {
     const words = [...(this.learnedWords.get(category) ?? [])];
-    this.background("learned_words", `AppServiceHive.syncLearnedWords(${category})`, (box) =>
+    this.writes.background("learned_words", `AppServiceHive.syncLearnedWords(${category})`, (box) =>
       words.length > 0 ? box.putAll({ [category]: words }) : box.delete(category),
     );
   }
 
   override syncAchievements(): void {
     const gotten = [...this.gotten];
-    this.background("achievements", "AppServiceHive.syncAchievements()", (box) => box.putAll({ gotten }));
+    this.writes.background("achievements", "AppServiceHive.syncAchievements()", (box) =>
+      box.putAll({ gotten }),
+    );
   }
 
   override incrementStars(category: string, mode: string): number {
@@ -300,7 +192,7 @@ export class AppServiceHive extends AppService {
     if (stars >= 3) return stars + 1;
     const updated: ModeStars = { ...modes, [mode]: stars + 1 };
     this.stars.set(category, updated);
-    this.background("stars", `AppServiceHive.incrementStars(${category}, ${mode})`, (box) =>
+    this.writes.background("stars", `AppServiceHive.incrementStars(${category}, ${mode})`, (box) =>
       box.putAll({ [category]: updated }),
     );
     return stars + 1;
@@ -317,7 +209,7 @@ export class AppServiceHive extends AppService {
   // Bulk reads and writes of the data moves.
 
   private async contentOf(name: BoxName): Promise<Record<string, unknown>> {
-    await this.settled(name);
+    await this.writes.settled(name);
     return this.box(name).toMap();
   }
 
@@ -351,60 +243,48 @@ export class AppServiceHive extends AppService {
     return this.contentOf("stars");
   }
 
-  /** Puts the entries a box can hold (others are recorded and left out) and waits for the write. */
-  private async putAll(name: BoxName, map: Record<string, unknown>): Promise<void> {
-    const entries: Record<string, BoxValue> = {};
-    for (const [key, value] of Object.entries(map)) {
-      if (isBoxValue(value)) entries[key] = value;
-      else
-        recordError(
-          new TypeError(`not a storable value: ${JSON.stringify(value)}`),
-          `AppServiceHive.setAll(${name}.${key})`,
-        );
-    }
-    await this.enqueue(name, (box) => box.putAll(entries));
+  /** Puts the entries the box can hold (others are recorded and left out), waits for the write, reloads. */
+  private async setAll(name: BoxName, map: Record<string, unknown>): Promise<void> {
+    const entries = storableEntries(map, (key) => `AppServiceHive.setAll(${name}.${key})`);
+    await this.writes.enqueue(name, (box) => box.putAll(entries));
+    // Without the device language, as in the data moves.
+    this.load(name, undefined);
   }
 
-  override async setAllAchievements(map: Record<string, unknown>): Promise<void> {
-    await this.putAll("achievements", map);
-    this.loadAchievements();
+  override setAllAchievements(map: Record<string, unknown>): Promise<void> {
+    return this.setAll("achievements", map);
   }
 
-  override async setAllCounters(map: Record<string, unknown>): Promise<void> {
-    await this.putAll("counters", map);
-    this.loadCounters();
+  override setAllCounters(map: Record<string, unknown>): Promise<void> {
+    return this.setAll("counters", map);
   }
 
-  override async setAllDailyGoal(map: Record<string, unknown>): Promise<void> {
-    await this.putAll("dailyGoal", map);
-    this.loadDailyGoal();
+  override setAllDailyGoal(map: Record<string, unknown>): Promise<void> {
+    return this.setAll("dailyGoal", map);
   }
 
-  override async setAllLearnedWords(map: Record<string, unknown>): Promise<void> {
-    await this.putAll("learned_words", map);
-    this.loadLearnedWords();
+  override setAllLearnedWords(map: Record<string, unknown>): Promise<void> {
+    return this.setAll("learned_words", map);
   }
 
-  override async setAllSettings(map: Record<string, unknown>): Promise<void> {
-    await this.putAll("settings", map);
-    this.loadSettings(undefined);
+  override setAllSettings(map: Record<string, unknown>): Promise<void> {
+    return this.setAll("settings", map);
   }
 
-  override async setAllStars(map: Record<string, unknown>): Promise<void> {
-    await this.putAll("stars", map);
-    this.loadStars();
+  override setAllStars(map: Record<string, unknown>): Promise<void> {
+    return this.setAll("stars", map);
   }
 
   /** Empties the six boxes one after the other; memory is not changed. */
   async clear(): Promise<void> {
-    for (const name of BOX_NAMES) await this.enqueue(name, (box) => box.clear());
+    for (const name of BOX_NAMES) await this.writes.enqueue(name, (box) => box.clear());
   }
 
   /** Waits for the pending writes, then closes the six boxes. */
   async dispose(): Promise<void> {
     const boxes = this.boxes;
     if (!boxes) return;
-    for (const name of BOX_NAMES) await this.settled(name);
+    for (const name of BOX_NAMES) await this.writes.settled(name);
     for (const stop of this.unwatch.splice(0)) stop();
     this.boxes = null;
     for (const box of boxes.values()) await box.close();

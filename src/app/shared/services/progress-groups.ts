@@ -21,6 +21,17 @@ import {
  */
 export type Reason = (key: string) => string;
 
+/** The six boxes, in the order they are opened, read and cleared. */
+export const BOX_NAMES = [
+  "achievements",
+  "counters",
+  "dailyGoal",
+  "learned_words",
+  "settings",
+  "stars",
+] as const;
+export type BoxName = (typeof BOX_NAMES)[number];
+
 export const COUNTER_KEYS = {
   daily_goal: "counterDailyGoal",
   lessons_without_mistakes: "counterLessonsWithoutMistakes",
