@@ -3,16 +3,16 @@ import { useState } from "react";
 import { CheckBox } from "../../shared/widgets/check-box";
 import { DialogButton, DialogLayout, showDialog } from "../../shared/widgets/dialogs";
 import { tr, trUpper } from "../../utils/i18n";
-import { ERROR_REPORT_FLAGS, type ListController, type ListDialogs } from "./list.controller";
+import { ERROR_REPORT_FLAGS, type ErrorReportDialogs, type ListErrorReport } from "./list-error-report";
 import type { ListItemModel } from "./list-item.model";
 import "./error-report.dialog.css";
 
 const ErrorReportForm = observer(function ErrorReportForm({
-  controller,
+  report,
   item,
   close,
 }: {
-  readonly controller: ListController;
+  readonly report: ListErrorReport;
   readonly item: ListItemModel;
   readonly close: () => void;
 }) {
@@ -26,7 +26,7 @@ const ErrorReportForm = observer(function ErrorReportForm({
           <DialogButton
             label={trUpper("report_send")}
             onClick={() => {
-              controller.sendErrorReport(item, details);
+              report.send(item, details);
               close();
             }}
           />
@@ -38,8 +38,8 @@ const ErrorReportForm = observer(function ErrorReportForm({
           <CheckBox
             key={flag}
             className="error-report-flag"
-            checked={controller[flag]}
-            onToggle={() => controller.toggleErrorFlag(flag)}
+            checked={report[flag]}
+            onToggle={() => report.toggle(flag)}
           >
             {tr(label)}
           </CheckBox>
@@ -58,9 +58,9 @@ const ErrorReportForm = observer(function ErrorReportForm({
 });
 
 /** Asks what is wrong with a phrase and sends the report by mail; a tap outside does not close it. */
-export function showErrorReportDialog(controller: ListController, item: ListItemModel): Promise<void> {
-  return showDialog<void>((close) => <ErrorReportForm controller={controller} item={item} close={close} />);
+export function showErrorReportDialog(report: ListErrorReport, item: ListItemModel): Promise<void> {
+  return showDialog<void>((close) => <ErrorReportForm report={report} item={item} close={close} />);
 }
 
 /** The list's dialogs, drawn with the app's shared dialog layout. */
-export const listDialogs: ListDialogs = { errorReport: showErrorReportDialog };
+export const listDialogs: ErrorReportDialogs = { errorReport: showErrorReportDialog };

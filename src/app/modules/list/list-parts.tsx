@@ -233,7 +233,7 @@ export const MoreActions = observer(function MoreActions({
             type="button"
             className="icon-button list-icon-button"
             aria-label={tr("report_error")}
-            onClick={() => controller.reportError(model)}
+            onClick={() => controller.errorReport.open(model)}
           >
             <Icon icon={flagOutline} />
           </button>

@@ -90,7 +90,7 @@ describe("loading", () => {
     });
     expect(keys(controller)).toEqual(["a", "nofr"]);
     expect(await controller.play(1, 1.0)).toBeGreaterThanOrEqual(0);
-    expect(controller.errorReportBody(controller.items[1]!, "")).toMatch(/: {2}- Lost\r\n\r\n\r\n$/);
+    expect(controller.errorReport.body(controller.items[1]!, "")).toMatch(/: {2}- Lost\r\n\r\n\r\n$/);
     expect(await controller.copyToClipboard(1)).toBe(false);
   });
 
@@ -223,19 +223,19 @@ describe("continuous play", () => {
 });
 
 describe("filters", () => {
-  const flags = (c: ListController) => [c.showAll, c.onlyKnown, c.onlyUnknown];
+  const flags = (c: ListController) => [c.filter.showAll, c.filter.onlyKnown, c.filter.onlyUnknown];
 
   it("shows learned or unlearned phrases only, dropping groups left empty, and rewinds playback", async () => {
     const controller = await openList();
     controller.toggleLearned(0);
     controller.continuousIndex = 3;
-    controller.tapOnlyKnown();
+    controller.filter.tapOnlyKnown();
     expect(keys(controller)).toEqual(["a"]);
     expect(controller.continuousIndex).toBe(0);
-    controller.tapOnlyUnknown();
+    controller.filter.tapOnlyUnknown();
     expect(flags(controller)).toEqual([false, false, true]);
     expect(keys(controller)).toEqual(["b", "#named", "empty_1", "c"]);
-    controller.tapShowAll();
+    controller.filter.tapShowAll();
     expect(flags(controller)).toEqual([true, false, false]);
     expect(keys(controller)).toHaveLength(5);
   });
@@ -246,14 +246,14 @@ describe("filters", () => {
   ] as const)("%s: %s gives an empty list", async (tap, _, learnAll) => {
     const controller = await openList({ default: { a: item("A"), b: item("B") } });
     if (learnAll) for (const index of [0, 1]) controller.toggleLearned(index);
-    controller[tap]();
+    controller.filter[tap]();
     expect(controller.items).toEqual([]);
   });
 
   it.each(["tapOnlyKnown", "tapOnlyUnknown"] as const)("%s twice returns to all phrases", async (tap) => {
     const controller = await openList();
-    controller[tap]();
-    controller[tap]();
+    controller.filter[tap]();
+    controller.filter[tap]();
     expect(flags(controller)).toEqual([true, false, false]);
     expect(keys(controller)).toHaveLength(5);
   });
@@ -319,7 +319,7 @@ describe("error report", () => {
 
   it("with nothing ticked and no details, the body is the phrase line and three line breaks", async () => {
     const controller = await openList();
-    expect(controller.errorReportBody(controller.items[0]!, "")).toBe("Error: Bonjour - Hello\r\n\r\n\r\n");
+    expect(controller.errorReport.body(controller.items[0]!, "")).toBe("Error: Bonjour - Hello\r\n\r\n\r\n");
   });
 
   it("unticks the boxes however the dialog closes, the back button too", async () => {
@@ -329,12 +329,17 @@ describe("error report", () => {
       bindings: new Bindings(),
       lifecycle: p.lifecycle,
     }).start();
-    controller.reportError(controller.items[0]!);
-    controller.toggleErrorFlag("errorAudio");
-    controller.toggleErrorFlag("errorAnother");
+    controller.errorReport.open(controller.items[0]!);
+    controller.errorReport.toggle("errorAudio");
+    controller.errorReport.toggle("errorAnother");
     expect(router.state.dialogs).toHaveLength(1);
     p.lifecycle.pressBack();
-    await vi.waitFor(() => expect([controller.errorAudio, controller.errorAnother]).toEqual([false, false]));
+    await vi.waitFor(() =>
+      expect([controller.errorReport.errorAudio, controller.errorReport.errorAnother]).toEqual([
+        false,
+        false,
+      ]),
+    );
     expect(router.state.dialogs).toHaveLength(0);
     router.stop();
   });
@@ -347,11 +352,11 @@ describe("error report", () => {
       lifecycle: p.lifecycle,
     }).start();
     const row = controller.items[0]!;
-    controller.reportError(row);
-    controller.reportError(row);
+    controller.errorReport.open(row);
+    controller.errorReport.open(row);
     expect(router.state.dialogs).toHaveLength(1);
-    controller.sendErrorReport(row, "odd");
-    controller.sendErrorReport(row, "odd");
+    controller.errorReport.send(row, "odd");
+    controller.errorReport.send(row, "odd");
     await vi.waitFor(() => expect(p.urlLauncher.opened).toHaveLength(1));
     router.stop();
   });
@@ -359,13 +364,16 @@ describe("error report", () => {
   it("lists the ticked boxes in order, then the details, and mails it to the report address", async () => {
     const controller = await openList();
     store.translationsLanguage = "de";
-    controller.toggleErrorFlag("errorOrthographic");
-    controller.toggleErrorFlag("errorAudio");
+    controller.errorReport.toggle("errorOrthographic");
+    controller.errorReport.toggle("errorAudio");
     const row = controller.items[0]!;
     const body = "Error: Bonjour - \r\n\r\n+ Audio\r\n+ Spelling\r\n\r\nwrong & odd";
-    expect(controller.errorReportBody(row, "wrong & odd")).toBe(body);
-    controller.sendErrorReport(row, "wrong & odd");
-    expect([controller.errorAudio, controller.errorOrthographic]).toEqual([false, false]);
+    expect(controller.errorReport.body(row, "wrong & odd")).toBe(body);
+    controller.errorReport.send(row, "wrong & odd");
+    expect([controller.errorReport.errorAudio, controller.errorReport.errorOrthographic]).toEqual([
+      false,
+      false,
+    ]);
     await vi.waitFor(() => expect(p.urlLauncher.opened).toHaveLength(1));
     const url = new URL(p.urlLauncher.opened[0]!);
     expect(url.protocol + url.pathname).toBe("mailto:content@kestrano.example");

@@ -1,40 +1,24 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import type { Platform } from "../../../platform/platform";
 import type { AppLifecycleState } from "../../../platform/ports/app-lifecycle";
-import { config } from "../../config";
 import type { AppService } from "../../shared/services/app.service";
 import { type AudioService, playingTime } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
 import type { LiveStore } from "../../shared/services/live-store";
-import { mailtoLink, openMailLink } from "../../shared/services/mail-link";
 import { Constants } from "../../utils/constants";
-import { tr } from "../../utils/i18n";
-import { OneAtATime } from "../../utils/one-at-a-time";
 import { categoryFilePath, parseMapJsonFromAssets } from "../../utils/utils";
 import { isPlaceholderKey } from "../practice/content-items";
-import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
+import { audioPath } from "../practice/item-texts";
+import { type ErrorReportDialogs, ListErrorReport } from "./list-error-report";
+import { ListFilter } from "./list-filter";
 import { buildListGroups, ListItemModel } from "./list-item.model";
+import { copyPhrase, copyPhraseWithToast } from "./phrase-copy";
 
 /** The group whose phrases are listed without a heading. */
 export const DEFAULT_GROUP = "default";
 
 /** Continuous playback pauses at least this long between two phrases. */
 const MIN_PAUSE_MS = 1000;
-
-/** The four boxes of the error-report dialog, in order, with the text keys of their labels. */
-export const ERROR_REPORT_FLAGS = [
-  ["errorAudio", "report_error_audio"],
-  ["errorTranslation", "report_error_translation"],
-  ["errorOrthographic", "report_error_orthographic"],
-  ["errorAnother", "report_error_another"],
-] as const;
-export type ErrorReportFlag = (typeof ERROR_REPORT_FLAGS)[number][0];
-
-/** The dialogs the list opens. */
-export interface ListDialogs {
-  /** The error-report dialog of a row; settles when it closes, however it closes. */
-  errorReport(controller: ListController, item: ListItemModel): Promise<unknown>;
-}
 
 /** The outside services the list uses: the category file, copying, and the mail app (or a toast without one). */
 export type ListPlatform = Pick<Platform, "assets" | "clipboard" | "urlLauncher" | "toast">;
@@ -43,7 +27,7 @@ export interface ListControllerOptions {
   readonly audioService: AudioService;
   readonly live: LiveStore;
   readonly platform: ListPlatform;
-  readonly dialogs: ListDialogs;
+  readonly dialogs: ErrorReportDialogs;
 }
 
 /** Scrolls the list so that the row at an index stands in the middle of the view. */
@@ -58,22 +42,16 @@ export class ListController {
   /** The category file could not be read: the list says so and offers to try again. */
   loadFailed = false;
   private readonly groups = observable.map<string, ListItemModel[]>([], { deep: false });
-  showAll = true;
-  onlyKnown = false;
-  onlyUnknown = false;
+  /** The filter chips; a change rewinds continuous playback to the top. */
+  readonly filter = new ListFilter(() => this.stop({ resetContinuous: true }));
   romanization = false;
   playing = false;
   /** Index in `items` of the row played last, or next in continuous playback. */
   continuousIndex = 0;
-  errorAudio = false;
-  errorTranslation = false;
-  errorOrthographic = false;
-  errorAnother = false;
+  /** The error report of a row: its dialog, boxes and mail. */
+  readonly errorReport: ListErrorReport;
 
   private romanizationAtStart = false;
-  /** The open error report: one dialog at a time, and one mail for it. */
-  private readonly reportDialog = new OneAtATime();
-  private reportSent = false;
   private continuousTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts continuous steps, so that a step that finished late cannot schedule after a newer one. */
   private continuousStep = 0;
@@ -81,7 +59,6 @@ export class ListController {
   private readonly live: LiveStore;
   private readonly audioService: AudioService;
   private readonly platform: ListPlatform;
-  private readonly dialogs: ListDialogs;
 
   constructor(
     readonly category: string,
@@ -90,31 +67,19 @@ export class ListController {
     this.live = live;
     this.audioService = audioService;
     this.platform = platform;
-    this.dialogs = dialogs;
+    this.errorReport = new ListErrorReport(() => this.appService.translationsLanguage, platform, dialogs);
     makeObservable<ListController, "setLoaded" | "endContinuous">(this, {
       loading: observable,
       loadFailed: observable,
-      showAll: observable,
-      onlyKnown: observable,
-      onlyUnknown: observable,
       romanization: observable,
       playing: observable,
-      errorAudio: observable,
-      errorTranslation: observable,
-      errorOrthographic: observable,
-      errorAnother: observable,
       items: computed({ keepAlive: true }),
       stop: action,
       togglePlay: action,
       expand: action,
       toggleMoreOptions: action,
       toggleLearned: action,
-      tapShowAll: action,
-      tapOnlyKnown: action,
-      tapOnlyUnknown: action,
       tapRomanization: action,
-      toggleErrorFlag: action,
-      clearErrorFlags: action,
       setLoaded: action,
       endContinuous: action,
     });
@@ -159,12 +124,8 @@ export class ListController {
   get items(): ListItemModel[] {
     const rows: ListItemModel[] = [];
     for (const [group, models] of this.groups) {
-      const shown = this.onlyKnown
-        ? models.filter((m) => m.learned)
-        : this.onlyUnknown
-          ? models.filter((m) => !m.learned)
-          : models;
-      if (shown.length === 0 && (this.onlyKnown || this.onlyUnknown)) continue;
+      const shown = this.filter.shown(models);
+      if (shown.length === 0 && this.filter.narrowed) continue;
       if (group !== DEFAULT_GROUP) rows.push(ListItemModel.group(group));
       rows.push(...shown);
     }
@@ -273,29 +234,6 @@ export class ListController {
     else this.appService.removeLearnedWord(this.category, item.key);
   }
 
-  tapShowAll(): void {
-    this.showAll = true;
-    this.onlyKnown = false;
-    this.onlyUnknown = false;
-    this.stop({ resetContinuous: true });
-  }
-
-  tapOnlyKnown(): void {
-    const old = this.onlyKnown;
-    this.showAll = old;
-    this.onlyKnown = !old;
-    this.onlyUnknown = false;
-    this.stop({ resetContinuous: true });
-  }
-
-  tapOnlyUnknown(): void {
-    const old = this.onlyUnknown;
-    this.showAll = old;
-    this.onlyKnown = false;
-    this.onlyUnknown = !old;
-    this.stop({ resetContinuous: true });
-  }
-
   /** Shows or hides the romanization line (builds whose target language has one); stored when the screen closes. */
   tapRomanization(): void {
     if (!Constants.WITH_ROMANIZATION) return;
@@ -304,74 +242,13 @@ export class ListController {
   }
 
   /** Copies the row's target-language text; settles with whether something was copied. */
-  async copyToClipboard(index: number): Promise<boolean> {
-    const item = this.itemAt(index);
-    if (!item?.value) return false;
-    const text = phraseOrNeutralText(item.value);
-    if (text === "") return false;
-    try {
-      await this.platform.clipboard.write(text);
-      return true;
-    } catch (error) {
-      recordError(error, "Clipboard.setData()");
-      return false;
-    }
+  copyToClipboard(index: number): Promise<boolean> {
+    return copyPhrase(this.platform.clipboard, this.itemAt(index));
   }
 
   /** Copies a row's phrase; once copied, the toast "copied" replaces any other. */
-  async copyWithToast(index: number): Promise<void> {
-    if (!(await this.copyToClipboard(index))) return;
-    const { toast } = this.platform;
-    try {
-      await toast.cancel();
-      await toast.show(tr("copied"));
-    } catch (error) {
-      recordError(error, "Toast.show(copied)");
-    }
-  }
-
-  /**
-   * Opens the error-report dialog for a row (not while one is open); however it closes (cancel, send,
-   * back), its boxes start unticked next time.
-   */
-  reportError(item: ListItemModel): void {
-    void this.reportDialog.run(() => {
-      this.reportSent = false;
-      return this.dialogs.errorReport(this, item).finally(() => this.clearErrorFlags());
-    });
-  }
-
-  toggleErrorFlag(flag: ErrorReportFlag): void {
-    this[flag] = !this[flag];
-  }
-
-  clearErrorFlags(): void {
-    for (const [flag] of ERROR_REPORT_FLAGS) this[flag] = false;
-  }
-
-  /** The report's mail body: the phrase and its translation, the ticked problems, then the details. */
-  errorReportBody(item: ListItemModel, details: string): string {
-    const value = item.value ?? {};
-    const phrase = phraseOrNeutralText(value);
-    const translation = translationText(value, this.appService.translationsLanguage);
-    let body = `${tr("error")}: ${phrase} - ${translation}\r\n\r\n`;
-    for (const [flag, label] of ERROR_REPORT_FLAGS) if (this[flag]) body += `+ ${tr(label)}\r\n`;
-    return `${body}\r\n${details}`;
-  }
-
-  /**
-   * Opens the report mail (or, without a mail app, the toast "emailAppNotFound") and, without waiting for
-   * that, clears the boxes. A report is sent once, however often its button is pressed.
-   */
-  sendErrorReport(item: ListItemModel, details: string): void {
-    if (this.reportSent) return;
-    this.reportSent = true;
-    const url = mailtoLink(config.errorReportEmail, {
-      subject: tr("email_contact_error", tr("appName")),
-      body: this.errorReportBody(item, details),
-    });
-    void openMailLink(this.platform, url);
-    this.clearErrorFlags();
+  copyWithToast(index: number): Promise<void> {
+    return copyPhraseWithToast(this.platform, this.itemAt(index));
   }
 
   /** Going to the background stores the learned marks made so far and ends playback. */

@@ -2,12 +2,13 @@ import { LIVE_STORE, PLATFORM } from "../../app-keys";
 import { categoryOrUnknown } from "../../navigation/route-params";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { AudioService } from "../../shared/services/audio.service";
-import { ListController, type ListDialogs } from "./list.controller";
+import { ListController } from "./list.controller";
+import type { ErrorReportDialogs } from "./list-error-report";
 
 /** The list's dialogs, whose code (and the checkboxes it draws) loads with the first one opened. */
-const listDialogs: ListDialogs = {
-  errorReport: async (controller, item) =>
-    (await import("./error-report.dialog")).listDialogs.errorReport(controller, item),
+const listDialogs: ErrorReportDialogs = {
+  errorReport: async (report, item) =>
+    (await import("./error-report.dialog")).listDialogs.errorReport(report, item),
 };
 
 /** The phrase list or letter grid of a category ("unknown" when the route names none). */

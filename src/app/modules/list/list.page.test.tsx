@@ -85,14 +85,14 @@ describe("the list's filters and their empty states", () => {
     ["not learned ones, one learned", ["a"], "tapOnlyUnknown", [["Merci"], null]],
   ])("%s", async (_case, learned, tap, expected) => {
     const { controller, screen } = await openList(learned);
-    await act(async () => controller[tap]());
+    await act(async () => controller.filter[tap]());
     expect(shown(screen.host)).toEqual(expected);
   });
 
   it("shows the rows again when the filter is switched off", async () => {
     const { controller, screen } = await openList([]);
-    await act(async () => controller.tapOnlyKnown());
-    await act(async () => controller.tapOnlyKnown());
+    await act(async () => controller.filter.tapOnlyKnown());
+    await act(async () => controller.filter.tapOnlyKnown());
     expect(shown(screen.host)).toEqual([["Bonjour", "Merci"], null]);
   });
 });

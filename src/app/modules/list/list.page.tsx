@@ -170,8 +170,8 @@ const Rows = observer(function Rows({ controller }: { readonly controller: ListC
     if (allDrawn) prefetchShowCard();
   }, [allDrawn]);
   if (items.length === 0) {
-    if (controller.onlyKnown) return <EmptyMessage learnedOnly />;
-    if (controller.onlyUnknown) return <EmptyMessage learnedOnly={false} />;
+    if (controller.filter.onlyKnown) return <EmptyMessage learnedOnly />;
+    if (controller.filter.onlyUnknown) return <EmptyMessage learnedOnly={false} />;
     return null;
   }
   const language = controller.appService.translationsLanguage;
@@ -202,18 +202,18 @@ const HeaderPanel = observer(function HeaderPanel({ controller }: { readonly con
       <div className="list-filters">
         <HeaderCheckbox
           label={tr("check_words_all")}
-          checked={controller.showAll}
-          onTap={() => controller.tapShowAll()}
+          checked={controller.filter.showAll}
+          onTap={() => controller.filter.tapShowAll()}
         />
         <HeaderCheckbox
           label={tr("check_words_done")}
-          checked={controller.onlyKnown}
-          onTap={() => controller.tapOnlyKnown()}
+          checked={controller.filter.onlyKnown}
+          onTap={() => controller.filter.tapOnlyKnown()}
         />
         <HeaderCheckbox
           label={tr("check_words_not_done")}
-          checked={controller.onlyUnknown}
-          onTap={() => controller.tapOnlyUnknown()}
+          checked={controller.filter.onlyUnknown}
+          onTap={() => controller.filter.tapOnlyUnknown()}
         />
       </div>
       <div className="list-controls">
