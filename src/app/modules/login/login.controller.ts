@@ -3,7 +3,6 @@ import type { Platform } from "../../../platform/platform";
 import type { AuthState, AuthUser } from "../../../platform/ports/auth-state";
 import type { DocumentStore } from "../../../platform/ports/document-store";
 import { MissingPluginException, PlatformException } from "../../../platform/ports/migration-channel";
-import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { recordError } from "../../shared/services/crash";
 import type { LiveStore } from "../../shared/services/live-store";
 import type { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
@@ -13,36 +12,16 @@ import type {
   ReminderScheduler,
   StoreContext,
 } from "../../shared/services/store-services";
-import { isRecord } from "../../shared/services/stored-values";
 import type { UserService } from "../../shared/services/user.service";
 import { OneAtATime } from "../../utils/one-at-a-time";
 import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
+import { takeOverFormerVersion } from "./former-version-takeover";
 import {
   MENU_HOME,
   type MenuOpener,
   StorageFailureNotice,
   startStoreAndOpenMenu,
 } from "./progress-store-start";
-
-/** The groups of a migration reply, each in the layout of the local box it fills. */
-const MIGRATION_GROUPS = [
-  "achievements",
-  "counters",
-  "daily_goal",
-  "learned_words",
-  "settings",
-  "stars",
-] as const;
-type MigrationReply = Record<(typeof MIGRATION_GROUPS)[number], Record<string, unknown>>;
-
-/** The reply as its six maps; throws, before anything is written, when one is missing or not a map. */
-export function parseMigrationReply(reply: unknown): MigrationReply {
-  if (!isRecord(reply)) throw new TypeError(`migration reply is not a map: ${JSON.stringify(reply)}`);
-  for (const group of MIGRATION_GROUPS) {
-    if (!isRecord(reply[group])) throw new TypeError(`migration reply: "${group}" is missing or not a map`);
-  }
-  return reply as MigrationReply;
-}
 
 /** What the login page hands its store: the sign-in state and what a new progress store needs. */
 export interface LoginEnvironment {
@@ -295,33 +274,11 @@ export class LoginController {
         recordError(error, `Failed to call MethodChannel: ${error.message}`);
         return;
       }
-      await this.migrateData(reply);
+      await takeOverFormerVersion(reply, this.preferences, this.dataMove);
     } catch (error) {
       recordError(error, "LoginController.migrateData(reply)");
     } finally {
       this.setLoading(false);
-    }
-  }
-
-  /**
-   * Writes a migration reply into the local boxes through a temporary local store, group by group;
-   * the pending flag is cleared only when all six are written. Errors pass on.
-   */
-  async migrateData(reply: unknown): Promise<void> {
-    const groups = parseMigrationReply(reply);
-    const store = new AppServiceHive({ notificationService: null });
-    try {
-      await store.initHive();
-      await store.setAllAchievements(groups.achievements);
-      await store.setAllCounters(groups.counters);
-      await store.setAllDailyGoal(groups.daily_goal);
-      await store.setAllLearnedWords(groups.learned_words);
-      await store.setAllSettings(groups.settings);
-      await store.setAllStars(groups.stars);
-      this.dataMove.fromAndroidVersion = store.totalStars >= 1;
-      await this.preferences.setPendingMigrateDataFromAndroidVersion();
-    } finally {
-      await store.dispose();
     }
   }
 }
