@@ -29,6 +29,7 @@
 import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";
 import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM, SEARCH_CATALOGUE } from "./app-keys";
+import { AppWidgetState } from "./app-widget.state";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
 import { finishedRoute } from "./modules/finished/finished.module";
 import { jamoRoute } from "./modules/jamo/jamo.module";
@@ -85,6 +86,8 @@ export const appBindings = new Bindings()
   .lazySingleton(AppOpenAdGuard, () => new AppOpenAdGuard(platform().lifecycle))
   .lazySingleton(PLATFORM, (s) => withOwnSheetsHeld(platform(), s.get(AppOpenAdGuard)))
   .lazySingleton(LIVE_STORE, () => new LiveStore())
+  // The root screen's state: the bottom inset and the banner strip, which the pages observe.
+  .lazySingleton(AppWidgetState, () => new AppWidgetState())
   .lazySingleton(DATA_MOVE, () => ({ fromAnonymous: false, fromAndroidVersion: false }))
   // Asked for once the router has started: modules are bound when their first route enters its stack.
   .lazySingleton(NAVIGATOR, () => nav())

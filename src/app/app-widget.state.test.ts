@@ -13,7 +13,7 @@ const metrics = (bottom: number): ScreenMetrics => ({
 let state: AppWidgetState;
 beforeEach(() => {
   vi.useFakeTimers();
-  state = AppWidgetState.create();
+  state = new AppWidgetState();
 });
 afterEach(() => {
   state.dispose();
@@ -40,25 +40,22 @@ describe("AppWidgetState.setMediaQueryData", () => {
     expect(state.metrics).toEqual(metrics(34));
   });
 
-  it("captures nothing once disposed, and is no longer the live state", () => {
+  it("captures nothing once disposed", () => {
     state.setMediaQueryData(metrics(34));
     state.dispose();
     vi.advanceTimersByTime(10);
     expect(state.insetCaptured).toBe(false);
-    expect(AppWidgetState.live).toBeNull();
   });
 });
 
 describe("AppWidgetState banner", () => {
   let p: MemoryPlatform;
   let ads: AdService;
-  let redraws: number;
 
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     state.dispose();
-    redraws = 0;
-    state = AppWidgetState.create(() => redraws++);
+    state = new AppWidgetState();
     p = installMemoryPlatform("android");
     ads = memoryAdService(p);
   });
@@ -80,12 +77,10 @@ describe("AppWidgetState banner", () => {
     expect(state.bannerShown).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(state.bannerShown).toBe(true);
-    const redrawsAfterLoad = redraws;
     state.startAdvertising(ads);
     await vi.advanceTimersByTimeAsync(0);
     expect(state.currentBanner).not.toBe(first);
     expect(p.adsSdk.banners[0]?.disposed).toBe(true);
-    expect(redraws).toBe(redrawsAfterLoad + 1);
     state.dispose();
     expect(p.adsSdk.banners[1]?.disposed).toBe(true);
   });

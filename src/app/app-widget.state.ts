@@ -11,12 +11,10 @@ export interface ScreenMetrics {
 
 const INSET_CAPTURE_DELAY_MS = 10;
 
-const live = observable.box<AppWidgetState | null>(null, { deep: false });
-
 /**
  * The root screen's state: the first screen metrics handed in, the bottom inset taken from them, the
- * banner of the bottom strip and whether a banner has ever loaded. One live instance, reached through
- * `AppWidgetState.live`.
+ * banner of the bottom strip and whether a banner has ever loaded. One instance, bound at the root; the
+ * screens that depend on the banner or the inset observe it.
  */
 export class AppWidgetState {
   metrics: ScreenMetrics | null = null;
@@ -26,8 +24,7 @@ export class AppWidgetState {
   bannerShown = false;
   private captureTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** `redrawMenu` draws the menu screen again when the banner is placed or removed. */
-  constructor(private readonly redrawMenu: () => void = () => undefined) {
+  constructor() {
     makeObservable<AppWidgetState, "recordBottomInset">(this, {
       metrics: observableRef,
       bottomInset: observable,
@@ -37,18 +34,6 @@ export class AppWidgetState {
       markBannerShown: action,
       setBannerAd: action,
     });
-  }
-
-  /** The live root screen state, or null while there is none. */
-  static get live(): AppWidgetState | null {
-    return live.get();
-  }
-
-  /** Creates the state and registers it as the live one. */
-  static create(redrawMenu?: () => void): AppWidgetState {
-    const state = new AppWidgetState(redrawMenu);
-    live.set(state);
-    return state;
   }
 
   get insetCaptured(): boolean {
@@ -88,9 +73,7 @@ export class AppWidgetState {
     const banner = await adService.loadBannerAd(
       {
         onLoaded: () => {
-          if (this.bannerShown) return;
-          this.markBannerShown();
-          this.redrawMenu();
+          if (!this.bannerShown) this.markBannerShown();
         },
         onFailedToLoad: () => {
           failed = true;
@@ -107,13 +90,11 @@ export class AppWidgetState {
     const previous = this.currentBanner;
     if (previous !== null && previous !== banner) previous.dispose();
     this.currentBanner = banner;
-    this.redrawMenu();
   }
 
   dispose(): void {
     if (this.captureTimer !== null) clearTimeout(this.captureTimer);
     this.currentBanner?.dispose();
-    if (live.get() === this) live.set(null);
   }
 
   private recordBottomInset(inset: number): void {

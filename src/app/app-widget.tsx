@@ -4,17 +4,15 @@ import type { SdkBanner } from "../platform/ports/ads-sdk";
 import { analyticsNavigationObserver } from "./analytics-navigation-observer";
 import { PLATFORM } from "./app-keys";
 import { appBindings, appRoutes } from "./app-module";
-import { AppWidgetState, type ScreenMetrics } from "./app-widget.state";
+import { AppWidgetState } from "./app-widget.state";
 import { watchFirstScreen } from "./first-screen";
 import { FrameworkErrorBoundary } from "./framework-error-boundary";
-import { MenuRedraw } from "./modules/menu/menu-redraw";
 import { offerNavigationToJourneys } from "./navigation/navigation-test-hook";
 import { Router } from "./navigation/router";
 import { StackView } from "./navigation/stack-view";
 import { ThemeContext } from "./shared/provider/theme-context";
 import { applyThemeToDocument } from "./shared/provider/theme-css";
 import { ThemeProvider } from "./shared/provider/theme-provider";
-import { AdService } from "./shared/services/ad.service";
 import { AppUpdateService, stackHasLesson } from "./shared/services/app-update.service";
 import { recordError } from "./shared/services/crash";
 import { SharedPreferencesService } from "./shared/services/shared-preferences.service";
@@ -69,7 +67,7 @@ function AppWidgetView() {
   const [theme] = useState(
     () => new ThemeProvider(platform.systemUi, appBindings.get(SharedPreferencesService)),
   );
-  const [state] = useState(() => AppWidgetState.create(MenuRedraw.force));
+  const [state] = useState(() => appBindings.get(AppWidgetState));
   const [router] = useState(() =>
     new Router({
       routes: appRoutes,
@@ -120,18 +118,5 @@ function AppWidgetView() {
   );
 }
 
-/** The root screen, with the static entry the menu page hands its screen metrics to. */
-export const AppWidget = Object.assign(AppWidgetView, {
-  /**
-   * Hands the metrics `read` gives to the live root screen state, which keeps the first ones only: `read`
-   * (a style pass) is called only while none are kept. Nothing happens while there is no state.
-   */
-  setMediaQueryData(read: () => ScreenMetrics): void {
-    const state = AppWidgetState.live;
-    if (state && state.metrics === null) state.setMediaQueryData(read());
-  },
-  /** Starts advertising (the ad service, then a banner), asked by the menu state each time it is set up. */
-  startAdvertising(): void {
-    AppWidgetState.live?.startAdvertising(appBindings.get(AdService));
-  },
-});
+/** The root screen. */
+export const AppWidget = AppWidgetView;

@@ -85,7 +85,7 @@ export const ListFrame = observer(function ListFrame({
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly children: ReactNode;
 }) {
-  const bannerShown = AppWidgetState.live?.bannerShown ?? false;
+  const bannerShown = useInject(AppWidgetState).bannerShown;
   return (
     <main className={`list-page ${className}`}>
       <ListAppBar title={tr(`category_${controller.category}`)} stars={controller.totalStars} />

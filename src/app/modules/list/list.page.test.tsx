@@ -3,6 +3,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
+import { AppWidgetState } from "../../app-widget.state";
 import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { AudioService } from "../../shared/services/audio.service";
@@ -63,6 +64,7 @@ async function openList(
     .lazySingleton(AudioService, () => audioService)
     .lazySingleton(PLATFORM, () => p)
     .lazySingleton(LIVE_STORE, () => live)
+    .lazySingleton(AppWidgetState, () => new AppWidgetState())
     .lazySingleton(SEARCH_CATALOGUE, () => async () => new SearchCatalogue(directContentReader(p.assets)));
   screen = await render(<ListPage />, scope);
   return { controller, screen };

@@ -1,8 +1,8 @@
 import { search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
-import { AppWidget } from "../../app-widget";
+import { AppWidgetState } from "../../app-widget.state";
 import { useInject, useNavigator } from "../../navigation/page-context";
 import { ChildOutlet } from "../../navigation/stack-view";
 import { useThemeProvider } from "../../shared/provider/theme-context";
@@ -16,7 +16,6 @@ import { tr, trPlural } from "../../utils/i18n";
 import { readScreenMetrics } from "../../utils/screen-metrics";
 import { openSearch } from "../search/search.module";
 import { MenuController } from "./menu.controller";
-import { MenuRedraw } from "./menu-redraw";
 import { type BurstSettings, ParticleBurst } from "./particle-burst";
 import { otherPicture } from "./pictures";
 import "./menu.page.css";
@@ -181,20 +180,20 @@ const MenuPageView = observer(function MenuPage() {
   const preferences = useInject(SharedPreferencesService);
   const themeProvider = useThemeProvider();
   useSyncExternalStore(themeProvider.subscribe, themeProvider.getSnapshot);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const widget = useInject(AppWidgetState);
 
+  // The root screen keeps the first metrics only: they are read (a style pass) only while it has none.
   useLayoutEffect(() => {
-    AppWidget.setMediaQueryData(readScreenMetrics);
+    if (widget.metrics === null) widget.setMediaQueryData(readScreenMetrics());
   });
 
   // The totals and the category index are read as the screen is set up, before its first frame, so that a
   // read that is already in (the index is read from the start) draws the tiles in the next render.
   useLayoutEffect(() => {
-    void controller.initState(AppWidget);
-  }, [controller]);
+    void controller.initState({ startAdvertising: () => widget.startAdvertising(adService) });
+  }, [controller, widget, adService]);
 
   useEffect(() => {
-    const unregister = MenuRedraw.register(redraw);
     const unsubscribe = lifecycle.onStateChange((state) => {
       if (state !== "resumed") return;
       controller.resumed();
@@ -204,7 +203,6 @@ const MenuPageView = observer(function MenuPage() {
     return () => {
       unsubscribe();
       adService.unload();
-      unregister();
     };
   }, [controller, lifecycle, adService, preferences]);
 
@@ -221,9 +219,4 @@ const MenuPageView = observer(function MenuPage() {
   );
 });
 
-const MenuPage = Object.assign(MenuPageView, {
-  /** Draws the menu screen again when one is shown (a banner was placed or removed). */
-  forceRedraw: MenuRedraw.force,
-});
-
-export default MenuPage;
+export default MenuPageView;

@@ -3,6 +3,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { LIVE_STORE } from "../../app-keys";
+import { AppWidgetState } from "../../app-widget.state";
 import { Bindings } from "../../navigation/bindings";
 import { type Rendered, render } from "../../navigation/page.test-support";
 import { AdService } from "../../shared/services/ad.service";
@@ -36,7 +37,8 @@ beforeEach(async () => {
   const scope = new Bindings()
     .lazySingleton(ReadingController, () => controller)
     .lazySingleton(AdService, () => memoryAdService(p))
-    .lazySingleton(LIVE_STORE, () => new LiveStore(store));
+    .lazySingleton(LIVE_STORE, () => new LiveStore(store))
+    .lazySingleton(AppWidgetState, () => new AppWidgetState());
   screen = await render(<ReadingPage category="cat" />, scope);
 });
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { AppWidgetState } from "../../app-widget.state";
+import { useInject } from "../../navigation/page-context";
 
 interface SafeAreaWithDynamicBottomProps {
   children?: ReactNode;
@@ -20,7 +21,7 @@ export const SafeAreaWithDynamicBottom = observer(function SafeAreaWithDynamicBo
   className,
   style,
 }: SafeAreaWithDynamicBottomProps) {
-  const bottomCaptured = AppWidgetState.live?.insetCaptured ?? false;
+  const bottomCaptured = useInject(AppWidgetState).insetCaptured;
   return (
     <div
       className={className}
