@@ -247,13 +247,14 @@ describe("two tabs of the app", () => {
     };
     await lesson(first, "practice_listening");
     await atPath(first, (p) => p === "/practice/greetings");
+    // The second tab's hub shows the first tab's star without a lesson or a reload of its own.
+    await second.bringToFront();
+    await expect.poll(() => listeningAndReadingStars(second)).toEqual([1, 0]);
     await lesson(second, "practice_reading");
-    // The second tab's menu counted its stars before the first tab's lesson: it may not announce the alphabet.
-    await atPath(second, (p) => p === "/practice/greetings" || p === "/newCategory/alpha");
-    if (new URL(second.url()).pathname !== "/practice/greetings") {
-      await button(top(second), en("practice_continue")).click();
-      await atPath(second, (p) => p === "/practice/greetings");
-    }
+    // Its total holds both stars, so its lesson is the one that opens the alphabet, and says so.
+    await atPath(second, (p) => p === "/newCategory/alpha");
+    await button(top(second), en("practice_continue")).click();
+    await atPath(second, (p) => p === "/practice/greetings");
     await expect.poll(() => listeningAndReadingStars(second)).toEqual([1, 1]);
 
     await first.bringToFront();
