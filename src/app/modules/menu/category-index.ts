@@ -104,7 +104,7 @@ export class CategoryIndex {
     this.navigator
       .push(`/list/${category.key}`)
       .then(returned)
-      .catch((error) => recordError(error, `MenuController.refresh(${category.key})`));
+      .catch((error) => recordError(error, `MenuController.openCategory(${category.key})`));
     return "opened";
   }
 
