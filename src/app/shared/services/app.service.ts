@@ -42,7 +42,7 @@ export abstract class AppService {
   readonly startNotices: string[] = [];
 
   constructor(protected readonly services: StoreServices) {
-    makeObservable<AppService, "countLesson">(this, {
+    makeObservable<AppService, "countLesson" | "enterLearnedSet">(this, {
       stars: observableShallow,
       learnedWords: observable,
       counterDailyGoal: observable,
@@ -70,7 +70,7 @@ export abstract class AppService {
       totalStars: computed,
       totalLearnedWords: computed,
       countLesson: action,
-      getLearnedWords: action,
+      enterLearnedSet: action,
       resetDailyGoalIfNecessary: action,
       refreshDailyGoal: action,
       incrementDailyGoal: action,
@@ -192,10 +192,12 @@ export abstract class AppService {
     return total;
   }
 
-  /** The live learned set of a category, created empty (and entered) when it has none. */
+  /** The live learned set of a category, created empty (and entered) when it has none; reading it is observed. */
   getLearnedWords(category: string): Set<string> {
-    const words = this.learnedWords.get(category);
-    if (words) return words;
+    return this.learnedWords.get(category) ?? this.enterLearnedSet(category);
+  }
+
+  private enterLearnedSet(category: string): Set<string> {
     // The map keeps an observable copy of what it is given: the set to hand out is the one it holds.
     this.learnedWords.set(category, new Set());
     return this.learnedWords.get(category) as Set<string>;
