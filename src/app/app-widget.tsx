@@ -8,6 +8,7 @@ import { AppWidgetState } from "./app-widget.state";
 import { watchFirstScreen } from "./first-screen";
 import { FrameworkErrorBoundary } from "./framework-error-boundary";
 import { offerNavigationToJourneys } from "./navigation/navigation-test-hook";
+import { ChunkFailureContext } from "./navigation/new-version";
 import { Router } from "./navigation/router";
 import { StackView } from "./navigation/stack-view";
 import { ThemeContext } from "./shared/provider/theme-context";
@@ -79,6 +80,7 @@ function AppWidgetView() {
   const [updates] = useState(
     () => new AppUpdateService(platform.appUpdates, () => stackHasLesson(router.state)),
   );
+  const [afterFailedLoad] = useState(() => () => void updates.afterFailedLoad());
   const routes = useRef<HTMLDivElement>(null);
   const themeVersion = useSyncExternalStore(theme.subscribe, theme.getSnapshot);
 
@@ -106,7 +108,9 @@ function AppWidgetView() {
         <div className="app-column">
           <div className="app-routes" ref={routes}>
             <FrameworkErrorBoundary crashReporter={platform.crashReporter}>
-              <StackView router={router} />
+              <ChunkFailureContext.Provider value={afterFailedLoad}>
+                <StackView router={router} />
+              </ChunkFailureContext.Provider>
             </FrameworkErrorBoundary>
           </div>
           <BottomStrip state={state} />

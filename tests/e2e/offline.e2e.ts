@@ -274,6 +274,22 @@ describe("a new version of the web app", () => {
 
   const toast = (page: Page) => page.getByRole("status").filter({ hasText: en("new_version_ready") });
 
+  /** Starts a listening lesson of the greetings from the home page: the toast never shows in it. */
+  async function openLesson(page: Page): Promise<void> {
+    await button(top(page), en("category_greetings")).click();
+    await button(top(page), en("practice")).click();
+    await top(page)
+      .getByRole("button", { name: en("practice_listening") })
+      .click();
+    await top(page).locator(".lesson-choice").first().waitFor();
+  }
+
+  /** Asks the service worker to look for a new version now, as the browser does from time to time. */
+  const lookForUpdate = (page: Page) =>
+    page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+
   it("is offered outside lessons, then taken on a tap or at the next start", async () => {
     for (const taken of ["tap", "next start"]) {
       server.serve(join(builds, "v1"));
@@ -283,19 +299,15 @@ describe("a new version of the web app", () => {
       const v1 = await runningBuild(first);
       await first.close();
 
-      server.serve(join(builds, "v2"));
       const page = await start(context);
+      server.serve(join(builds, "v2"));
+      await lookForUpdate(page);
       expect(await runningBuild(page)).toBe(v1);
       await toast(page).waitFor();
       await screenshot(page, "new-version-toast");
 
       // Not during a lesson: the toast leaves with the lesson's first page and comes back after it.
-      await button(top(page), en("category_greetings")).click();
-      await button(top(page), en("practice")).click();
-      await top(page)
-        .getByRole("button", { name: en("practice_listening") })
-        .click();
-      await top(page).locator(".lesson-choice").first().waitFor();
+      await openLesson(page);
       expect(await toast(page).count()).toBe(0);
       await button(top(page), en("a11y_close_lesson")).click();
       await atPath(page, "/practice/greetings");
@@ -314,5 +326,78 @@ describe("a new version of the web app", () => {
       expect(await toast(next).count(), taken).toBe(0);
       await context.close();
     }
+  });
+
+  it("found during a lesson is taken when the app is reloaded on the practice hub", async () => {
+    server.serve(join(builds, "v1"));
+    const context = await phone();
+    const page = await start(context, true);
+    await serviceWorkerReady(page);
+    const v1 = await runningBuild(page);
+
+    await openLesson(page);
+    server.serve(join(builds, "v2"));
+    await lookForUpdate(page);
+    await button(top(page), en("a11y_close_lesson")).click();
+    await atPath(page, "/practice/greetings");
+    await toast(page).waitFor();
+
+    await page.reload();
+    expect(await untilBuildIsNot(page, v1)).toMatch(/\/assets\/index-[\w-]+\.js$/);
+    await atPath(page, "/menu/home");
+    expect(await toast(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it("found by a start's own look is taken before the learner begins anything", async () => {
+    server.serve(join(builds, "v1"));
+    const context = await phone();
+    const first = await start(context, true);
+    await serviceWorkerReady(first);
+    const v1 = await runningBuild(first);
+    await first.close();
+
+    server.serve(join(builds, "v2"));
+    const page = await context.newPage();
+    await page.goto(server.url);
+    expect(await untilBuildIsNot(page, v1)).toMatch(/\/assets\/index-[\w-]+\.js$/);
+    await atPath(page, "/menu/home");
+    expect(await toast(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it("taken in another tab is offered in this one, which never reloads during a lesson", async () => {
+    server.serve(join(builds, "v1"));
+    const context = await phone();
+    const taking = await start(context, true);
+    await serviceWorkerReady(taking);
+    const v1 = await runningBuild(taking);
+    const other = await start(context);
+    await openLesson(other);
+
+    server.serve(join(builds, "v2"));
+    await lookForUpdate(taking);
+    await toast(taking).waitFor();
+    await button(toast(taking), en("new_version_update").toUpperCase()).click();
+    await untilBuildIsNot(taking, v1);
+
+    // The new version now serves the other tab too; its learner goes on with the lesson undisturbed.
+    await expect
+      .poll(() =>
+        other.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting === null && navigator.serviceWorker.controller === registration.active;
+        }),
+      )
+      .toBe(true);
+    await top(other).locator(".lesson-choice").first().waitFor();
+    expect([await runningBuild(other), await toast(other).count()]).toEqual([v1, 0]);
+
+    await button(top(other), en("a11y_close_lesson")).click();
+    await atPath(other, "/practice/greetings");
+    await button(toast(other), en("new_version_update").toUpperCase()).click();
+    expect(await untilBuildIsNot(other, v1)).toMatch(/\/assets\/index-[\w-]+\.js$/);
+    await atPath(other, "/menu/home");
+    await context.close();
   });
 });

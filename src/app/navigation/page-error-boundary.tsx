@@ -2,7 +2,7 @@ import { Component, type ReactNode } from "react";
 import { recordError } from "../shared/services/crash";
 import { FailureScreen } from "../shared/widgets/failure-screen";
 import { tr } from "../utils/i18n";
-import { isChunkLoadError, reloadForNewVersion } from "./new-version";
+import { ChunkFailureContext, isChunkLoadError } from "./new-version";
 
 interface Props {
   /** The route shown, for the error record. */
@@ -21,9 +21,11 @@ interface State {
 /**
  * A page that failed to load its code or to render: the failure screen in the page's place, with a
  * retry that builds the page again and a way back, while the pages below and the back button go on
- * working. A chunk that failed because another build is now served reloads the app once to take it.
+ * working. A chunk that failed because another build is now served makes the app take that build.
  */
 export class PageErrorBoundary extends Component<Props, State> {
+  static override contextType = ChunkFailureContext;
+  declare context: React.ContextType<typeof ChunkFailureContext>;
   override state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -32,7 +34,7 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: Error): void {
     recordError(error, `page ${this.props.route}`);
-    if (isChunkLoadError(error)) void reloadForNewVersion();
+    if (isChunkLoadError(error)) this.context();
   }
 
   override render(): ReactNode {

@@ -253,6 +253,8 @@ export class MemoryAppUpdates implements AppUpdates {
   watchError: Error | null = null;
   applyError: Error | null = null;
   applied = 0;
+  /** Whether the server serves another version when asked after a failed load. */
+  served = false;
 
   async meteredFirstDownload(): Promise<MeteredDownload | null> {
     return this.metered;
@@ -271,6 +273,11 @@ export class MemoryAppUpdates implements AppUpdates {
     this.watching = true;
     if (this.watchError) throw this.watchError;
     this.listener = onWaiting;
+  }
+
+  async lookForNewVersion(): Promise<boolean> {
+    if (this.served) this.publish({ waitingAtStart: false });
+    return this.served;
   }
 
   /** A new version has been downloaded and waits. */

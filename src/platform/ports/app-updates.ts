@@ -21,6 +21,11 @@ export interface AppUpdates {
   whenUnmetered(): Promise<void>;
   /** Starts looking for new versions; `onWaiting` hears of each one that is downloaded and waiting. */
   watch(onWaiting: (version: WaitingVersion) => void): Promise<void>;
+  /**
+   * Asks the server at once whether it serves another version (a page's code failed to load); resolves
+   * with whether one can be taken now. `watch`'s listener hears of it too.
+   */
+  lookForNewVersion(): Promise<boolean>;
   /** Switches to the waiting version: the page starts again with it. */
   apply(): Promise<void>;
 }

@@ -9,5 +9,8 @@ export class NoAppUpdates implements AppUpdates {
     return new Promise(() => {});
   }
   async watch(): Promise<void> {}
+  async lookForNewVersion(): Promise<boolean> {
+    return false;
+  }
   async apply(): Promise<void> {}
 }

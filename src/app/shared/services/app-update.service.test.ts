@@ -77,6 +77,21 @@ describe("AppUpdateService", () => {
     });
   });
 
+  it.each([
+    { served: true, inLesson: false, applied: 1 },
+    { served: true, inLesson: true, applied: 1 },
+    { served: false, inLesson: false, applied: 0 },
+  ])(
+    "after a page's code failed to load, another version served ($served, in a lesson $inLesson) is taken $applied time(s)",
+    async ({ served, inLesson, applied }) => {
+      p.appUpdates.served = served;
+      const service = started(inLesson);
+      await flush();
+      await service.afterFailedLoad();
+      expect(p.appUpdates.applied).toBe(applied);
+    },
+  );
+
   it("records a failed registration or switch and goes on", async () => {
     p.appUpdates.watchError = new Error("blocked");
     const service = started();

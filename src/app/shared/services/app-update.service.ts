@@ -26,7 +26,8 @@ export const stackHasLesson = (state: RouterState): boolean =>
  * its size and it starts when they tap to download it or once the connection is no longer metered. A new
  * version that already waited when this run started (downloaded during an earlier run) is taken at once,
  * before the learner has begun anything; one that arrives during the run is offered by the "new version"
- * toast outside lessons and taken when the learner taps it, or by itself at the next start.
+ * toast outside lessons and taken when the learner taps it, or by itself at the next start. A version that
+ * another tab took is offered the same way: this tab then runs the old build until it reloads.
  */
 export class AppUpdateService {
   /** A new version waits to be taken. */
@@ -76,6 +77,15 @@ export class AppUpdateService {
 
   private hold(download: MeteredDownload): void {
     this.heldDownload = download;
+  }
+
+  /** After a page's code failed to load: a new version served is taken at once, the page cannot run. */
+  async afterFailedLoad(): Promise<void> {
+    try {
+      if (await this.updates.lookForNewVersion()) await this.apply();
+    } catch (error) {
+      recordError(error, "ServiceWorkerRegistration.update()");
+    }
   }
 
   /** Takes the waiting version: the app starts again with it. */
