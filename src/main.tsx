@@ -27,6 +27,5 @@ if (isSignInPopupReturn()) {
 } else {
   // The first page (part of this code) is taken as loaded while the platform services start, so that the
   // root screen's first render draws it.
-  void preloadRoute(appRoutes, "/");
-  void startApp(createDevicePlatform(), render);
+  void startApp(createDevicePlatform(), render, () => void preloadRoute(appRoutes, "/"));
 }

@@ -166,6 +166,36 @@ describe("startApp", () => {
     expect(views).toEqual([{ kind: "app" }]);
   });
 
+  it.each([
+    {
+      case: "a version downloaded during an earlier run is taken",
+      waiting: true,
+      failure: null,
+      started: false,
+    },
+    { case: "nothing new waits", waiting: false, failure: null, started: true },
+    { case: "the look fails", waiting: false, failure: new Error("blocked"), started: true },
+  ])("before anything loads, $case: the app starts $started", async ({ waiting, failure, started }) => {
+    const { p, log } = recordingPlatform();
+    p.appUpdates.waitingAtStart = waiting;
+    if (failure) p.appUpdates.takeAtStart = () => Promise.reject(failure);
+    const firstPage: string[] = [];
+    const starting = startApp(p, render, () => firstPage.push(p.assets.requested.length ? "late" : "first"));
+    await starting;
+    expect({
+      steps: log.length > 0,
+      firstPage,
+      views: views.length,
+      files: p.assets.requested.length > 0,
+    }).toEqual(
+      started
+        ? { steps: true, firstPage: ["first"], views: 1, files: true }
+        : { steps: false, firstPage: [], views: 0, files: false },
+    );
+    expect(p.appUpdates.taken).toBe(waiting ? 1 : 0);
+    expect(p.crashReporter.reasons).toEqual(failure ? ["ServiceWorkerContainer.getRegistration()"] : []);
+  });
+
   it("shows the failure view when a step fails, records it, and starts over on retry", async () => {
     const { p } = recordingPlatform();
     let failures = 1;

@@ -32,12 +32,24 @@ async function tolerated(step: () => Promise<unknown>, reason: string): Promise<
 }
 
 /**
- * Prepares the platform services in their fixed order, each awaited before the next (the ads SDK's start
- * excepted), then renders the root screen. A failing step that the app cannot run without (localisation,
- * Firebase, the box store) renders the failure view, whose retry starts over.
+ * Takes a new version of the app downloaded during an earlier run, if any (the page then reloads into it
+ * and this start ends), before anything is loaded; then `loadFirstPage` starts loading the first page's
+ * code, and the platform services are prepared in their fixed order, each awaited before the next (the ads
+ * SDK's start excepted), then the root screen is rendered. A failing step that the app cannot run without
+ * (localisation, Firebase, the box store) renders the failure view, whose retry starts over.
  */
-export async function startApp(p: Platform, render: (view: RootView) => void): Promise<void> {
+export async function startApp(
+  p: Platform,
+  render: (view: RootView) => void,
+  loadFirstPage: () => void = () => {},
+): Promise<void> {
   setPlatform(p);
+  const taken = await p.appUpdates.takeAtStart().catch((error) => {
+    recordError(error, "ServiceWorkerContainer.getRegistration()");
+    return false;
+  });
+  if (taken) return;
+  loadFirstPage();
   // The first screens' files are read while the steps below run: the interface texts and the menu's category
   // index (read by a returning learner's menu, or later by a first start's).
   for (const path of [...translationFiles(p.locale.languageTag()), CATEGORY_INDEX_PATH])

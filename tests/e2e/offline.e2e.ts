@@ -260,8 +260,13 @@ describe("a new version of the web app", () => {
     rmSync(builds, { recursive: true, force: true });
   });
 
-  /** A start of the app as a returning guest (the first one skips login). */
+  /**
+   * A start of the app as a returning guest (the first one skips login), once the start's own look at the
+   * server's newest version (and a first visit's registration) has been answered: a version served from then
+   * on is found later, as the browser looks again from time to time.
+   */
   async function start(context: BrowserContext, firstTime = false): Promise<Page> {
+    const looks = server.requests("/sw.js") + (firstTime ? 2 : 1);
     const page = await context.newPage();
     await page.goto(server.url);
     if (firstTime) {
@@ -269,6 +274,7 @@ describe("a new version of the web app", () => {
       await button(page.getByRole("dialog"), en("continueAnyway").toUpperCase()).click();
     }
     await atPath(page, "/menu/home");
+    await expect.poll(() => server.requests("/sw.js")).toBeGreaterThanOrEqual(looks);
     return page;
   }
 

@@ -255,6 +255,9 @@ export class MemoryAppUpdates implements AppUpdates {
   applied = 0;
   /** Whether the server serves another version when asked after a failed load. */
   served = false;
+  /** Whether a version downloaded during an earlier run waits when the app starts; `taken` counts its takes. */
+  waitingAtStart = false;
+  taken = 0;
 
   async meteredFirstDownload(): Promise<MeteredDownload | null> {
     return this.metered;
@@ -267,6 +270,13 @@ export class MemoryAppUpdates implements AppUpdates {
   /** The connection stops being metered (the phone joins a Wi-Fi network). */
   joinWifi(): void {
     this.unmetered();
+  }
+
+  async takeAtStart(): Promise<boolean> {
+    if (!this.waitingAtStart) return false;
+    this.waitingAtStart = false;
+    this.taken++;
+    return true;
   }
 
   async watch(onWaiting: (version: WaitingVersion) => void): Promise<void> {

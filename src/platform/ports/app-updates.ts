@@ -1,6 +1,9 @@
 /** A new version of the app itself, downloaded and waiting to be taken. */
 export interface WaitingVersion {
-  /** true when it was already waiting as this run started: it was downloaded during an earlier run. */
+  /**
+   * true when this run found it before the learner began anything: downloaded during an earlier run (and
+   * not taken by the start itself), or found by this start's own look at the server.
+   */
   readonly waitingAtStart: boolean;
 }
 
@@ -19,6 +22,12 @@ export interface AppUpdates {
   meteredFirstDownload(): Promise<MeteredDownload | null>;
   /** Settles once the connection is no longer metered (never, where the browser cannot tell). */
   whenUnmetered(): Promise<void>;
+  /**
+   * Called first at each start, before the app loads anything: a new version downloaded during an earlier
+   * run (waiting, or still installing and done within a few seconds) is taken. Resolves with true when the
+   * page reloads into it (the start then goes no further), false when this start goes on with the running one.
+   */
+  takeAtStart(): Promise<boolean>;
   /** Starts looking for new versions; `onWaiting` hears of each one that is downloaded and waiting. */
   watch(onWaiting: (version: WaitingVersion) => void): Promise<void>;
   /**
@@ -26,6 +35,6 @@ export interface AppUpdates {
    * with whether one can be taken now. `watch`'s listener hears of it too.
    */
   lookForNewVersion(): Promise<boolean>;
-  /** Switches to the waiting version: the page starts again with it. */
+  /** Switches to the new version: the page starts again, and its start takes it. */
   apply(): Promise<void>;
 }

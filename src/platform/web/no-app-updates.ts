@@ -8,6 +8,9 @@ export class NoAppUpdates implements AppUpdates {
   whenUnmetered(): Promise<void> {
     return new Promise(() => {});
   }
+  async takeAtStart(): Promise<boolean> {
+    return false;
+  }
   async watch(): Promise<void> {}
   async lookForNewVersion(): Promise<boolean> {
     return false;

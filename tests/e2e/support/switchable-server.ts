@@ -17,13 +17,17 @@ const TYPES: Record<string, string> = {
 export interface SwitchableServer {
   readonly url: string;
   serve(folder: string): void;
+  /** How many times `path` has been asked for so far. */
+  requests(path: string): number;
   close(): Promise<void>;
 }
 
 export async function startSwitchableServer(folder: string): Promise<SwitchableServer> {
   let current = folder;
+  const asked = new Map<string, number>();
   const server: Server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname));
+    asked.set(path, (asked.get(path) ?? 0) + 1);
     // Unknown paths are the app's own routes: its page, as the production host answers them.
     const file = join(current, path.endsWith("/") ? "index.html" : path);
     const body = await readFile(file).catch(() =>
@@ -47,6 +51,7 @@ export async function startSwitchableServer(folder: string): Promise<SwitchableS
     serve: (next) => {
       current = next;
     },
+    requests: (path) => asked.get(path) ?? 0,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
