@@ -280,12 +280,12 @@ describe("a new version of the web app", () => {
 
   const toast = (page: Page) => page.getByRole("status").filter({ hasText: en("new_version_ready") });
 
-  /** Starts a listening lesson of the greetings from the home page: the toast never shows in it. */
-  async function openLesson(page: Page): Promise<void> {
+  /** Starts a lesson of the greetings (listening unless told) from the home page: the toast never shows in it. */
+  async function openLesson(page: Page, mode = "practice_listening"): Promise<void> {
     await button(top(page), en("category_greetings")).click();
     await button(top(page), en("practice")).click();
     await top(page)
-      .getByRole("button", { name: en("practice_listening") })
+      .getByRole("button", { name: en(mode) })
       .click();
     await top(page).locator(".lesson-choice").first().waitFor();
   }
@@ -372,14 +372,15 @@ describe("a new version of the web app", () => {
     await context.close();
   });
 
-  it("taken in another tab is offered in this one, which never reloads during a lesson", async () => {
+  it("taken in another tab is offered in this one once its lesson and the lesson's end are over", async () => {
     server.serve(join(builds, "v1"));
     const context = await phone();
+    await context.addInitScript(prepareDevice);
     const taking = await start(context, true);
     await serviceWorkerReady(taking);
     const v1 = await runningBuild(taking);
     const other = await start(context);
-    await openLesson(other);
+    await openLesson(other, "practice_reading");
 
     server.serve(join(builds, "v2"));
     await lookForUpdate(taking);
@@ -387,7 +388,7 @@ describe("a new version of the web app", () => {
     await button(toast(taking), en("new_version_update").toUpperCase()).click();
     await untilBuildIsNot(taking, v1);
 
-    // The new version now serves the other tab too; its learner goes on with the lesson undisturbed.
+    // The new version now serves the other tab too; its learner finishes the lesson on the old build, undisturbed.
     await expect
       .poll(() =>
         other.evaluate(async () => {
@@ -396,10 +397,12 @@ describe("a new version of the web app", () => {
         }),
       )
       .toBe(true);
-    await top(other).locator(".lesson-choice").first().waitFor();
+    expect(await finishLesson(other, () => top(other).locator(".lesson-page"), false)).toBe(10);
+    await atPath(other, "/finished/greetings/1");
+    await top(other).locator('img[src$="/others/star.svg"]').waitFor();
     expect([await runningBuild(other), await toast(other).count()]).toEqual([v1, 0]);
 
-    await button(top(other), en("a11y_close_lesson")).click();
+    await button(top(other), en("practice_continue")).click();
     await atPath(other, "/practice/greetings");
     await button(toast(other), en("new_version_update").toUpperCase()).click();
     expect(await untilBuildIsNot(other, v1)).toMatch(/\/assets\/index-[\w-]+\.js$/);

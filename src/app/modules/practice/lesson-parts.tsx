@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect } from "react";
+import { usePreloadWhenIdle } from "../../navigation/page-context";
 import type { AdService } from "../../shared/services/ad.service";
 import { ContentLoadFailure } from "../../shared/widgets/content-load-failure";
 import { FitText } from "../../shared/widgets/fit-text";
@@ -36,9 +37,15 @@ export function useLessonStart(
 }
 
 /**
+ * The pages a lesson can end on, loaded while it runs: its end then shows even when another tab took a new
+ * version meanwhile, whose worker no longer holds this build's files.
+ */
+const LESSON_END_PAGES = ["/finished/review", "/newCategory/any", "/dailyGoalReached", "/preInterstitial"];
+
+/**
  * The frame of every lesson page: an app bar with only a close button, the body, the loading overlay.
  * When the lesson's category file could not be read, the body says so and offers `onRetry`. No app-open
- * ad comes while it is shown.
+ * ad comes while it is shown, and the lesson's end pages load meanwhile.
  */
 export function LessonFrame({
   loading,
@@ -52,6 +59,7 @@ export function LessonFrame({
   readonly children: ReactNode;
 }) {
   useAppOpenAdHold();
+  usePreloadWhenIdle(LESSON_END_PAGES);
   return (
     <main className={`lesson-page ${className}`}>
       <PageAppBar leading="close" leadingLabel={tr("a11y_close_lesson")} />
