@@ -19,9 +19,9 @@ export class ServiceWorkerUpdates implements AppUpdates {
   private onWaiting: (version: WaitingVersion) => void = () => {};
   private readonly reported = new WeakSet<ServiceWorker>();
   private listening = false;
-  /** What this start found downloaded, waiting or installing; null when nothing or when it is taken. */
+  /** What this start found downloaded during an earlier run (waiting or still installing), if anything. */
   private foundAtStart: ServiceWorker | null = null;
-  /** This start asked that version to take over; it may do so only after the start went on (then reported as a switch). */
+  /** This start asked that version to take over; it may do so after the start went on (a switch, then). */
   private askedToSwitch = false;
   /** A newer version than this page's build serves it (another tab took it) or is served: a reload takes it. */
   private reloadTakesIt = false;

@@ -99,7 +99,7 @@ describe("AppUpdateService", () => {
     await service.apply();
     await flush();
     expect(p.crashReporter.errors.map((e) => e.reason).sort()).toEqual([
-      "ServiceWorker.postMessage(SKIP_WAITING)",
+      "Location.reload()",
       "ServiceWorkerContainer.register()",
     ]);
     expect(service.waiting).toBe(false);

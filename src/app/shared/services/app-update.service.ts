@@ -24,10 +24,11 @@ export const stackHasLesson = (state: RouterState): boolean =>
 /**
  * The offline web app's downloads. Its first download on a metered connection waits: the learner is told
  * its size and it starts when they tap to download it or once the connection is no longer metered. A new
- * version that already waited when this run started (downloaded during an earlier run) is taken at once,
- * before the learner has begun anything; one that arrives during the run is offered by the "new version"
- * toast outside lessons and taken when the learner taps it, or by itself at the next start. A version that
- * another tab took is offered the same way: this tab then runs the old build until it reloads.
+ * version is taken by a start (the app reloads into one); the start itself takes what was downloaded during
+ * an earlier run, and one it could not take yet, or that its own look found, is taken as soon as it has
+ * installed unless a lesson has begun. One that arrives during the run is offered by the "new version" toast
+ * outside lessons and taken when the learner taps it, or at the next start. A version that another tab took
+ * is offered the same way: this tab then runs the old build until it reloads.
  */
 export class AppUpdateService {
   /** A new version waits to be taken. */
@@ -93,7 +94,7 @@ export class AppUpdateService {
     try {
       await this.updates.apply();
     } catch (error) {
-      recordError(error, "ServiceWorker.postMessage(SKIP_WAITING)");
+      recordError(error, "Location.reload()");
     }
   }
 
