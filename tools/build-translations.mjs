@@ -1,17 +1,24 @@
 #!/usr/bin/env node
 // Merges the translation sources under tools/translations/*.json (key -> language -> text)
-// into one packaged file per interface language under public/assets/translations/.
+// into two packaged files per interface language under public/assets/translations/: <lang>.json holds the
+// texts of the start (the first screens, their notices and errors: see tools/start-text-keys.mjs), and
+// screens/<lang>.json those of the screens that load later, which arrive with their code.
 // A text that names a count has one form per plural category of its language instead of one text:
 // key -> language -> { "one": …, "other": … }, with exactly the categories Intl.PluralRules gives the
 // language ("ja": other; "ru": one, few, many, other; "ar": zero, one, two, few, many, other).
 // `--check` fails when the packaged files differ from what the sources give.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { startTextKeys } from "./start-text-keys.mjs";
 
 export const LANGUAGES = ["ar", "de", "en", "es", "fr", "it", "ja", "ko", "pt", "ru", "zh"];
 const root = new URL("..", import.meta.url).pathname;
 const sourceDir = join(root, "tools/translations");
 const outDir = join(root, "public/assets/translations");
+const startEntry = join(root, "src/main.tsx");
+
+/** The packaged files of one language's texts, by path under the translations folder: the start's, the screens'. */
+export const partFiles = (lang) => ({ start: `${lang}.json`, screens: `screens/${lang}.json` });
 
 /** The plural categories of a language, in a fixed order. */
 export function pluralCategories(lang) {
@@ -70,13 +77,28 @@ export function mergeSources() {
   return { merged, problems };
 }
 
+/**
+ * Each language's texts split into the packaged files: path under the translations folder -> texts. The start's
+ * keys are those the start's code names (`entry`, src/main.tsx by default); every other key goes to the screens.
+ */
+export function splitParts(merged, entry = startEntry) {
+  const start = new Set(startTextKeys(Object.keys(merged.en ?? {}), entry));
+  const files = {};
+  for (const [lang, texts] of Object.entries(merged)) {
+    const parts = { start: {}, screens: {} };
+    for (const [key, text] of Object.entries(texts)) parts[start.has(key) ? "start" : "screens"][key] = text;
+    for (const [part, path] of Object.entries(partFiles(lang))) files[path] = parts[part];
+  }
+  return files;
+}
+
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split("/").pop())) {
   const check = process.argv.includes("--check");
   const { merged, problems } = mergeSources();
   let stale = 0;
-  for (const lang of LANGUAGES) {
-    const text = `${JSON.stringify(merged[lang], null, 2)}\n`;
-    const path = join(outDir, `${lang}.json`);
+  for (const [file, texts] of Object.entries(splitParts(merged))) {
+    const text = `${JSON.stringify(texts, null, 2)}\n`;
+    const path = join(outDir, file);
     if (check) {
       let current = "";
       try {
@@ -87,6 +109,7 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split("/").pop()
         console.error(`${path} is out of date: run node tools/build-translations.mjs`);
       }
     } else {
+      mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path, text);
     }
   }

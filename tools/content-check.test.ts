@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { OptionItemModel } from "../src/app/modules/practice/option-item.model";
 import { isAlphabetCategory } from "../src/app/utils/constants";
-import { mergeSources } from "./build-translations.mjs";
+import { mergeSources, splitParts } from "./build-translations.mjs";
 import { APP_BUILT_NAMES, CONTENT_CHECKS } from "./content/content-check";
 import { readableCategories } from "./content/content-files";
 import { checkPronunciation, espeakReader, readPitfalls } from "./content/pronunciation-check";
@@ -36,6 +36,7 @@ describe("content", () => {
   });
 
   it("packaged translations match tools/translations", () => {
-    expect(checkPackagedTranslations(roots, mergeSources())).toEqual([]);
+    const { merged, problems } = mergeSources();
+    expect(checkPackagedTranslations(roots, { files: splitParts(merged), problems })).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@ import { NAVY } from "./shared/provider/theme-provider";
 import { recordError } from "./shared/services/crash";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
 import { CATEGORY_INDEX_PATH } from "./utils/constants";
-import { initLocalization, isLocalized, translationFiles } from "./utils/i18n";
+import { initLocalization, isLocalized, loadScreenTexts, translationFiles } from "./utils/i18n";
+import { whenIdle } from "./utils/when-idle";
 
 /** What the entry point shows: the app, or the start-up failure with a way to try again. */
 export type RootView = { kind: "app" } | { kind: "failed"; error: unknown; retry: () => void };
@@ -82,4 +83,7 @@ export async function startApp(
     return;
   }
   render({ kind: "app" });
+  // The texts of the screens that load later are read once the first screen is up, so that the first of
+  // them does not wait for its texts.
+  whenIdle(() => void loadScreenTexts());
 }

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/axe";
@@ -6,12 +5,11 @@ import { launchChromium } from "./support/chromium";
 import { watchPageErrors } from "./support/console";
 import { newPhone, PHONES, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
+import { packagedTexts } from "./support/texts";
 
-const EN: Record<string, string> = JSON.parse(
-  readFileSync(new URL("../../public/assets/translations/en.json", import.meta.url), "utf8"),
-);
+const EN = packagedTexts("en");
 /** The English text of a key (the key itself while it has no translation). */
-const en = (key: string) => EN[key] ?? key;
+const en = (key: string) => (EN[key] as string | undefined) ?? key;
 
 let browser: Browser;
 beforeAll(async () => {

@@ -6,14 +6,14 @@ import { allRowsDrawn, atPath, button, readPublicJson, sharedBrowser, top } from
 import { settle } from "./support/lessons";
 import { newPhone, PHONES, type PhoneSize, picturesDrawn, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
+import { packagedTexts } from "./support/texts";
 
 type Entry = { value?: string; description?: string };
 type Content = Record<string, Record<string, Record<string, Entry>>>;
 
 const INDEX = readPublicJson<{ key: string }[]>("assets/data/categories-fr.json");
 const contentOf = (key: string) => readPublicJson<Content>(`assets/data/categories/${key}.json`);
-const textsOf = (language: string) =>
-  readPublicJson<Record<string, string>>(`assets/translations/${language}.json`);
+const textsOf = (language: string) => packagedTexts(language) as Record<string, string>;
 
 /** Three of the categories that unlock last, read in three interface languages (one right to left). */
 const SPOT_CHECKED = ["hospital", "border", "pharmacy"];

@@ -1,13 +1,14 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { watchPageErrors } from "./support/console";
-import { atPath, readPublicJson, sharedBrowser, top } from "./support/journey";
+import { atPath, sharedBrowser, top } from "./support/journey";
 import { PHRASES, settle, shownPhrase } from "./support/lessons";
 import { newPhone, PHONES, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
+import { packagedTexts } from "./support/texts";
 
 const browser = sharedBrowser();
-const AR = readPublicJson<Record<string, string>>("assets/translations/ar.json");
+const AR = packagedTexts("ar") as Record<string, string>;
 const ar = (key: string) => AR[key] ?? key;
 
 /** Where the first and the last character of an element's text are drawn (their left edges). */

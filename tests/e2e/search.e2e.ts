@@ -7,13 +7,12 @@ import { PHRASES, settle } from "./support/lessons";
 import { newPhone, PHONES, type PhoneSize, screenshot } from "./support/phone";
 import { unreadable } from "./support/readable";
 import { appUrl } from "./support/servers";
-import { countOf, filled, type PackagedEntry, packagedText } from "./support/texts";
+import { countOf, filled, packagedText, packagedTexts } from "./support/texts";
 
 // Phrase search: opened from the menu's title bar and from a phrase list, over every phrase of every category.
 
 const browser = sharedBrowser();
-const texts = (language: string) =>
-  readPublicJson<Record<string, PackagedEntry>>(`assets/translations/${language.split("-")[0]}.json`);
+const texts = (language: string) => packagedTexts(language.split("-")[0]!);
 const phrase = (category: string, key: string) => {
   const found = PHRASES.find((p) => p.category === category && p.key === key);
   if (!found) throw new Error(`no phrase ${category}/${key}`);

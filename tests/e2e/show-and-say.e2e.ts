@@ -8,6 +8,7 @@ import { answerQuestion, modeButton, openHub } from "./support/lessons";
 import { newPhone, PHONES, type PhoneSize, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
 import { writeSpeechWav } from "./support/speech-wav";
+import { packagedTexts } from "./support/texts";
 
 type Item = { fr?: { value?: string } };
 const INDEX = readPublicJson<{ key: string }[]>("assets/data/categories.json");
@@ -22,7 +23,7 @@ const LONGEST = INDEX.flatMap((c) => phrasesOf(c.key)).reduce((a, b) =>
 
 /** The interface texts of a language. */
 const textsOf = (language: string) => {
-  const texts = readPublicJson<Record<string, string>>(`assets/translations/${language}.json`);
+  const texts = packagedTexts(language) as Record<string, string>;
   return (key: string) => texts[key] ?? key;
 };
 type Texts = ReturnType<typeof textsOf>;

@@ -2,16 +2,16 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeAlert, describeCloud, freshEmail, PASSWORD, signUp } from "./support/accounts";
 import { watchPageErrors } from "./support/console";
-import { allRowsDrawn, atPath, button, en, readPublicJson, sharedBrowser, top } from "./support/journey";
+import { allRowsDrawn, atPath, button, en, sharedBrowser, top } from "./support/journey";
 import { newPhone, PHONES, screenshot } from "./support/phone";
 import { appUrl } from "./support/servers";
-import { filled, type PackagedEntry, packagedText } from "./support/texts";
+import { filled, packagedText, packagedTexts } from "./support/texts";
 
 const browser = sharedBrowser();
 
 /** A language's packaged text of a key, as the app picks it for `count`, its placeholders filled. */
 function text(language: string, key: string, count?: number, ...args: (string | number)[]): string {
-  const table = readPublicJson<Record<string, PackagedEntry>>(`assets/translations/${language}.json`);
+  const table = packagedTexts(language);
   return filled(packagedText(table, language, key, count) ?? key, args);
 }
 

@@ -312,6 +312,25 @@ describe("content checks", () => {
       'translations/fr.json: key "hello" has a straight apostrophe (write ’)',
     ],
     [
+      "a text of the later screens missing in one language",
+      { "assets/translations/screens/de.json": { json: (v) => delete v.greeting_later } },
+      'translations/screens/de.json: no key "greeting_later" (it is in translations/screens/en.json)',
+    ],
+    [
+      "a French text of the later screens with a straight apostrophe",
+      {
+        "assets/translations/screens/fr.json": {
+          json: (v) => Object.assign(v, { greeting_later: "À tout à l'heure" }),
+        },
+      },
+      'translations/screens/fr.json: key "greeting_later" has a straight apostrophe (write ’)',
+    ],
+    [
+      "a missing file of the later screens",
+      { "assets/translations/screens/ja.json": null },
+      "translations/screens/ja.json: missing",
+    ],
+    [
       "key that English lacks",
       { "assets/translations/it.json": { json: (v) => Object.assign(v, { extra: "x" }) } },
       'translations/it.json: key "extra" is not in translations/en.json',
@@ -364,21 +383,27 @@ describe("checkPackagedTranslations", () => {
   >;
 
   it.each([
-    ["the same texts", { en }, [], []],
+    ["the same texts", { "en.json": en }, [], []],
     [
       "another text",
-      { en: { ...en, hello: "Hi" } },
+      { "en.json": { ...en, hello: "Hi" } },
       [],
       ["translations/en.json: out of date with tools/translations"],
     ],
     [
+      "a text of the later screens",
+      { "en.json": en, "screens/en.json": { greeting_later: "Until later" } },
+      [],
+      ["translations/screens/en.json: out of date with tools/translations"],
+    ],
+    [
       "a merge problem",
-      { en },
+      { "en.json": en },
       ['app.json: key "x" has no "ja" text'],
       ['tools/translations/app.json: key "x"'],
     ],
-  ])("%s", (_, merged, mergeProblems, expected) => {
-    const problems = checkPackagedTranslations(treeWith(), { merged, problems: mergeProblems });
+  ])("%s", (_, files, mergeProblems, expected) => {
+    const problems = checkPackagedTranslations(treeWith(), { files, problems: mergeProblems });
     expect(problems).toHaveLength(expected.length);
     expected.forEach((text, i) => {
       expect(problems[i]).toContain(text);

@@ -15,14 +15,35 @@ import { findAll, readSources } from "./source-scan";
 
 export const REFERENCE_LANGUAGE = "en";
 
-const translationFile = (language: string) => `translations/${language}.json`;
+/**
+ * The packaged files of a language's texts: the start's, and the screens' that load later
+ * (tools/build-translations.mjs splits them).
+ */
+const TRANSLATION_PARTS: readonly ((language: string) => string)[] = [
+  (language) => `translations/${language}.json`,
+  (language) => `translations/screens/${language}.json`,
+];
 
-/** The readable translation tables, by language. */
-function readTables(roots: ContentRoots): Map<string, Record<string, unknown>> {
+/** The readable translation tables of one part, by language. */
+function readPart(
+  roots: ContentRoots,
+  file: (language: string) => string,
+): Map<string, Record<string, unknown>> {
   const tables = new Map<string, Record<string, unknown>>();
   for (const language of SUPPORTED_LANGUAGES) {
-    const read = readJson(roots, translationFile(language));
+    const read = readJson(roots, file(language));
     if (read.ok && isObject(read.value)) tables.set(language, read.value);
+  }
+  return tables;
+}
+
+/** Every language's readable texts, its parts together. */
+function readTables(roots: ContentRoots): Map<string, Record<string, unknown>> {
+  const tables = new Map<string, Record<string, unknown>>();
+  for (const part of TRANSLATION_PARTS) {
+    for (const [language, table] of readPart(roots, part)) {
+      tables.set(language, { ...tables.get(language), ...table });
+    }
   }
   return tables;
 }
@@ -63,7 +84,7 @@ export function checkTextKeys(roots: ContentRoots, built: string[]): Problem[] {
   return [...usedTextKeys(roots, built)].flatMap(([key, by]) => {
     const lacking = [...tables]
       .filter(([, table]) => !(key in table))
-      .map(([language]) => translationFile(language));
+      .map(([language]) => TRANSLATION_PARTS[0]!(language));
     return lacking.length === 0 ? [] : [`${lacking.join(", ")}: no key "${key}" (${by})`];
   });
 }
@@ -83,18 +104,22 @@ const placeholders = (forms: string[]) =>
   [...new Set(forms.flatMap((text) => text.match(/\{\{\s*[^}\s]+\s*\}\}/g) ?? []))].sort().join(" ");
 
 /**
- * Every translation file exists, maps keys to texts (or, for a text that names a count, to its plural
- * forms where "en" has them), has the keys of "en" and, per key, its placeholders; the French texts
- * follow French typography as the content does.
+ * Every translation file of each part exists, maps keys to texts (or, for a text that names a count, to its
+ * plural forms where "en" has them), has the keys of "en"'s file of the part and, per key, its placeholders;
+ * the French texts follow French typography as the content does.
  */
 export function checkTranslationFiles(roots: ContentRoots): Problem[] {
+  return TRANSLATION_PARTS.flatMap((part) => checkPart(roots, part));
+}
+
+function checkPart(roots: ContentRoots, translationFile: (language: string) => string): Problem[] {
   const problems: Problem[] = [];
   for (const language of SUPPORTED_LANGUAGES) {
     const read = readJson(roots, translationFile(language));
     if (!read.ok) problems.push(read.problem);
     else if (!isObject(read.value)) problems.push(`${translationFile(language)}: not an object`);
   }
-  const tables = readTables(roots);
+  const tables = readPart(roots, translationFile);
   const reference = tables.get(REFERENCE_LANGUAGE);
   if (!reference) return problems;
   for (const [language, table] of tables) {
@@ -130,16 +155,17 @@ export function checkTranslationFiles(roots: ContentRoots): Problem[] {
   return problems;
 }
 
-export interface MergedSources {
-  merged: Record<string, Record<string, string | Record<string, string>>>;
+export interface PackagedSources {
+  /** The packaged files the sources give: path under translations/ -> texts. */
+  files: Record<string, Record<string, string | Record<string, string>>>;
   problems: string[];
 }
 
 /** The packaged translation files are exactly what the translation sources give. */
-export function checkPackagedTranslations(roots: ContentRoots, sources: MergedSources): Problem[] {
+export function checkPackagedTranslations(roots: ContentRoots, sources: PackagedSources): Problem[] {
   const problems = sources.problems.map((problem) => `tools/translations/${problem}`);
-  for (const [language, texts] of Object.entries(sources.merged)) {
-    const file = translationFile(language);
+  for (const [name, texts] of Object.entries(sources.files)) {
+    const file = `translations/${name}`;
     const path = join(roots.assets, file);
     const current = existsSync(path) ? readFileSync(path, "utf8") : "";
     if (current !== `${JSON.stringify(texts, null, 2)}\n`) {

@@ -1,12 +1,14 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import english from "../../../public/assets/translations/en.json";
+import englishScreens from "../../../public/assets/translations/screens/en.json";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
 import type { SupportedLanguage } from "./constants";
 import {
   initLocalization,
   installTranslations,
   interfaceLanguage,
+  loadScreenTexts,
   matchInterfaceLanguage,
   type TextEntry,
   tr,
@@ -64,6 +66,99 @@ describe("initLocalization", () => {
     expect(interfaceLanguage()).toBe("it");
     expect(tr("skipLogin")).toBe(english.skipLogin);
     expect(tr("no_such_key")).toBe("no_such_key");
+  });
+});
+
+describe("loadScreenTexts", () => {
+  let p: MemoryPlatform;
+  beforeEach(() => {
+    p = installMemoryPlatform();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  // A text of a screen that loads later (the search), and one of the start.
+  const LATER = "search_placeholder";
+  const STARTS = "skipLogin";
+  const SCREENS_EN = "assets/translations/screens/en.json";
+  const SCREENS_DE = "assets/translations/screens/de.json";
+
+  it("keeps the later screens' texts out of the start's, English and German alike", () => {
+    expect(LATER in english).toBe(false);
+    expect(englishScreens[LATER]).toEqual(expect.any(String));
+    expect(STARTS in englishScreens).toBe(false);
+  });
+
+  it.each([
+    ["English", "en-US", { [SCREENS_EN]: englishScreens }, englishScreens[LATER], [SCREENS_EN]],
+    [
+      "German",
+      "de-DE",
+      {
+        "assets/translations/de.json": { [STARTS]: "Überspringen" },
+        [SCREENS_EN]: englishScreens,
+        [SCREENS_DE]: { [LATER]: "Suchen" },
+      },
+      "Suchen",
+      ["assets/translations/de.json", SCREENS_EN, SCREENS_DE],
+    ],
+  ])(
+    "resolves a later screen's key once its texts are read, in %s",
+    async (_, tag, files, text, requested) => {
+      for (const [path, content] of Object.entries(files)) p.assets.put(path, content);
+      await initLocalization(tag);
+      const start = tr(STARTS);
+      expect(tr(LATER)).toBe(LATER);
+      await loadScreenTexts();
+      expect(tr(LATER)).toBe(text);
+      expect(tr(STARTS)).toBe(start);
+      expect(p.assets.requested).toEqual(requested);
+      // Read once: later screens find them in place.
+      await loadScreenTexts();
+      expect(p.assets.requested).toEqual(requested);
+    },
+  );
+
+  it.each([
+    ["missing", null, [`loadTranslations(${SCREENS_DE})`]],
+    ["malformed", "{ not json", [`loadTranslations(${SCREENS_DE})`]],
+    ["not a table", '["Suchen"]', []],
+  ])("shows English for a %s file of the interface language's later screens", async (_, content, reasons) => {
+    p.assets.put("assets/translations/de.json", { [STARTS]: "Überspringen" });
+    p.assets.put(SCREENS_EN, englishScreens);
+    if (content !== null) p.assets.put(SCREENS_DE, content);
+    await initLocalization("de");
+    await loadScreenTexts();
+    expect(tr(LATER)).toBe(englishScreens[LATER]);
+    expect(tr(STARTS)).toBe("Überspringen");
+    expect(p.crashReporter.reasons).toEqual(reasons);
+  });
+
+  it("records a failed read of the English texts of the later screens and reads them again on the next screen", async () => {
+    p.assets.put("assets/translations/de.json", { [STARTS]: "Überspringen" });
+    p.assets.put(SCREENS_DE, { [LATER]: "Suchen" });
+    await initLocalization("de");
+    await loadScreenTexts();
+    // The interface language's own texts still serve; a key they lack shows as itself until English comes.
+    expect(tr(LATER)).toBe("Suchen");
+    expect(tr("a11y_search_close")).toBe("a11y_search_close");
+    expect(p.crashReporter.reasons).toEqual([`loadTranslations(${SCREENS_EN})`]);
+    p.assets.put(SCREENS_EN, englishScreens);
+    await loadScreenTexts();
+    expect(tr("a11y_search_close")).toBe(englishScreens.a11y_search_close);
+    expect(tr(LATER)).toBe("Suchen");
+  });
+
+  it("reads them again for tables installed while they were being read", async () => {
+    p.assets.put(SCREENS_EN, englishScreens);
+    await initLocalization("en");
+    const gate = p.assets.hold(SCREENS_EN);
+    const first = loadScreenTexts();
+    installTranslations("en", { ok: "OK" });
+    gate.release();
+    await first;
+    expect(tr(LATER)).toBe(LATER);
+    await loadScreenTexts();
+    expect(tr(LATER)).toBe(englishScreens[LATER]);
+    expect(tr("ok")).toBe("OK");
   });
 });
 

@@ -1,5 +1,6 @@
 import fallbackFile from "../../../public/assets/translations/en.json";
 import { platform } from "../../platform/platform";
+import { recordError } from "../shared/services/crash";
 import {
   FALLBACK_LANGUAGE,
   SUPPORTED_LANGUAGES,
@@ -43,8 +44,10 @@ function textEntries(parsed: unknown): Record<string, TextEntry> {
 }
 
 /**
- * The fallback's texts. They come with the app's code rather than as a file of their own: every language needs
- * them (for the keys its file lacks), so reading them would only put a file's round trip before the first screen.
+ * The fallback's texts of the start (the first screens, their notices and errors). They come with the app's code
+ * rather than as a file of their own: every language needs them (for the keys its file lacks), so reading them
+ * would only put a file's round trip before the first screen. The texts of the screens that load later are read
+ * with their code (`loadScreenTexts`).
  */
 const FALLBACK_TEXTS = textEntries(fallbackFile);
 
@@ -53,6 +56,10 @@ export function translationFiles(languageTag: string): string[] {
   const lng = matchInterfaceLanguage(languageTag);
   return lng === FALLBACK_LANGUAGE ? [] : [`${TRANSLATIONS_PATH}/${lng}.json`];
 }
+
+/** The file of a language's texts of the screens that load later. */
+export const screenTextsFile = (language: SupportedLanguage) =>
+  `${TRANSLATIONS_PATH}/screens/${language}.json`;
 
 /** The texts of the interface language and of the fallback, once loaded. */
 let tables: {
@@ -73,6 +80,46 @@ export function installTranslations(
   fallback: Record<string, TextEntry> = texts,
 ): void {
   tables = { language, texts, fallback };
+  // Texts of the screens read for former tables are not in these: the next screen reads them again.
+  screenTexts = null;
+}
+
+/** A packaged translation file's texts: none, recorded, when it is missing or malformed. */
+async function loadTexts(path: string): Promise<Record<string, TextEntry> | null> {
+  try {
+    return textEntries(JSON.parse(await platform().assets.loadText(path)));
+  } catch (error) {
+    recordError(error, `loadTranslations(${path})`);
+    return null;
+  }
+}
+
+/** The screens' texts once read (or being read); forgotten when the English ones could not be read. */
+let screenTexts: Promise<void> | null = null;
+
+/**
+ * Reads the texts of the screens that load after the start (the fallback's and the interface language's) into
+ * the tables, once; a screen's code waits for them before it shows. A missing or malformed file is recorded and
+ * its keys show in the fallback language; when the fallback's own file fails, a later call reads it again.
+ */
+export function loadScreenTexts(): Promise<void> {
+  if (screenTexts !== null) return screenTexts;
+  const current = tables;
+  const language = current?.language ?? FALLBACK_LANGUAGE;
+  const paths = [screenTextsFile(FALLBACK_LANGUAGE)];
+  if (language !== FALLBACK_LANGUAGE) paths.push(screenTextsFile(language));
+  const reading = Promise.all(paths.map(loadTexts)).then(([fallback = null, own = fallback]) => {
+    // Tables installed meanwhile replace the ones these texts were read for.
+    if (current === null || tables !== current) return;
+    tables = {
+      language,
+      texts: { ...current.texts, ...own },
+      fallback: { ...current.fallback, ...fallback },
+    };
+    if (fallback === null) screenTexts = null;
+  });
+  screenTexts = reading;
+  return reading;
 }
 
 /**
@@ -81,16 +128,12 @@ export function installTranslations(
  */
 export async function initLocalization(language: string = platform().locale.languageTag()): Promise<void> {
   const lng = matchInterfaceLanguage(language);
-  const load = async (path: string): Promise<Record<string, TextEntry>> => {
-    try {
-      return textEntries(JSON.parse(await platform().assets.loadText(path)));
-    } catch (error) {
-      console.error(`translations ${path} unavailable`, error);
-      return {};
-    }
-  };
   const [file] = translationFiles(lng);
-  installTranslations(lng, file === undefined ? FALLBACK_TEXTS : await load(file), FALLBACK_TEXTS);
+  installTranslations(
+    lng,
+    file === undefined ? FALLBACK_TEXTS : ((await loadTexts(file)) ?? {}),
+    FALLBACK_TEXTS,
+  );
   if (typeof document !== "undefined") {
     document.documentElement.lang = lng;
     document.documentElement.dir = lng === "ar" ? "rtl" : "ltr";

@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { type ChromiumOptions, launchChromium } from "./chromium";
 import { appUrl } from "./servers";
-import { countOf, filled, type PackagedEntry, packagedText } from "./texts";
+import { countOf, filled, packagedText, packagedTexts } from "./texts";
 
 const PUBLIC = new URL("../../../public/", import.meta.url);
 
@@ -11,7 +11,7 @@ const PUBLIC = new URL("../../../public/", import.meta.url);
 export const readPublicJson = <T>(path: string): T =>
   JSON.parse(readFileSync(new URL(path, PUBLIC), "utf8")) as T;
 
-const EN = readPublicJson<Record<string, PackagedEntry>>("assets/translations/en.json");
+const EN = packagedTexts("en");
 
 /**
  * The English text of a key with its arguments (the key itself while it has no translation); a text that

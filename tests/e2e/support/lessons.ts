@@ -1,13 +1,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
-import { filled, type PackagedEntry, packagedText } from "./texts";
+import { filled, packagedText, packagedTexts } from "./texts";
 
 // Drives lessons through the real screens: used by the lesson journeys and by the benchmark.
 
 const PUBLIC = new URL("../../../public/", import.meta.url);
-const EN: Record<string, PackagedEntry> = JSON.parse(
-  readFileSync(new URL("assets/translations/en.json", PUBLIC), "utf8"),
-);
+const EN = packagedTexts("en");
 /** The English text of a key, placeholders filled. */
 export const en = (key: string, ...args: string[]) => filled(packagedText(EN, "en", key) ?? key, args);
 

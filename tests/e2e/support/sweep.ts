@@ -3,7 +3,7 @@ import { expect } from "vitest";
 import type { AdsTestHook } from "../../../src/platform/web/ads-test-hook";
 import { expectAccessible, LANDMARK_RULES } from "./axe";
 import { watchPageErrors } from "./console";
-import { allRowsDrawn, readPublicJson } from "./journey";
+import { allRowsDrawn } from "./journey";
 import {
   answerQuestion,
   finishLesson,
@@ -18,7 +18,7 @@ import {
 import { offerNavigation, openByNavigation } from "./navigation";
 import { newPhone, type PhoneSize, picturesDrawn, screenshot } from "./phone";
 import { appUrl } from "./servers";
-import { type PackagedEntry, packagedText } from "./texts";
+import { packagedText, packagedTexts } from "./texts";
 
 /** A sweep finishes two lessons and answers about forty questions: more than a journey's usual two minutes. */
 export const SWEEP_TIMEOUT = 300_000;
@@ -76,7 +76,7 @@ function scriptAds(): void {
  */
 export async function sweep(browser: Browser, setting: SweepSetting): Promise<void> {
   const { language, theme, size, phone, textSize = 100 } = setting;
-  const texts = readPublicJson<Record<string, PackagedEntry>>(`assets/translations/${language}.json`);
+  const texts = packagedTexts(language);
   const t = (key: string, count?: number) => packagedText(texts, language, key, count) ?? key;
   const name = (screen: string) =>
     `a11y-${language}-${theme}-${size}${textSize === 100 ? "" : `-text${textSize}`}-${screen}`;

@@ -1,5 +1,19 @@
+import { readFileSync } from "node:fs";
+
 /** A packaged translation entry: a text, or the forms of a text that names a count, by plural category. */
 export type PackagedEntry = string | Record<string, string>;
+
+const TRANSLATIONS = new URL("../../../public/assets/translations/", import.meta.url);
+
+/**
+ * A language's packaged texts, whole: the start's file and that of the screens that load later
+ * (public/assets/translations/<language>.json and screens/<language>.json).
+ */
+export function packagedTexts(language: string): Record<string, PackagedEntry> {
+  const read = (path: string) =>
+    JSON.parse(readFileSync(new URL(path, TRANSLATIONS), "utf8")) as Record<string, PackagedEntry>;
+  return { ...read(`${language}.json`), ...read(`screens/${language}.json`) };
+}
 
 /**
  * The text of a key in a packaged translation table, as the app picks it: a text as it is; of a text that

@@ -1,4 +1,5 @@
 import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
+import { startPage } from "../../navigation/page-modules";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
@@ -30,6 +31,6 @@ export const loginRoute: ModuleRoute = {
       ),
     // The first screen of every run comes with the app's own code: as a file of its own it would be fetched and
     // run after the start-up, and drawn in a render of its own rather than in the root screen's first one.
-    routes: [{ path: "/", page: async () => ({ default: LoginPage }) }],
+    routes: [{ path: "/", page: startPage(async () => ({ default: LoginPage })) }],
   },
 };

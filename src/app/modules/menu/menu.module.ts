@@ -1,4 +1,5 @@
 import { ACHIEVEMENT_RULES, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
+import { startPage } from "../../navigation/page-modules";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
@@ -36,9 +37,9 @@ export const menuRoute: ModuleRoute = {
               settingsEdits: s.get(SettingsEdits),
             }),
         ),
-    shell: () => import("./menu.page"),
+    shell: startPage(() => import("./menu.page")),
     routes: [
-      { path: "/home", page: () => import("./home/home.page") },
+      { path: "/home", page: startPage(() => import("./home/home.page")) },
       achievementsRoute,
       shoppingRoute,
       settingsRoute,
