@@ -1,6 +1,7 @@
-import confetti from "canvas-confetti";
+import type confetti from "canvas-confetti";
 import { reaction } from "mobx";
 import { useEffect } from "react";
+import { recordError } from "../../shared/services/crash";
 import type { RandomSource } from "../../utils/extensions";
 import type { ConfettiController } from "./particle-burst.controller";
 import { starPath } from "./star-path";
@@ -18,6 +19,21 @@ const PARTICLES_PER_EMISSION = 10;
 const STAR_WIDTH = 30;
 let starShape: confetti.Shape | null = null;
 
+type Confetti = typeof confetti;
+
+/** The drawing library, loaded with the first burst: the menu's first screen has no use for it. */
+let library: Promise<Confetti> | null = null;
+function loadLibrary(): Promise<Confetti> {
+  library ??= import("canvas-confetti").then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
+
 /**
  * The bursts' drawing, on a canvas of its own over the whole screen, made when a burst starts. It draws in the
  * page, not in a worker: the library's worker is a script made from a blob, which the Content-Security-Policy
@@ -26,7 +42,7 @@ let starShape: confetti.Shape | null = null;
 let draw: confetti.CreateTypes | null = null;
 
 /** One emission: 10 particles in every direction, blast force 5 to 20, gravity 0.2, drag 0.05, 20 to 30 wide. */
-function emit(settings: BurstSettings, random: RandomSource): void {
+function emit(confetti: Confetti, settings: BurstSettings, random: RandomSource): void {
   if (settings.starShaped) starShape ??= confetti.shapeFromPath({ path: starPath(STAR_WIDTH) });
   draw ??= confetti.create(undefined, { resize: true, useWorker: false });
   void draw({
@@ -58,18 +74,28 @@ export function ParticleBurst({
 }) {
   useEffect(() => {
     let frame = 0;
-    const run = () => {
+    let stopped = false;
+    const run = (confetti: Confetti) => {
       cancelAnimationFrame(frame);
       const end = performance.now() + controller.durationMs;
       const tick = (now: number) => {
         if (now >= end || controller.disposed) return;
-        if (random() < settings.emissionFrequency) emit(settings, random);
+        if (random() < settings.emissionFrequency) emit(confetti, settings, random);
         frame = requestAnimationFrame(tick);
       };
       frame = requestAnimationFrame(tick);
     };
-    const stop = reaction(() => controller.plays, run);
+    // A burst whose library cannot be loaded is left out: the menu goes on without it.
+    const stop = reaction(
+      () => controller.plays,
+      () =>
+        loadLibrary().then(
+          (confetti) => stopped || run(confetti),
+          (error: unknown) => recordError(error, "import(canvas-confetti)"),
+        ),
+    );
     return () => {
+      stopped = true;
       stop();
       cancelAnimationFrame(frame);
     };
