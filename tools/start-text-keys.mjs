@@ -1,7 +1,8 @@
 // The text keys of the start: those the code that can run before a lazily loaded screen's texts arrive may
 // show. That code is every source file reached from src/main.tsx through its imports: the static ones, the
 // dynamic ones that load code other than a page (a dialog, a service), and the pages marked `startPage(...)`
-// (the first screens). Other pages load the screens' texts with their code (src/app/navigation/page-modules.ts).
+// (the first screens). Other pages load the screens' texts with their code (src/app/navigation/page-modules.ts),
+// and so does the code that loads with them (`new ModuleCode(...)`, src/app/navigation/module-code.ts).
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 
@@ -10,6 +11,7 @@ const STATIC_IMPORT =
 const DYNAMIC_IMPORT = /\bimport\(\s*["']([^"']+)["']\s*\)/g;
 const START_PAGE = /\bstartPage\(\s*\(\)\s*=>\s*import\(\s*["']([^"']+)["']/g;
 const PAGE_FILE = /\.page\.tsx?$/;
+const MODULE_CODE = "new ModuleCode(";
 const STRING = /"([^"\\\n]*)"|'([^'\\\n]*)'|`([^`\\$]*)`/g;
 const TEMPLATE_HEAD = /`([^`\\$]*)\$\{/g;
 
@@ -29,6 +31,21 @@ function resolveImport(from, spec) {
   return null;
 }
 
+/** The text without the arguments of its `new ModuleCode(...)` calls: the code they load comes with pages. */
+function withoutModuleCode(text) {
+  let rest = text;
+  for (let at = rest.indexOf(MODULE_CODE); at >= 0; at = rest.indexOf(MODULE_CODE, at)) {
+    let depth = 0;
+    let end = at + MODULE_CODE.length - 1;
+    for (; end < rest.length; end++) {
+      if (rest[end] === "(") depth++;
+      else if (rest[end] === ")" && --depth === 0) break;
+    }
+    rest = rest.slice(0, at) + rest.slice(end + 1);
+  }
+  return rest;
+}
+
 /** The source files of the start, with their text. */
 export function startSources(entry) {
   const files = new Map();
@@ -41,7 +58,9 @@ export function startSources(entry) {
     const specs = [
       ...[...text.matchAll(STATIC_IMPORT)].map((m) => m[1]),
       ...[...text.matchAll(START_PAGE)].map((m) => m[1]),
-      ...[...text.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]).filter((spec) => !PAGE_FILE.test(`${spec}.tsx`)),
+      ...[...withoutModuleCode(text).matchAll(DYNAMIC_IMPORT)]
+        .map((m) => m[1])
+        .filter((spec) => !PAGE_FILE.test(`${spec}.tsx`)),
     ];
     for (const spec of specs) {
       const target = resolveImport(file, spec);

@@ -6,12 +6,14 @@ import { startTextKeys } from "./start-text-keys.mjs";
 
 // A small app: each file names one key; the start reaches some of them.
 const FILES: Record<string, string> = {
-  "main.tsx": `import { a } from "./a";\nimport type { T } from "./typed";\nimport "./styles.css";\nexport { b } from "./b";\nconst later = () => import("./dialog");\nconst routes = [{ page: () => import("./later.page") }, { page: startPage(() => import("./first.page")) }];\ntr("key_main");`,
+  "main.tsx": `import { a } from "./a";\nimport type { T } from "./typed";\nimport "./styles.css";\nexport { b } from "./b";\nconst later = () => import("./dialog");\nconst routes = [{ page: () => import("./later.page") }, { page: startPage(() => import("./first.page")) }];\nconst code = new ModuleCode(async () => (await Promise.all([import("./controller"), import("./other")]))[0]);\ntr("key_main");`,
   "a.ts": `import {\n  type X,\n  y,\n} from "./multi/index";\nexport const a = tr('key_a');`,
   "b.ts": "export const b = tr(`key_b`);",
   "typed.ts": `export type T = "key_typed";`,
   "dialog.tsx": `tr("key_dialog");`,
   "later.page.tsx": `tr("key_later_page");`,
+  "controller.ts": `tr("key_controller");`,
+  "other.ts": `tr("key_other");`,
   "first.page.tsx": `tr(\`tile_\${name}\`);`,
   "multi/index.ts": `export const y = "key_multi";`,
   "unreached.ts": `tr("key_unreached");`,
@@ -23,6 +25,8 @@ const KEYS = [
   "key_typed",
   "key_dialog",
   "key_later_page",
+  "key_controller",
+  "key_other",
   "tile_one",
   "tile_two",
   "key_multi",
@@ -37,7 +41,7 @@ describe("startTextKeys", () => {
     writeFileSync(join(root, path), text);
   }
 
-  it("takes the keys of the files the start reaches: imports, dynamic imports other than pages, start pages", () => {
+  it("takes the keys of the files the start reaches: imports, dynamic imports other than pages and their code, start pages", () => {
     expect(startTextKeys(KEYS, join(root, "main.tsx"))).toEqual([
       "key_main",
       "key_a",

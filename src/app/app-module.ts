@@ -34,7 +34,6 @@ import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-r
 import { finishedRoute } from "./modules/finished/finished.module";
 import { jamoRoute } from "./modules/jamo/jamo.module";
 import { listRoute } from "./modules/list/list.module";
-import { ListeningController } from "./modules/listening/listening.controller";
 import { listeningRoute } from "./modules/listening/listening.module";
 import { loginRoute } from "./modules/login/login.module";
 import { loginEmailRoute } from "./modules/login-email/login-email.module";
@@ -42,15 +41,14 @@ import { AchievementsManager } from "./modules/menu/achievements/achievements-ma
 import { menuRoute } from "./modules/menu/menu.module";
 import { newCategoryRoute } from "./modules/new-category/new-category.module";
 import type { LessonServices } from "./modules/practice/abstract-lrw.controller";
+import { lessonControllers } from "./modules/practice/lesson-controllers";
 import { practiceRoute } from "./modules/practice/practice.module";
 import { preInterstitialRoute } from "./modules/pre-interstitial/pre-interstitial.module";
-import { ReadingController } from "./modules/reading/reading.controller";
 import { readingRoute } from "./modules/reading/reading.module";
 import { reviewRoute } from "./modules/review/review.module";
 import { searchRoute } from "./modules/search/search.module";
 import type { SearchCatalogue } from "./modules/search/search-catalogue";
 import { signUpRoute } from "./modules/sign-up/sign-up.module";
-import { WritingController } from "./modules/writing/writing.controller";
 import { writingRoute } from "./modules/writing/writing.module";
 import { Bindings } from "./navigation/bindings";
 import { nav } from "./navigation/navigator";
@@ -131,10 +129,15 @@ export const appBindings = new Bindings()
       );
       return catalogue;
     };
-  })
-  .lazySingleton(ListeningController, (s) => new ListeningController(lessonServices(s)))
-  .lazySingleton(ReadingController, (s) => new ReadingController(lessonServices(s)))
-  .lazySingleton(WritingController, (s) => new WritingController(lessonServices(s)));
+  });
+
+// The lessons' controllers are bound once their code has come with a lesson's page.
+lessonControllers.whenLoaded(({ ListeningController, ReadingController, WritingController }) =>
+  appBindings
+    .lazySingleton(ListeningController, (s) => new ListeningController(lessonServices(s)))
+    .lazySingleton(ReadingController, (s) => new ReadingController(lessonServices(s)))
+    .lazySingleton(WritingController, (s) => new WritingController(lessonServices(s))),
+);
 
 /** Root route table, in declaration order ("/" first: the app always starts there). */
 export const appRoutes: readonly RouteDefinition[] = [

@@ -1,6 +1,9 @@
 import { LIVE_STORE } from "../../app-keys";
+import { ModuleCode } from "../../navigation/module-code";
 import type { ModuleRoute } from "../../navigation/route-table";
-import { JamoController } from "./jamo.controller";
+
+/** The chart's controller, whose code loads with its page. */
+const controllerCode = new ModuleCode(() => import("./jamo.controller"));
 
 /** The static alphabet chart (no screen of the app links to it). */
 export const jamoRoute: ModuleRoute = {
@@ -8,7 +11,10 @@ export const jamoRoute: ModuleRoute = {
   transition: "slide",
   module: {
     name: "JamoModule",
-    bind: (scope) => scope.lazySingleton(JamoController, (s) => new JamoController(s.get(LIVE_STORE))),
-    routes: [{ path: "/", page: () => import("./jamo.page") }],
+    bind: (scope) =>
+      controllerCode.whenLoaded(({ JamoController }) =>
+        scope.lazySingleton(JamoController, (s) => new JamoController(s.get(LIVE_STORE))),
+      ),
+    routes: [{ path: "/", page: controllerCode.page(() => import("./jamo.page")) }],
   },
 };

@@ -1,9 +1,12 @@
 import { LIVE_STORE, PLATFORM } from "../../app-keys";
+import { ModuleCode } from "../../navigation/module-code";
 import { categoryOrUnknown } from "../../navigation/route-params";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { AudioService } from "../../shared/services/audio.service";
-import { ListController } from "./list.controller";
 import type { ErrorReportDialogs } from "./list-error-report";
+
+/** The list's controller, whose code loads with its page. */
+const controllerCode = new ModuleCode(() => import("./list.controller"));
 
 /** The list's dialogs, whose code (and the checkboxes it draws) loads with the first one opened. */
 const listDialogs: ErrorReportDialogs = {
@@ -18,16 +21,18 @@ export const listRoute: ModuleRoute = {
   module: {
     name: "ListModule",
     bind: (scope, params) =>
-      scope.lazySingleton(
-        ListController,
-        (s) =>
-          new ListController(categoryOrUnknown(params), {
-            audioService: s.get(AudioService),
-            live: s.get(LIVE_STORE),
-            platform: s.get(PLATFORM),
-            dialogs: listDialogs,
-          }),
+      controllerCode.whenLoaded(({ ListController }) =>
+        scope.lazySingleton(
+          ListController,
+          (s) =>
+            new ListController(categoryOrUnknown(params), {
+              audioService: s.get(AudioService),
+              live: s.get(LIVE_STORE),
+              platform: s.get(PLATFORM),
+              dialogs: listDialogs,
+            }),
+        ),
       ),
-    routes: [{ path: "/:category?", page: () => import("./list-route.page") }],
+    routes: [{ path: "/:category?", page: controllerCode.page(() => import("./list-route.page")) }],
   },
 };

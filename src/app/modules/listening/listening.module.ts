@@ -1,4 +1,5 @@
 import type { ModuleRoute } from "../../navigation/route-table";
+import { lessonControllers } from "../practice/lesson-controllers";
 
 /** The listening lesson of a category; it uses the root `ListeningController`. */
 export const listeningRoute: ModuleRoute = {
@@ -6,6 +7,6 @@ export const listeningRoute: ModuleRoute = {
   transition: "slide",
   module: {
     name: "ListeningModule",
-    routes: [{ path: "/:category?", page: () => import("./listening.page") }],
+    routes: [{ path: "/:category?", page: lessonControllers.page(() => import("./listening.page")) }],
   },
 };

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { AppNavigator } from "../../navigation/navigator";
@@ -8,12 +7,13 @@ import { LiveStore } from "../../shared/services/live-store";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import type { DataMoveRequest } from "../../shared/services/store-services";
 import { UserService } from "../../shared/services/user.service";
+import { ENGLISH } from "../../utils/english-texts.test-support";
 import { installTranslations } from "../../utils/i18n";
 import type { AccountDialogs } from "../login/account-flow";
 import { SignUpController } from "../sign-up/sign-up.controller";
 import { LoginEmailController } from "./login-email.controller";
 
-const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+const EN = ENGLISH;
 const CONTEXT = { localeTag: "en-GB", themeProvider: { setTheme: () => undefined } };
 
 let p: MemoryPlatform;

@@ -1,10 +1,13 @@
 import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
+import { ModuleCode } from "../../navigation/module-code";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { NotificationService } from "../../shared/services/notification.service";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import { UserService } from "../../shared/services/user.service";
 import { accountDialogs } from "../login/account-dialogs";
-import { LoginEmailController } from "./login-email.controller";
+
+/** The e-mail sign-in's controller, whose code loads with its page. */
+const controllerCode = new ModuleCode(() => import("./login-email.controller"));
 
 /** The e-mail sign-in, opened above the login options. */
 export const loginEmailRoute: ModuleRoute = {
@@ -13,21 +16,23 @@ export const loginEmailRoute: ModuleRoute = {
   module: {
     name: "LoginEmailModule",
     bind: (scope) =>
-      scope.lazySingleton(LoginEmailController, (s) => {
-        const userService = s.get(UserService);
-        return new LoginEmailController({
-          userService,
-          dialogs: accountDialogs,
-          navigator: s.get(NAVIGATOR),
-          live: s.get(LIVE_STORE),
-          storeServices: {
-            notificationService: s.get(NotificationService),
-            dailyGoalSignal: s.get(ACHIEVEMENT_RULES),
-            cloud: { userService, documents: s.get(PLATFORM).documents, dataMove: s.get(DATA_MOVE) },
-            preferences: s.get(SharedPreferencesService),
-          },
-        });
-      }),
-    routes: [{ path: "/", page: () => import("./login-email.page") }],
+      controllerCode.whenLoaded(({ LoginEmailController }) =>
+        scope.lazySingleton(LoginEmailController, (s) => {
+          const userService = s.get(UserService);
+          return new LoginEmailController({
+            userService,
+            dialogs: accountDialogs,
+            navigator: s.get(NAVIGATOR),
+            live: s.get(LIVE_STORE),
+            storeServices: {
+              notificationService: s.get(NotificationService),
+              dailyGoalSignal: s.get(ACHIEVEMENT_RULES),
+              cloud: { userService, documents: s.get(PLATFORM).documents, dataMove: s.get(DATA_MOVE) },
+              preferences: s.get(SharedPreferencesService),
+            },
+          });
+        }),
+      ),
+    routes: [{ path: "/", page: controllerCode.page(() => import("./login-email.page")) }],
   },
 };

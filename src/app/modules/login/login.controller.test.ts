@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAuthState } from "../../../platform/memory/memory-auth-state";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
@@ -11,6 +10,7 @@ import { NotificationService } from "../../shared/services/notification.service"
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import type { DataMoveRequest } from "../../shared/services/store-services";
 import { UserService } from "../../shared/services/user.service";
+import { ENGLISH } from "../../utils/english-texts.test-support";
 import { installTranslations } from "../../utils/i18n";
 import type { AccountDialogs } from "./account-flow";
 import { LoginController, type LoginEnvironment } from "./login.controller";
@@ -24,7 +24,7 @@ const REPLY = {
   stars: { food: { reading: 3, writing: 2 } },
 };
 
-const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+const EN = ENGLISH;
 
 beforeAll(async () => {
   installTranslations("en", EN);

@@ -1,4 +1,5 @@
 import type { ModuleRoute } from "../../navigation/route-table";
+import { lessonControllers } from "../practice/lesson-controllers";
 
 /** The reading lesson of a category; it uses the root `ReadingController`. */
 export const readingRoute: ModuleRoute = {
@@ -6,6 +7,6 @@ export const readingRoute: ModuleRoute = {
   transition: "slide",
   module: {
     name: "ReadingModule",
-    routes: [{ path: "/:category?", page: () => import("./reading.page") }],
+    routes: [{ path: "/:category?", page: lessonControllers.page(() => import("./reading.page")) }],
   },
 };

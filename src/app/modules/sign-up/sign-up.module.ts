@@ -1,8 +1,11 @@
 import { NAVIGATOR } from "../../app-keys";
+import { ModuleCode } from "../../navigation/module-code";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { UserService } from "../../shared/services/user.service";
 import { accountDialogs } from "../login/account-dialogs";
-import { SignUpController } from "./sign-up.controller";
+
+/** The sign-up's controller, whose code loads with its page. */
+const controllerCode = new ModuleCode(() => import("./sign-up.controller"));
 
 /** The sign-up, opened above the login options. */
 export const signUpRoute: ModuleRoute = {
@@ -11,15 +14,17 @@ export const signUpRoute: ModuleRoute = {
   module: {
     name: "SignUpModule",
     bind: (scope) =>
-      scope.lazySingleton(
-        SignUpController,
-        (s) =>
-          new SignUpController({
-            userService: s.get(UserService),
-            dialogs: accountDialogs,
-            navigator: s.get(NAVIGATOR),
-          }),
+      controllerCode.whenLoaded(({ SignUpController }) =>
+        scope.lazySingleton(
+          SignUpController,
+          (s) =>
+            new SignUpController({
+              userService: s.get(UserService),
+              dialogs: accountDialogs,
+              navigator: s.get(NAVIGATOR),
+            }),
+        ),
       ),
-    routes: [{ path: "/", page: () => import("./sign-up.page") }],
+    routes: [{ path: "/", page: controllerCode.page(() => import("./sign-up.page")) }],
   },
 };

@@ -1,4 +1,5 @@
 import type { ModuleRoute } from "../../navigation/route-table";
+import { lessonControllers } from "../practice/lesson-controllers";
 
 /** The writing lesson of a category; it uses the root `WritingController`. */
 export const writingRoute: ModuleRoute = {
@@ -6,6 +7,6 @@ export const writingRoute: ModuleRoute = {
   transition: "slide",
   module: {
     name: "WritingModule",
-    routes: [{ path: "/:category?", page: () => import("./writing.page") }],
+    routes: [{ path: "/:category?", page: lessonControllers.page(() => import("./writing.page")) }],
   },
 };

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { beforeAll, expect, it } from "vitest";
 import {
   type Client,
@@ -11,10 +10,11 @@ import {
 } from "../../../platform/firebase/emulators.test-support";
 import { MemoryCrashReporter } from "../../../platform/memory/memory-services";
 import { MemorySocialSignIn } from "../../../platform/memory/memory-social-sign-in";
+import { ENGLISH } from "../../utils/english-texts.test-support";
 import { installTranslations } from "../../utils/i18n";
 import { progressDocumentPath, UserService, userDocumentPath } from "./user.service";
 
-const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+const EN = ENGLISH;
 
 /** A user service on a device of its own, with the providers' sheets answered by the test. */
 function device(): {

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryAuthentication } from "../../../platform/memory/memory-authentication";
 import { MemoryDocumentStore, MemoryFirestoreServer } from "../../../platform/memory/memory-document-store";
@@ -10,6 +9,7 @@ import {
   type AppleAuthorizationCode,
   AppleAuthorizationException,
 } from "../../../platform/ports/social-sign-in";
+import { ENGLISH } from "../../utils/english-texts.test-support";
 import { installTranslations } from "../../utils/i18n";
 import {
   generateNonce,
@@ -21,7 +21,7 @@ import {
   userDocumentPath,
 } from "./user.service";
 
-const EN = JSON.parse(readFileSync("public/assets/translations/en.json", "utf8")) as Record<string, string>;
+const EN = ENGLISH;
 
 beforeAll(async () => {
   installTranslations("en", EN);
