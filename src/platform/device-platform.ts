@@ -2,7 +2,6 @@ import { Capacitor } from "@capacitor/core";
 import { config } from "../app/config";
 import { CapacitorAnalytics } from "./capacitor/capacitor-analytics";
 import { CapacitorAppLifecycle } from "./capacitor/capacitor-app-lifecycle";
-import { CapacitorClipboard } from "./capacitor/capacitor-clipboard";
 import { CapacitorCrashReporter } from "./capacitor/capacitor-crash-reporter";
 import { CapacitorHaptics } from "./capacitor/capacitor-haptics";
 import { CapacitorLocalNotifications } from "./capacitor/capacitor-local-notifications";
@@ -18,12 +17,13 @@ import { PreferencesBoxStore } from "./capacitor/preferences-box-store";
 import { SocialLoginSignIn } from "./capacitor/social-login-sign-in";
 import { EMULATOR_HOSTS, FirebaseJsApp } from "./firebase/firebase-app";
 import { FirebaseAuthentication } from "./firebase/firebase-authentication";
-import { FirebaseDocumentStore } from "./firebase/firebase-document-store";
 import { FirebaseRemoteConfig } from "./firebase/firebase-remote-config";
 import { lazyAdsSdk } from "./lazy-ads-sdk";
 import { lazyPort } from "./lazy-port";
 import type { Platform } from "./platform";
 import type { AdsSdk } from "./ports/ads-sdk";
+import type { Clipboard } from "./ports/clipboard";
+import type { DocumentStore } from "./ports/document-store";
 import type { PlatformName } from "./ports/platform-name";
 import type { RemoteConfig } from "./ports/remote-config";
 import type { ScreenWakeLock } from "./ports/screen-wake-lock";
@@ -89,6 +89,34 @@ function wakeLock(phone: boolean): ScreenWakeLock {
   );
 }
 
+/** Cloud Firestore, for a signed-in learner's progress only: its adapter's code loads with the first call. */
+function documentStore(firebase: FirebaseJsApp): DocumentStore {
+  return lazyPort<DocumentStore>(
+    async () =>
+      new (await import("./firebase/firebase-document-store")).FirebaseDocumentStore(
+        firebase,
+        firebase.usesEmulators ? EMULATOR_HOSTS.firestore : null,
+      ),
+    [
+      "getFromCache",
+      "get",
+      "set",
+      "update",
+      "delete",
+      "keepsOfflineCopies",
+      "hasUnsentWrites",
+      "waitForUnsentWrites",
+      "clearDeviceCopies",
+    ],
+  );
+}
+
+/** The clipboard plugin (the browser's clipboard on the web), loaded with the first copy. */
+const clipboard = lazyPort<Clipboard>(
+  async () => new (await import("./capacitor/capacitor-clipboard")).CapacitorClipboard(),
+  ["write"],
+);
+
 /**
  * Firebase Remote Config of the configured project. The local demo project has no remote configuration
  * service, so there the in-app defaults answer (or the journeys' fixed values).
@@ -104,7 +132,6 @@ export function createDevicePlatform(): Platform {
   const phone = name !== "web";
   const firebase = new FirebaseJsApp();
   const hook = phone ? null : readAdsTestHook();
-  const clipboard = new CapacitorClipboard();
   return {
     name,
     assets: new WebAssetLoader(),
@@ -120,7 +147,7 @@ export function createDevicePlatform(): Platform {
     remoteConfig: remoteConfig(firebase, hook),
     firebase,
     auth: new FirebaseAuthentication(firebase, firebase.usesEmulators ? EMULATOR_HOSTS.auth : null),
-    documents: new FirebaseDocumentStore(firebase, firebase.usesEmulators ? EMULATOR_HOSTS.firestore : null),
+    documents: documentStore(firebase),
     socialSignIn: new SocialLoginSignIn({ ...config.signIn, redirectUrl: `${location.origin}/` }),
     clipboard,
     share: phone ? new CapacitorShare() : new WebShare(clipboard),

@@ -1,4 +1,3 @@
-import { close } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useMemo } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
@@ -19,6 +18,7 @@ import { ProviderButton } from "./provider-buttons";
 import { useStoreContext } from "./use-store-context";
 import "../../shared/widgets/page-app-bar.css";
 import "./login.page.css";
+import { close } from "../../shared/widgets/start-icons";
 
 /** The login screens always use the dark theme; it is set this long after the page is set up. */
 const DARK_THEME_DELAY_MS = 10;

@@ -1,7 +1,7 @@
-import { logoApple, mail } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { Icon } from "../../shared/widgets/icon";
 import "./provider-buttons.css";
+import { logoApple, mail } from "../../shared/widgets/start-icons";
 
 /** Google's four-colour "G", as its sign-in button guidelines publish it. */
 function GoogleMark() {

@@ -1,4 +1,3 @@
-import { search } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
@@ -19,6 +18,7 @@ import { MenuController } from "./menu.controller";
 import { type BurstSettings, ParticleBurst } from "./particle-burst";
 import { otherPicture } from "./pictures";
 import "./menu.page.css";
+import { search } from "../../shared/widgets/start-icons";
 
 const ACHIEVEMENTS_BURST: BurstSettings = {
   origin: () => ({ x: 0.5, y: 0.5 }),

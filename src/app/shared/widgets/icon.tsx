@@ -3,6 +3,9 @@ import "./icon.css";
 
 const pictures = new Map<string, SVGSVGElement | null>();
 
+/** A picture of the icon set's own SVG file ("ionicons-svg/NAME.svg?raw") as the icon widget takes it. */
+export const iconPicture = (svg: string) => `data:image/svg+xml;utf8,${svg}`;
+
 /** The <svg> element of a picture of "ionicons/icons" (an SVG data URL), parsed once; null when it is no SVG. */
 function pictureOf(icon: string): SVGSVGElement | null {
   let picture = pictures.get(icon);
