@@ -14,7 +14,6 @@ import { CapacitorToast } from "./capacitor/capacitor-toast";
 import { CapacitorTrackingAuthorization } from "./capacitor/capacitor-tracking-authorization";
 import { CapacitorUrlLauncher } from "./capacitor/capacitor-url-launcher";
 import { PreferencesBoxStore } from "./capacitor/preferences-box-store";
-import { SocialLoginSignIn } from "./capacitor/social-login-sign-in";
 import { EMULATOR_HOSTS, FirebaseJsApp } from "./firebase/firebase-app";
 import { FirebaseAuthentication } from "./firebase/firebase-authentication";
 import { FirebaseRemoteConfig } from "./firebase/firebase-remote-config";
@@ -27,6 +26,7 @@ import type { DocumentStore } from "./ports/document-store";
 import type { PlatformName } from "./ports/platform-name";
 import type { RemoteConfig } from "./ports/remote-config";
 import type { ScreenWakeLock } from "./ports/screen-wake-lock";
+import type { SocialSignIn } from "./ports/social-sign-in";
 import type { VoiceRecorder } from "./ports/voice-recorder";
 import { type AdsTestHook, readAdsTestHook } from "./web/ads-test-hook";
 import { DefaultsRemoteConfig } from "./web/defaults-remote-config";
@@ -111,6 +111,16 @@ function documentStore(firebase: FirebaseJsApp): DocumentStore {
   );
 }
 
+/** Google's and Apple's sign-in sheets: the adapter's code (and the plugin's) loads with the first sign-in. */
+const socialSignIn = lazyPort<SocialSignIn>(
+  async () =>
+    new (await import("./capacitor/social-login-sign-in")).SocialLoginSignIn({
+      ...config.signIn,
+      redirectUrl: `${location.origin}/`,
+    }),
+  ["signInWithGoogle", "signInWithApple"],
+);
+
 /** The clipboard plugin (the browser's clipboard on the web), loaded with the first copy. */
 const clipboard = lazyPort<Clipboard>(
   async () => new (await import("./capacitor/capacitor-clipboard")).CapacitorClipboard(),
@@ -148,7 +158,7 @@ export function createDevicePlatform(): Platform {
     firebase,
     auth: new FirebaseAuthentication(firebase, firebase.usesEmulators ? EMULATOR_HOSTS.auth : null),
     documents: documentStore(firebase),
-    socialSignIn: new SocialLoginSignIn({ ...config.signIn, redirectUrl: `${location.origin}/` }),
+    socialSignIn,
     clipboard,
     share: phone ? new CapacitorShare() : new WebShare(clipboard),
     haptics: phone ? new CapacitorHaptics() : new WebHaptics(),
