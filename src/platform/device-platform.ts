@@ -1,18 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { config } from "../app/config";
-import { CapacitorAnalytics } from "./capacitor/capacitor-analytics";
 import { CapacitorAppLifecycle } from "./capacitor/capacitor-app-lifecycle";
-import { CapacitorCrashReporter } from "./capacitor/capacitor-crash-reporter";
-import { CapacitorHaptics } from "./capacitor/capacitor-haptics";
-import { CapacitorLocalNotifications } from "./capacitor/capacitor-local-notifications";
-import { CapacitorMigrationChannel } from "./capacitor/capacitor-migration-channel";
-import { CapacitorPackageInfo } from "./capacitor/capacitor-package-info";
 import { CapacitorPreferences } from "./capacitor/capacitor-preferences";
-import { CapacitorShare } from "./capacitor/capacitor-share";
-import { CapacitorSystemUi } from "./capacitor/capacitor-system-ui";
-import { CapacitorToast } from "./capacitor/capacitor-toast";
-import { CapacitorTrackingAuthorization } from "./capacitor/capacitor-tracking-authorization";
-import { CapacitorUrlLauncher } from "./capacitor/capacitor-url-launcher";
+import { phonePorts } from "./capacitor/phone-ports";
 import { PreferencesBoxStore } from "./capacitor/preferences-box-store";
 import { EMULATOR_HOSTS, FirebaseJsApp } from "./firebase/firebase-app";
 import { FirebaseAuthentication } from "./firebase/firebase-authentication";
@@ -26,7 +16,9 @@ import type { DocumentStore } from "./ports/document-store";
 import type { PlatformName } from "./ports/platform-name";
 import type { RemoteConfig } from "./ports/remote-config";
 import type { ScreenWakeLock } from "./ports/screen-wake-lock";
+import type { Share } from "./ports/share";
 import type { SocialSignIn } from "./ports/social-sign-in";
+import type { Toast } from "./ports/toast";
 import type { VoiceRecorder } from "./ports/voice-recorder";
 import { type AdsTestHook, readAdsTestHook } from "./web/ads-test-hook";
 import { DefaultsRemoteConfig } from "./web/defaults-remote-config";
@@ -43,9 +35,7 @@ import { WebDeviceLocale } from "./web/web-device-locale";
 import { WebHaptics } from "./web/web-haptics";
 import { WebLocalNotifications } from "./web/web-local-notifications";
 import { WebPackageInfo } from "./web/web-package-info";
-import { WebShare } from "./web/web-share";
 import { WebSystemUi } from "./web/web-system-ui";
-import { WebToast } from "./web/web-toast";
 import { WebTrackingAuthorization } from "./web/web-tracking-authorization";
 import { WebUrlLauncher } from "./web/web-url-launcher";
 
@@ -75,7 +65,7 @@ function adsSdk(phone: boolean, hook: AdsTestHook | null): AdsSdk {
  */
 const voiceRecorder = lazyPort<VoiceRecorder>(
   async () => new (await import("./web/media-voice-recorder")).MediaVoiceRecorder(),
-  ["start"],
+  { start: true },
 );
 
 /** The keep-awake plugin on a phone, the Screen Wake Lock API in the browser; loaded with the first card shown. */
@@ -85,7 +75,7 @@ function wakeLock(phone: boolean): ScreenWakeLock {
       phone
         ? new (await import("./capacitor/capacitor-screen-wake-lock")).CapacitorScreenWakeLock()
         : new (await import("./web/web-screen-wake-lock")).WebScreenWakeLock(),
-    ["keepAwake", "allowSleep"],
+    { keepAwake: true, allowSleep: true },
   );
 }
 
@@ -97,17 +87,17 @@ function documentStore(firebase: FirebaseJsApp): DocumentStore {
         firebase,
         firebase.usesEmulators ? EMULATOR_HOSTS.firestore : null,
       ),
-    [
-      "getFromCache",
-      "get",
-      "set",
-      "update",
-      "delete",
-      "keepsOfflineCopies",
-      "hasUnsentWrites",
-      "waitForUnsentWrites",
-      "clearDeviceCopies",
-    ],
+    {
+      getFromCache: true,
+      get: true,
+      set: true,
+      update: true,
+      delete: true,
+      keepsOfflineCopies: true,
+      hasUnsentWrites: true,
+      waitForUnsentWrites: true,
+      clearDeviceCopies: true,
+    },
   );
 }
 
@@ -118,14 +108,25 @@ const socialSignIn = lazyPort<SocialSignIn>(
       ...config.signIn,
       redirectUrl: `${location.origin}/`,
     }),
-  ["signInWithGoogle", "signInWithApple"],
+  { signInWithGoogle: true, signInWithApple: true },
 );
 
 /** The clipboard plugin (the browser's clipboard on the web), loaded with the first copy. */
 const clipboard = lazyPort<Clipboard>(
   async () => new (await import("./capacitor/capacitor-clipboard")).CapacitorClipboard(),
-  ["write"],
+  { write: true },
 );
+
+/** The browser's own toast, drawn in the page; its code loads with the first toast. */
+const webToast = lazyPort<Toast>(async () => new (await import("./web/web-toast")).WebToast(), {
+  show: true,
+  cancel: true,
+});
+
+/** The browser's share sheet, or the clipboard where it has none; its code loads with the first share. */
+const webShare = lazyPort<Share>(async () => new (await import("./web/web-share")).WebShare(clipboard), {
+  share: true,
+});
 
 /**
  * Firebase Remote Config of the configured project. The local demo project has no remote configuration
@@ -150,9 +151,9 @@ export function createDevicePlatform(): Platform {
     createAudioPlayer: () => new HtmlAudioPlayer(),
     voiceRecorder,
     wakeLock: wakeLock(phone),
-    notifications: phone ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
-    analytics: phone ? new CapacitorAnalytics() : new WebAnalytics(),
-    crashReporter: phone ? new CapacitorCrashReporter() : new WebCrashReporter(),
+    notifications: phone ? phonePorts.notifications() : new WebLocalNotifications(),
+    analytics: phone ? phonePorts.analytics() : new WebAnalytics(),
+    crashReporter: phone ? phonePorts.crashReporter() : new WebCrashReporter(),
     adsSdk: adsSdk(phone, hook),
     remoteConfig: remoteConfig(firebase, hook),
     firebase,
@@ -160,15 +161,15 @@ export function createDevicePlatform(): Platform {
     documents: documentStore(firebase),
     socialSignIn,
     clipboard,
-    share: phone ? new CapacitorShare() : new WebShare(clipboard),
-    haptics: phone ? new CapacitorHaptics() : new WebHaptics(),
-    urlLauncher: phone ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
-    toast: phone ? new CapacitorToast() : new WebToast(),
-    packageInfo: phone ? new CapacitorPackageInfo() : new WebPackageInfo(),
+    share: phone ? phonePorts.share() : webShare,
+    haptics: phone ? phonePorts.haptics() : new WebHaptics(),
+    urlLauncher: phone ? phonePorts.urlLauncher() : new WebUrlLauncher(),
+    toast: phone ? phonePorts.toast() : webToast,
+    packageInfo: phone ? phonePorts.packageInfo() : new WebPackageInfo(),
     lifecycle: phone ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
-    tracking: name === "ios" ? new CapacitorTrackingAuthorization() : new WebTrackingAuthorization(),
-    migration: name === "android" ? new CapacitorMigrationChannel() : new NoMigrationChannel(),
-    systemUi: phone ? new CapacitorSystemUi() : new WebSystemUi(),
+    tracking: name === "ios" ? phonePorts.tracking() : new WebTrackingAuthorization(),
+    migration: name === "android" ? phonePorts.migration() : new NoMigrationChannel(),
+    systemUi: phone ? phonePorts.systemUi() : new WebSystemUi(),
     locale: new WebDeviceLocale(),
     // The phone apps carry their files and update through their stores; the web app has its service worker.
     appUpdates: phone

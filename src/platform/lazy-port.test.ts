@@ -6,14 +6,17 @@ describe("lazyPort", () => {
   it("loads the adapter with the first call only, and again after a load that failed", async () => {
     const calls: string[] = [];
     let loads = 0;
-    const port = lazyPort<ScreenWakeLock>(async () => {
-      loads++;
-      if (loads === 1) throw new Error("chunk failed");
-      return {
-        keepAwake: async () => void calls.push("keepAwake"),
-        allowSleep: async () => void calls.push("allowSleep"),
-      };
-    }, ["keepAwake", "allowSleep"]);
+    const port = lazyPort<ScreenWakeLock>(
+      async () => {
+        loads++;
+        if (loads === 1) throw new Error("chunk failed");
+        return {
+          keepAwake: async () => void calls.push("keepAwake"),
+          allowSleep: async () => void calls.push("allowSleep"),
+        };
+      },
+      { keepAwake: true, allowSleep: true },
+    );
     expect(loads).toBe(0);
     await expect(port.keepAwake()).rejects.toThrow("chunk failed");
     await port.keepAwake();

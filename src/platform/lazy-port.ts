@@ -3,14 +3,14 @@ type AsyncPort<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
 };
 
+/** Every method of a port, named once (so that none can be left out). */
+export type PortMethods<T> = { readonly [K in keyof T & string]: true };
+
 /**
  * A port whose adapter's code loads on its first call, so that the app's start carries none of it. Every call
  * waits for the adapter; a load that fails fails that call, and the next call loads again.
  */
-export function lazyPort<T extends AsyncPort<T>>(
-  load: () => Promise<T>,
-  methods: readonly (keyof T & string)[],
-): T {
+export function lazyPort<T extends AsyncPort<T>>(load: () => Promise<T>, methods: PortMethods<T>): T {
   let loading: Promise<T> | null = null;
   const adapter = () => {
     loading ??= load().catch((error: unknown) => {
@@ -20,7 +20,7 @@ export function lazyPort<T extends AsyncPort<T>>(
     return loading;
   };
   const port: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const name of methods) {
+  for (const name of Object.keys(methods)) {
     port[name] = async (...args) => {
       const loaded = (await adapter()) as Record<string, (...args: unknown[]) => Promise<unknown>>;
       return loaded[name]?.(...args);
