@@ -83,7 +83,7 @@ function startMeasurement(
   };
 }
 
-const BYTES_GOAL = { max: 180 * 1024, against: "absolute" } as const;
+const BYTES_GOAL = { max: 140 * 1024, against: "absolute" } as const;
 
 export const startMeasurements: Measurement[] = [
   startMeasurement(
@@ -105,13 +105,13 @@ export const startMeasurements: Measurement[] = [
     "Navigation to the usable login options (first start)",
     "loginOptions",
     "ms",
-    { max: 1.0, against: "baseline" },
+    { max: 0.8, against: "baseline" },
   ),
   startMeasurement(
     "returningGuestMenuTime",
     "Navigation to the usable menu (returning guest)",
     "returningGuestMenu",
     "ms",
-    { max: 1.5, against: "baseline" },
+    { max: 1.0, against: "baseline" },
   ),
 ];

@@ -2,20 +2,26 @@
  * The root module: the bindings that live for the whole run and the route table.
  *
  * Adding a feature module:
- * 1. In src/app/modules/<feature>/<feature>.module.ts export its route, e.g.
+ * 1. In src/app/modules/<feature>/<feature>.module.ts export its route, its controller's code loaded with its
+ *    page (src/app/navigation/module-code.ts), e.g.
+ *      const controllerCode = new ModuleCode(() => import("./list.controller"));
  *      export const listRoute: ModuleRoute = {
  *        path: "/list",
  *        transition: "slide",
  *        module: {
  *          name: "ListModule",
  *          bind: (scope, params) =>
- *            scope.lazySingleton(ListController, () => new ListController(categoryOrUnknown(params))),
- *          routes: [{ path: "/:category?", page: () => import("./list.page") }],
+ *            controllerCode.whenLoaded(({ ListController }) =>
+ *              scope.lazySingleton(ListController, () => new ListController(categoryOrUnknown(params))),
+ *            ),
+ *          routes: [{ path: "/:category?", page: controllerCode.page(() => import("./list.page")) }],
  *        },
  *      };
  *    Child paths take ":name" parameters; a trailing ":name?" may be missing ("/:category/:stars?").
  *    A module with parallel children (the menu) gives `shell: () => import("./menu.page")`; the shell page
  *    renders its current child with <ChildOutlet />, and its routes may themselves be modules.
+ *    A page's texts come with its code (`loadPage`); only the first screens' pages, marked `startPage(...)`,
+ *    take theirs from the start's (then run node tools/build-translations.mjs).
  * 2. Import the route here and add it to `appRoutes` in the table's declaration order.
  * 3. Root services: `appBindings.lazySingleton(AudioService, (s) => new AudioService(...))` below.
  *
