@@ -5,8 +5,6 @@ export function pluralCategories(lang: string): string[];
 export type PackagedText = string | Record<string, string>;
 /** The packaged translations (language -> key -> text) that the sources give, and what is wrong with them. */
 export function mergeSources(): { merged: Record<string, Record<string, PackagedText>>; problems: string[] };
-/** The packaged files of one language's texts, by path under the translations folder. */
-export function partFiles(lang: string): { start: string; screens: string };
 /**
  * Each language's texts split into its packaged files (path under the translations folder -> texts): the keys
  * the start's code names (from `entry`, src/main.tsx by default) in the start's file, the others in the screens'.

@@ -18,7 +18,7 @@ const outDir = join(root, "public/assets/translations");
 const startEntry = join(root, "src/main.tsx");
 
 /** The packaged files of one language's texts, by path under the translations folder: the start's, the screens'. */
-export const partFiles = (lang) => ({ start: `${lang}.json`, screens: `screens/${lang}.json` });
+const partFiles = (lang) => ({ start: `${lang}.json`, screens: `screens/${lang}.json` });
 
 /** The plural categories of a language, in a fixed order. */
 export function pluralCategories(lang) {

@@ -47,7 +47,7 @@ function withoutModuleCode(text) {
 }
 
 /** The source files of the start, with their text. */
-export function startSources(entry) {
+function startSources(entry) {
   const files = new Map();
   const queue = [resolve(entry)];
   while (queue.length > 0) {

@@ -58,8 +58,7 @@ export function translationFiles(languageTag: string): string[] {
 }
 
 /** The file of a language's texts of the screens that load later. */
-export const screenTextsFile = (language: SupportedLanguage) =>
-  `${TRANSLATIONS_PATH}/screens/${language}.json`;
+const screenTextsFile = (language: SupportedLanguage) => `${TRANSLATIONS_PATH}/screens/${language}.json`;
 
 /** The texts of the interface language and of the fallback, once loaded. */
 let tables: {
