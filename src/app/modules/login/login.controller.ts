@@ -17,8 +17,8 @@ import { OneAtATime } from "../../utils/one-at-a-time";
 import { type AccountDialogs, showFailure, whileLoading } from "./account-flow";
 import { takeOverFormerVersion } from "./former-version-takeover";
 import {
-  MENU_HOME,
   type MenuOpener,
+  preloadMenuForGuest,
   StorageFailureNotice,
   startStoreAndOpenMenu,
 } from "./progress-store-start";
@@ -147,12 +147,7 @@ export class LoginController {
    * only to the decision that awaits it (a verified account never does).
    */
   private preloadMenuForGuest(): void {
-    this.anonymous.then(
-      (flag) => {
-        if (flag && !this.dataMove.fromAnonymous) void this.navigator.preload(MENU_HOME);
-      },
-      () => undefined,
-    );
+    preloadMenuForGuest(this.anonymous, this.dataMove, (path) => this.navigator.preload(path));
   }
 
   /** A verified account wins; else the learner who continues without one goes to the menu; else the options. */

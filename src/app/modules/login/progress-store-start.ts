@@ -2,7 +2,12 @@ import type { AppNavigator } from "../../navigation/navigator";
 import { recordError } from "../../shared/services/crash";
 import type { LiveStore } from "../../shared/services/live-store";
 import { startProgressStore } from "../../shared/services/progress-store-factory";
-import type { StoreContext, StoreServices, WriteFailureSignal } from "../../shared/services/store-services";
+import type {
+  DataMoveRequest,
+  StoreContext,
+  StoreServices,
+  WriteFailureSignal,
+} from "../../shared/services/store-services";
 import { WaitTimeout, withinLearnerWait } from "../../utils/bounded-wait";
 import { tr } from "../../utils/i18n";
 import type { AccountDialogs } from "./account-flow";
@@ -39,6 +44,24 @@ export class StorageFailureNotice implements WriteFailureSignal {
 
 /** What opening the menu uses of the router. */
 export type MenuOpener = Pick<AppNavigator, "preload" | "navigate">;
+
+/**
+ * A guest goes on to the menu whatever the account state says (unless about to sign in), so for one the
+ * menu's code starts loading as soon as the "continues without an account" flag is read. A failed read is
+ * left to whoever awaits the flag.
+ */
+export function preloadMenuForGuest(
+  anonymous: Promise<boolean>,
+  dataMove: Pick<DataMoveRequest, "fromAnonymous">,
+  preload: MenuOpener["preload"],
+): void {
+  anonymous.then(
+    (flag) => {
+      if (flag && !dataMove.fromAnonymous) void preload(MENU_HOME);
+    },
+    () => undefined,
+  );
+}
 
 /**
  * Creates the local (`anonymous`) or the cloud store and makes it the live store, opens the menu once the store has started and the

@@ -1,3 +1,4 @@
+import { lazyPort } from "../../../platform/lazy-port";
 import { ACHIEVEMENT_RULES, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
 import { startPage } from "../../navigation/page-modules";
 import type { ModuleRoute } from "../../navigation/route-table";
@@ -5,10 +6,23 @@ import { SharedPreferencesService } from "../../shared/services/shared-preferenc
 import { UserService } from "../../shared/services/user.service";
 import { achievementsRoute } from "./achievements/achievements.module";
 import { MenuController } from "./menu.controller";
-import { menuDialogs } from "./menu-dialogs";
+import type { MenuDialogs } from "./menu-dialog-types";
 import { settingsRoute } from "./settings/settings.module";
 import { SettingsEdits } from "./settings/settings-edits";
 import { shoppingRoute } from "./shopping/shopping.module";
+
+/** The menu's dialogs, whose code loads with the first one shown. */
+const menuDialogs = lazyPort<MenuDialogs>(async () => (await import("./menu-dialogs")).menuDialogs, {
+  allStars: true,
+  likeApp: true,
+  rateUs: true,
+  feedback: true,
+  reviewStart: true,
+  reviewMinimum: true,
+  dailyGoalInitial: true,
+  dailyGoalProgress: true,
+  chooseDailyGoal: true,
+});
 
 /**
  * The menu: `MenuPage` with its tabs as parallel children. The menu state and the settings changes not yet

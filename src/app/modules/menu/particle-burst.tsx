@@ -1,10 +1,8 @@
-import type confetti from "canvas-confetti";
 import { reaction } from "mobx";
 import { useEffect } from "react";
 import { recordError } from "../../shared/services/crash";
 import type { RandomSource } from "../../utils/extensions";
 import type { ConfettiController } from "./particle-burst.controller";
-import { starPath } from "./star-path";
 
 /** Where and how a burst emits, beyond the settings both menu bursts share. */
 export interface BurstSettings {
@@ -15,48 +13,19 @@ export interface BurstSettings {
   readonly starShaped: boolean;
 }
 
-const PARTICLES_PER_EMISSION = 10;
-const STAR_WIDTH = 30;
-let starShape: confetti.Shape | null = null;
+type Emit = typeof import("./particle-burst-drawing")["emit"];
 
-type Confetti = typeof confetti;
-
-/** The drawing library, loaded with the first burst: the menu's first screen has no use for it. */
-let library: Promise<Confetti> | null = null;
-function loadLibrary(): Promise<Confetti> {
-  library ??= import("canvas-confetti").then(
-    (module) => module.default,
+/** The bursts' drawing (and its library), loaded with the first burst: the menu's first screen has no use for it. */
+let drawing: Promise<Emit> | null = null;
+function loadDrawing(): Promise<Emit> {
+  drawing ??= import("./particle-burst-drawing").then(
+    (module) => module.emit,
     (error: unknown) => {
-      library = null;
+      drawing = null;
       throw error;
     },
   );
-  return library;
-}
-
-/**
- * The bursts' drawing, on a canvas of its own over the whole screen, made when a burst starts. It draws in the
- * page, not in a worker: the library's worker is a script made from a blob, which the Content-Security-Policy
- * keeps from running (workers: the app's own files only), and a burst of a second's particles is light work.
- */
-let draw: confetti.CreateTypes | null = null;
-
-/** One emission: 10 particles in every direction, blast force 5 to 20, gravity 0.2, drag 0.05, 20 to 30 wide. */
-function emit(confetti: Confetti, settings: BurstSettings, random: RandomSource): void {
-  if (settings.starShaped) starShape ??= confetti.shapeFromPath({ path: starPath(STAR_WIDTH) });
-  draw ??= confetti.create(undefined, { resize: true, useWorker: false });
-  void draw({
-    particleCount: PARTICLES_PER_EMISSION,
-    spread: 360,
-    startVelocity: 5 + random() * 15,
-    gravity: 0.2,
-    decay: 0.95,
-    scalar: 2 + random(),
-    origin: settings.origin(),
-    shapes: settings.starShaped && starShape ? [starShape] : ["square"],
-    zIndex: 30000,
-    disableForReducedMotion: true,
-  });
+  return drawing;
 }
 
 /**
@@ -75,12 +44,12 @@ export function ParticleBurst({
   useEffect(() => {
     let frame = 0;
     let stopped = false;
-    const run = (confetti: Confetti) => {
+    const run = (emit: Emit) => {
       cancelAnimationFrame(frame);
       const end = performance.now() + controller.durationMs;
       const tick = (now: number) => {
         if (now >= end || controller.disposed) return;
-        if (random() < settings.emissionFrequency) emit(confetti, settings, random);
+        if (random() < settings.emissionFrequency) emit(settings, random);
         frame = requestAnimationFrame(tick);
       };
       frame = requestAnimationFrame(tick);
@@ -89,9 +58,9 @@ export function ParticleBurst({
     const stop = reaction(
       () => controller.plays,
       () =>
-        loadLibrary().then(
-          (confetti) => stopped || run(confetti),
-          (error: unknown) => recordError(error, "import(canvas-confetti)"),
+        loadDrawing().then(
+          (emit) => stopped || run(emit),
+          (error: unknown) => recordError(error, "import(particle-burst-drawing)"),
         ),
     );
     return () => {
