@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory-platform";
+import { platform } from "../platform/platform";
 import { config } from "./config";
 import { type RootView, startApp } from "./start-up";
 import { tr } from "./utils/i18n";
@@ -84,6 +85,15 @@ describe("startApp", () => {
     expect(p.adsSdk.testDeviceIds).toEqual(config.adTestDeviceIds);
     expect(p.boxStore.initialized && p.firebase.initialized && p.remoteConfig.fetches === 1).toBe(true);
     expect(views).toEqual([{ kind: "app" }]);
+  });
+
+  it("starts loading the first page with the platform in place, before the first step", async () => {
+    const { p, log } = recordingPlatform();
+    // Another platform is installed until the start installs its own.
+    installMemoryPlatform();
+    const seen: { platform: unknown; steps: string[] }[] = [];
+    await startApp(p, render, () => seen.push({ platform: platform(), steps: [...log] }));
+    expect(seen).toEqual([{ platform: p, steps: [] }]);
   });
 
   it.each(["systemBars", "tracking", "localization", "firebase", "boxStore", "remoteConfig"])(
