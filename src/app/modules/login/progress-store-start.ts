@@ -77,7 +77,7 @@ export async function startStoreAndOpenMenu(
   navigator: MenuOpener,
   dialogs: Pick<AccountDialogs, "alert">,
 ): Promise<void> {
-  const store = startProgressStore(anonymous, services, live);
+  const store = await startProgressStore(anonymous, services, live);
   // The menu's code loads while the store reads its data.
   const code = navigator.preload(MENU_HOME);
   const started = store.init(context);

@@ -63,7 +63,7 @@ export function lessonServices(
 
 /** A local progress store, initialised over the memory boxes, made the tests' live store. */
 export async function liveStore(): Promise<AppService> {
-  const store = startProgressStore(true, { notificationService: null }, testLive);
+  const store = await startProgressStore(true, { notificationService: null }, testLive);
   await store.init();
   return store;
 }

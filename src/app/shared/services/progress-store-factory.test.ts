@@ -27,7 +27,7 @@ describe("startProgressStore", () => {
 
   it("creates the local store for the anonymous learner, makes it live and records the choice", async () => {
     expect(live.started).toBe(false);
-    const store = startProgressStore(true, services(), live);
+    const store = await startProgressStore(true, services(), live);
     expect(store).toBeInstanceOf(AppServiceHive);
     expect(live.store).toBe(store);
     await vi.runAllTimersAsync();
@@ -35,13 +35,13 @@ describe("startProgressStore", () => {
   });
 
   it("creates the cloud store for a signed-in learner, which replaces the live one", async () => {
-    const guest = startProgressStore(true, services(), live);
+    const guest = await startProgressStore(true, services(), live);
     const cloud = {
       userService: { uid: "u1" },
       documents: p.documents,
       dataMove: { fromAnonymous: false, fromAndroidVersion: false },
     };
-    const store = startProgressStore(false, { ...services(), cloud }, live);
+    const store = await startProgressStore(false, { ...services(), cloud }, live);
     expect(store).toBeInstanceOf(AppServiceFirestore);
     expect([live.store === store, live.store === guest]).toEqual([true, false]);
     await vi.runAllTimersAsync();
@@ -49,9 +49,9 @@ describe("startProgressStore", () => {
   });
 
   it("refuses the cloud store without the cloud services, leaving the live store and the choice as they were", async () => {
-    const guest = startProgressStore(true, services(), live);
+    const guest = await startProgressStore(true, services(), live);
     await vi.runAllTimersAsync();
-    expect(() => startProgressStore(false, services(), live)).toThrow(/needs the user service/);
+    await expect(startProgressStore(false, services(), live)).rejects.toThrow(/needs the user service/);
     await vi.runAllTimersAsync();
     expect(live.store).toBe(guest);
     expect(p.preferences.values.get("anonymous")).toBe(true);
