@@ -18,7 +18,7 @@ const root = createRoot(document.getElementById("root") as HTMLElement);
 function render(view: RootView): void {
   root.render(
     view.kind === "app" ? (
-      <AppWidget />
+      <AppWidget bindings={appBindings} />
     ) : (
       <FailureScreen message={tr("app_start_failed")} onRetry={view.retry} />
     ),

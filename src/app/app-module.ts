@@ -34,7 +34,16 @@
  */
 import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";
-import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM, SEARCH_CATALOGUE } from "./app-keys";
+import { analyticsNavigationObserver } from "./analytics-navigation-observer";
+import {
+  ACHIEVEMENT_RULES,
+  DATA_MOVE,
+  DIALOG_OPENER,
+  LIVE_STORE,
+  NAVIGATOR,
+  PLATFORM,
+  SEARCH_CATALOGUE,
+} from "./app-keys";
 import { AppWidgetState } from "./app-widget.state";
 import { dailyGoalReachedRoute } from "./modules/daily-goal-reached/daily-goal-reached.module";
 import { finishedRoute } from "./modules/finished/finished.module";
@@ -57,8 +66,8 @@ import type { SearchCatalogue } from "./modules/search/search-catalogue";
 import { signUpRoute } from "./modules/sign-up/sign-up.module";
 import { writingRoute } from "./modules/writing/writing.module";
 import { Bindings } from "./navigation/bindings";
-import { nav } from "./navigation/navigator";
 import type { RouteDefinition } from "./navigation/route-table";
+import { Router } from "./navigation/router";
 import { AdService } from "./shared/services/ad.service";
 import { AppOpenAdGuard } from "./shared/services/app-open-ad-guard";
 import { AudioService } from "./shared/services/audio.service";
@@ -81,9 +90,9 @@ function lessonServices(s: Bindings): LessonServices {
 }
 
 /**
- * Root bindings: lazy single instances for the whole run. The process-wide holders (the installed platform,
- * the started router) are read here and nowhere else: controllers take
- * what they need in their constructors (bound by their modules), pages through `useInject`.
+ * Root bindings: lazy single instances for the whole run. The one process-wide holder, the installed platform,
+ * is read here and nowhere else: controllers take what they need in their constructors (bound by their
+ * modules), pages through `useInject`.
  */
 export const appBindings = new Bindings()
   // The sheets and prompts the app opens itself are held against app-open ads wherever they are opened.
@@ -93,8 +102,19 @@ export const appBindings = new Bindings()
   // The root screen's state: the bottom inset and the banner strip, which the pages observe.
   .lazySingleton(AppWidgetState, () => new AppWidgetState())
   .lazySingleton(DATA_MOVE, () => ({ fromAnonymous: false, fromAndroidVersion: false }))
-  // Asked for once the router has started: modules are bound when their first route enters its stack.
-  .lazySingleton(NAVIGATOR, () => nav())
+  // The app's one router, started by the root screen: modules are bound when their first route enters its stack.
+  .lazySingleton(
+    Router,
+    (s) =>
+      new Router({
+        routes: appRoutes,
+        bindings: s,
+        lifecycle: s.get(PLATFORM).lifecycle,
+        observer: analyticsNavigationObserver(s.get(PLATFORM).analytics),
+      }),
+  )
+  .lazySingleton(NAVIGATOR, (s) => s.get(Router))
+  .lazySingleton(DIALOG_OPENER, (s) => s.get(Router))
   .lazySingleton(ACHIEVEMENT_RULES, (s) => new AchievementsManager(s.get(LIVE_STORE)))
   .lazySingleton(AudioService, (s) => new AudioService(s.get(PLATFORM).createAudioPlayer()))
   .lazySingleton(NotificationService, (s) => new NotificationService(s.get(PLATFORM), s.get(LIVE_STORE)))

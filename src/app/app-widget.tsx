@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { SdkBanner } from "../platform/ports/ads-sdk";
-import { analyticsNavigationObserver } from "./analytics-navigation-observer";
 import { PLATFORM } from "./app-keys";
-import { appBindings, appRoutes } from "./app-module";
 import { AppWidgetState } from "./app-widget.state";
 import { watchFirstScreen } from "./first-screen";
 import { FrameworkErrorBoundary } from "./framework-error-boundary";
+import type { Bindings } from "./navigation/bindings";
 import { offerNavigationToJourneys } from "./navigation/navigation-test-hook";
 import { ChunkFailureContext } from "./navigation/new-version";
 import { Router } from "./navigation/router";
@@ -62,21 +61,14 @@ const BottomStrip = observer(function BottomStrip({ state }: { state: AppWidgetS
   );
 });
 
-/** The root screen: the theme, the routed pages and the bottom strip for the banner. */
-function AppWidgetView() {
-  const [platform] = useState(() => appBindings.get(PLATFORM));
+/** The root screen: the theme, the routed pages and the bottom strip for the banner, from the root bindings. */
+function AppWidgetView({ bindings }: { readonly bindings: Bindings }) {
+  const [platform] = useState(() => bindings.get(PLATFORM));
   const [theme] = useState(
-    () => new ThemeProvider(platform.systemUi, appBindings.get(SharedPreferencesService)),
+    () => new ThemeProvider(platform.systemUi, bindings.get(SharedPreferencesService)),
   );
-  const [state] = useState(() => appBindings.get(AppWidgetState));
-  const [router] = useState(() =>
-    new Router({
-      routes: appRoutes,
-      bindings: appBindings,
-      lifecycle: platform.lifecycle,
-      observer: analyticsNavigationObserver(platform.analytics),
-    }).start(),
-  );
+  const [state] = useState(() => bindings.get(AppWidgetState));
+  const [router] = useState(() => bindings.get(Router).start());
   const [updates] = useState(
     () => new AppUpdateService(platform.appUpdates, () => stackHasLesson(router.state)),
   );

@@ -26,18 +26,6 @@ export interface AppNavigator {
   preload(path: string): Promise<void>;
 }
 
-let current: AppNavigator | null = null;
-
-export function setNavigator(navigator: AppNavigator): void {
-  current = navigator;
-}
-
-/** The app's router. */
-export function nav(): AppNavigator {
-  if (current === null) throw new Error("nav() used before the router started");
-  return current;
-}
-
 /** Told of every page route that is pushed, popped or replaced (the analytics screen reports). */
 export interface NavigationObserver {
   onRouteChange(kind: "push" | "pop" | "replace", routeName: string): void;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from "react";
 import { whenIdle } from "../utils/when-idle";
 import type { Token } from "./bindings";
+import type { DialogOpener } from "./dialog-opener";
 import type { AppNavigator, NavigationArguments } from "./navigator";
 import type { RouteParams } from "./route-table";
 import type { BackHandler, ChildEntry, Router, StackEntry } from "./router";
@@ -47,6 +48,11 @@ export function useInject<T>(token: Token<T>): T {
 
 /** The router that shows the page, for the page's own navigations. */
 export function useNavigator(): AppNavigator {
+  return usePageContext().router;
+}
+
+/** What opens the page's dialogs above every page (the router that shows the page). */
+export function useDialogOpener(): DialogOpener {
   return usePageContext().router;
 }
 

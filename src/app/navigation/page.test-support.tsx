@@ -2,12 +2,20 @@ import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { vi } from "vitest";
 import type { Bindings } from "./bindings";
+import type { DialogOpener } from "./dialog-opener";
 import { PageContext, type PageContextValue } from "./page-context";
 import type { Router, StackEntry } from "./router";
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
 }
+
+/** The dialog host of a test that opens no dialog: opening one fails the test. */
+export const NO_DIALOGS: DialogOpener = {
+  openDialog: () => {
+    throw new Error("no dialog expected");
+  },
+};
 
 /** A screen rendered into the simulated DOM; `settle` lets effects, loads, short timers and re-renders finish. */
 export interface Rendered {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
 import { Bindings } from "./bindings";
-import { nav } from "./navigator";
 import { categoryOrUnknown } from "./route-params";
 import type { ModuleDefinition, PageLoader, RouteDefinition } from "./route-table";
 import { Router } from "./router";
@@ -92,9 +91,8 @@ beforeEach(() => {
 });
 
 describe("stack operations", () => {
-  it("starts at / and becomes the app's navigator", () => {
+  it("starts at /", () => {
     expect(names()).toEqual(["/"]);
-    expect(nav()).toBe(router);
   });
 
   it("settles push with the pop result when that page is popped, not before", async () => {

@@ -1,13 +1,9 @@
 import type { AppLifecycle } from "../../platform/ports/app-lifecycle";
 import { recordError } from "../shared/services/crash";
 import type { Bindings } from "./bindings";
+import type { DialogOpener } from "./dialog-opener";
 import { ModuleScopes } from "./module-scopes";
-import {
-  type AppNavigator,
-  type NavigationArguments,
-  type NavigationObserver,
-  setNavigator,
-} from "./navigator";
+import type { AppNavigator, NavigationArguments, NavigationObserver } from "./navigator";
 import { type MatchedModule, matchRoute, normalizePath, preloadRoute } from "./route-matcher";
 import type {
   DialogOptions,
@@ -91,19 +87,11 @@ interface DialogRecord {
   settle: (result: unknown) => void;
 }
 
-let started: Router | null = null;
-
-/** The started router (dialogs open through it). */
-export function currentRouter(): Router {
-  if (started === null) throw new Error("currentRouter() used before the router started");
-  return started;
-}
-
 /**
  * The app's navigation stack. Pages are entries resolved from the route table; module scopes live while one of
  * their routes is on the stack. Dialogs sit above the top page and are closed by `pop()` and the back button.
  */
-export class Router implements AppNavigator {
+export class Router implements AppNavigator, DialogOpener {
   private records: EntryRecord[] = [];
   private dialogRecords: DialogRecord[] = [];
   private snapshot: RouterState = { entries: [], dialogs: [] };
@@ -125,10 +113,8 @@ export class Router implements AppNavigator {
     this.changed("push");
   }
 
-  /** Makes this the app's navigator and routes the system back button through it. */
+  /** Routes the system back button through this router. */
   start(): this {
-    setNavigator(this);
-    started = this;
     this.unsubscribeBack?.();
     this.unsubscribeBack = this.lifecycle.onBackButton(() => {
       if (this.back() !== "first-page") return;
@@ -140,7 +126,6 @@ export class Router implements AppNavigator {
   stop(): void {
     this.unsubscribeBack?.();
     this.unsubscribeBack = null;
-    if (started === this) started = null;
   }
 
   get state(): RouterState {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import type { DialogOpener } from "../../navigation/dialog-opener";
 import { CheckBox } from "../../shared/widgets/check-box";
 import { DialogButton, DialogLayout, showDialog } from "../../shared/widgets/dialogs";
 import { tr, trUpper } from "../../utils/i18n";
@@ -58,9 +59,15 @@ const ErrorReportForm = observer(function ErrorReportForm({
 });
 
 /** Asks what is wrong with a phrase and sends the report by mail; a tap outside does not close it. */
-export function showErrorReportDialog(report: ListErrorReport, item: ListItemModel): Promise<void> {
-  return showDialog<void>((close) => <ErrorReportForm report={report} item={item} close={close} />);
+export function showErrorReportDialog(
+  host: DialogOpener,
+  report: ListErrorReport,
+  item: ListItemModel,
+): Promise<void> {
+  return showDialog<void>(host, (close) => <ErrorReportForm report={report} item={item} close={close} />);
 }
 
-/** The list's dialogs, drawn with the app's shared dialog layout. */
-export const listDialogs: ErrorReportDialogs = { errorReport: showErrorReportDialog };
+/** The list's dialogs, drawn with the app's shared dialog layout through `host`. */
+export function listDialogs(host: DialogOpener): ErrorReportDialogs {
+  return { errorReport: (report, item) => showErrorReportDialog(host, report, item) };
+}

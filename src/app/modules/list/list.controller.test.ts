@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { Bindings } from "../../navigation/bindings";
+import type { DialogOpener } from "../../navigation/dialog-opener";
+import { NO_DIALOGS } from "../../navigation/page.test-support";
 import { Router } from "../../navigation/router";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
@@ -21,18 +23,22 @@ const CONTENT = {
 let p: MemoryPlatform;
 let store: AppService;
 
-function listOptions(): ListControllerOptions {
+function listOptions(dialogs: DialogOpener = NO_DIALOGS): ListControllerOptions {
   return {
     audioService: new AudioService(p.createAudioPlayer()),
     live: new LiveStore(store),
     platform: p,
-    dialogs: listDialogs,
+    dialogs: listDialogs(dialogs),
   };
 }
 
-async function openList(content: object = CONTENT, category = "greetings"): Promise<ListController> {
+async function openList(
+  content: object = CONTENT,
+  category = "greetings",
+  dialogs: DialogOpener = NO_DIALOGS,
+): Promise<ListController> {
   putCategory(p, category, content);
-  const controller = new ListController(category, listOptions());
+  const controller = new ListController(category, listOptions(dialogs));
   controller.initState();
   await vi.waitFor(() => expect(controller.loading).toBe(false));
   return controller;
@@ -323,12 +329,12 @@ describe("error report", () => {
   });
 
   it("unticks the boxes however the dialog closes, the back button too", async () => {
-    const controller = await openList();
     const router = new Router({
       routes: [{ path: "/", page: async () => ({ default: () => null }) }],
       bindings: new Bindings(),
       lifecycle: p.lifecycle,
     }).start();
+    const controller = await openList(CONTENT, "greetings", router);
     controller.errorReport.open(controller.items[0]!);
     controller.errorReport.toggle("errorAudio");
     controller.errorReport.toggle("errorAnother");
@@ -345,12 +351,12 @@ describe("error report", () => {
   });
 
   it("opens one report dialog and sends one mail per report however often its buttons are pressed", async () => {
-    const controller = await openList();
     const router = new Router({
       routes: [{ path: "/", page: async () => ({ default: () => null }) }],
       bindings: new Bindings(),
       lifecycle: p.lifecycle,
     }).start();
+    const controller = await openList(CONTENT, "greetings", router);
     const row = controller.items[0]!;
     controller.errorReport.open(row);
     controller.errorReport.open(row);

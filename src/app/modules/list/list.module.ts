@@ -1,4 +1,5 @@
-import { LIVE_STORE, PLATFORM } from "../../app-keys";
+import { DIALOG_OPENER, LIVE_STORE, PLATFORM } from "../../app-keys";
+import type { DialogOpener } from "../../navigation/dialog-opener";
 import { ModuleCode } from "../../navigation/module-code";
 import { categoryOrUnknown } from "../../navigation/route-params";
 import type { ModuleRoute } from "../../navigation/route-table";
@@ -9,10 +10,12 @@ import type { ErrorReportDialogs } from "./list-error-report";
 const controllerCode = new ModuleCode(() => import("./list.controller"));
 
 /** The list's dialogs, whose code (and the checkboxes it draws) loads with the first one opened. */
-const listDialogs: ErrorReportDialogs = {
-  errorReport: async (report, item) =>
-    (await import("./error-report.dialog")).listDialogs.errorReport(report, item),
-};
+function listDialogs(host: DialogOpener): ErrorReportDialogs {
+  return {
+    errorReport: async (report, item) =>
+      (await import("./error-report.dialog")).showErrorReportDialog(host, report, item),
+  };
+}
 
 /** The phrase list or letter grid of a category ("unknown" when the route names none). */
 export const listRoute: ModuleRoute = {
@@ -29,7 +32,7 @@ export const listRoute: ModuleRoute = {
               audioService: s.get(AudioService),
               live: s.get(LIVE_STORE),
               platform: s.get(PLATFORM),
-              dialogs: listDialogs,
+              dialogs: listDialogs(s.get(DIALOG_OPENER)),
             }),
         ),
       ),

@@ -5,7 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/me
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
 import { AppWidgetState } from "../../app-widget.state";
 import { Bindings } from "../../navigation/bindings";
-import { type Rendered, render } from "../../navigation/page.test-support";
+import { NO_DIALOGS, type Rendered, render } from "../../navigation/page.test-support";
 import { AudioService } from "../../shared/services/audio.service";
 import { LiveStore } from "../../shared/services/live-store";
 import { installTranslations } from "../../utils/i18n";
@@ -57,7 +57,7 @@ async function openList(
     audioService,
     live,
     platform: p,
-    dialogs: listDialogs,
+    dialogs: listDialogs(NO_DIALOGS),
   });
   const scope = new Bindings()
     .lazySingleton(ListController, () => controller)

@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
+import { ACHIEVEMENT_RULES, DATA_MOVE, DIALOG_OPENER, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
 import { ModuleCode } from "../../navigation/module-code";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { NotificationService } from "../../shared/services/notification.service";
@@ -21,7 +21,7 @@ export const loginEmailRoute: ModuleRoute = {
           const userService = s.get(UserService);
           return new LoginEmailController({
             userService,
-            dialogs: accountDialogs,
+            dialogs: accountDialogs(s.get(DIALOG_OPENER)),
             navigator: s.get(NAVIGATOR),
             live: s.get(LIVE_STORE),
             storeServices: {

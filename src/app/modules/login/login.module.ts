@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_RULES, DATA_MOVE, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
+import { ACHIEVEMENT_RULES, DATA_MOVE, DIALOG_OPENER, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
 import { startPage } from "../../navigation/page-modules";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
@@ -22,7 +22,7 @@ export const loginRoute: ModuleRoute = {
             dailyGoalSignal: s.get(ACHIEVEMENT_RULES),
             userService: s.get(UserService),
             documents: s.get(PLATFORM).documents,
-            dialogs: accountDialogs,
+            dialogs: accountDialogs(s.get(DIALOG_OPENER)),
             preferences: s.get(SharedPreferencesService),
             navigator: s.get(NAVIGATOR),
             live: s.get(LIVE_STORE),

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useMemo } from "react";
 import { AuthState } from "../../../platform/ports/auth-state";
 import { PLATFORM } from "../../app-keys";
-import { useInject, useNavigator, useRoute } from "../../navigation/page-context";
+import { useDialogOpener, useInject, useNavigator, useRoute } from "../../navigation/page-context";
 import { migrateDataFromAnonymousArg } from "../../navigation/route-params";
 import { useThemeProvider } from "../../shared/provider/theme-context";
 import { NotificationService } from "../../shared/services/notification.service";
@@ -30,6 +30,7 @@ function LoginPage() {
   const notificationService = useInject(NotificationService);
   const { name: platformName } = useInject(PLATFORM);
   const navigator = useNavigator();
+  const dialogs = useDialogOpener();
   const themeProvider = useThemeProvider();
   const context = useStoreContext();
   const { args } = useRoute();
@@ -55,6 +56,7 @@ function LoginPage() {
 
   const skipWithWarning = () =>
     void showConfirmationDialog(
+      dialogs,
       tr("skipLogin"),
       tr("skipLoginWarning"),
       trUpper("cancel"),

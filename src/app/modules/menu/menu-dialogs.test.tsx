@@ -74,7 +74,7 @@ describe("the menu's dialogs", () => {
   it.each<[string, () => Promise<unknown>, string, string, string[], unknown]>([
     [
       "review start, confirmed",
-      () => menuDialogs.reviewStart(),
+      () => menuDialogs(router).reviewStart(),
       "YES",
       "Start a review?",
       ["NO", "YES"],
@@ -82,17 +82,31 @@ describe("the menu's dialogs", () => {
     ],
     [
       "review start, declined",
-      () => menuDialogs.reviewStart(),
+      () => menuDialogs(router).reviewStart(),
       "NO",
       "Start a review?",
       ["NO", "YES"],
       false,
     ],
-    ["too few phrases", () => menuDialogs.reviewMinimum(), "OK", "Learn 20 phrases first", ["OK"], undefined],
-    ["first goal", () => menuDialogs.dailyGoalInitial(), "YES", "Set a daily goal?", ["NO", "YES"], true],
+    [
+      "too few phrases",
+      () => menuDialogs(router).reviewMinimum(),
+      "OK",
+      "Learn 20 phrases first",
+      ["OK"],
+      undefined,
+    ],
+    [
+      "first goal",
+      () => menuDialogs(router).dailyGoalInitial(),
+      "YES",
+      "Set a daily goal?",
+      ["NO", "YES"],
+      true,
+    ],
     [
       "liking the app",
-      () => menuDialogs.likeApp(),
+      () => menuDialogs(router).likeApp(),
       "MAYBE",
       "Do you like the app?",
       ["MAYBE", "NO", "YES"],
@@ -114,7 +128,10 @@ describe("the menu's dialogs", () => {
   ])(
     "today's progress shows the lessons, the bar and the best run; %s settles with %s",
     async (press, result) => {
-      const seen = await answer(() => menuDialogs.dailyGoalProgress({ today: 1, goal: 4, total: 2 }), press);
+      const seen = await answer(
+        () => menuDialogs(router).dailyGoalProgress({ today: 1, goal: 4, total: 2 }),
+        press,
+      );
       expect(seen.text).toContain("Best run: 2 days");
       expect(seen.text).toContain("Daily goal: 1/4 lessons");
       expect(seen.bar).toBe("25");

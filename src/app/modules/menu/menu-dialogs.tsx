@@ -1,3 +1,4 @@
+import type { DialogOpener } from "../../navigation/dialog-opener";
 import {
   DialogButton,
   DialogLayout,
@@ -19,10 +20,11 @@ import { openDailyGoalSettings } from "./settings-link";
 
 /** A dialog of one 18-point message and its buttons (caption and the answer each gives), in order. */
 function ask<T extends string>(
+  host: DialogOpener,
   message: string,
   buttons: readonly (readonly [string, T])[],
 ): Promise<T | undefined> {
-  return showDialog<T>((close) => (
+  return showDialog<T>(host, (close) => (
     <DialogLayout
       title={<span className="dialog-text-message">{message}</span>}
       actions={buttons.map(([label, answer]) => (
@@ -35,8 +37,11 @@ function ask<T extends string>(
 const goalPicture = () => <img src={otherPicture("goal")} alt="" width={48} height={48} />;
 
 /** Today's lessons towards the goal, the best run in the title, and an edit button. */
-function showDailyGoalProgress({ today, goal, total }: DailyGoalProgress): Promise<"edit" | undefined> {
-  return showDialog<"edit">((close) => (
+function showDailyGoalProgress(
+  host: DialogOpener,
+  { today, goal, total }: DailyGoalProgress,
+): Promise<"edit" | undefined> {
+  return showDialog<"edit">(host, (close) => (
     <DialogLayout
       title={<span className="dialog-text-message">{tr("settings_daily_goal_hitting", total)}</span>}
       actions={
@@ -57,36 +62,38 @@ function showDailyGoalProgress({ today, goal, total }: DailyGoalProgress): Promi
   ));
 }
 
-/** The menu state's dialogs, drawn with the app's shared dialog layout. */
-export const menuDialogs: MenuDialogs = {
+/** The menu state's dialogs, drawn with the app's shared dialog layout through `host`. */
+export const menuDialogs = (host: DialogOpener): MenuDialogs => ({
   async allStars() {
-    return (await ask(tr("finish"), [[trUpper("finish_awesome"), "awesome"]])) === "awesome";
+    return (await ask(host, tr("finish"), [[trUpper("finish_awesome"), "awesome"]])) === "awesome";
   },
   likeApp: () =>
-    ask<LikeAnswer>(tr("feedback_like_app"), [
+    ask<LikeAnswer>(host, tr("feedback_like_app"), [
       [trUpper("feedback_maybe"), "maybe"],
       [trUpper("no"), "no"],
       [trUpper("yes"), "yes"],
     ]),
   rateUs: () =>
-    ask<RateAnswer>(tr("rate_us"), [
+    ask<RateAnswer>(host, tr("rate_us"), [
       [trUpper("rate_later"), "later"],
       [trUpper("rate_now"), "now"],
     ]),
   feedback: () =>
-    ask<FeedbackAnswer>(tr("feedback_please_send"), [
+    ask<FeedbackAnswer>(host, tr("feedback_please_send"), [
       [trUpper("feedback"), "feedback"],
       [trUpper("feedback_no_thank"), "noThanks"],
     ]),
   reviewStart: () =>
     showConfirmationDialogWidget(
+      host,
       <span className="dialog-text-message">{tr("review_start")}</span>,
       undefined,
       () => {},
     ),
-  reviewMinimum: showReviewMinimum,
+  reviewMinimum: () => showReviewMinimum(host),
   dailyGoalInitial: () =>
     showConfirmationDialogWidget(
+      host,
       <span className="menu-dialog-picture-line">
         {goalPicture()}
         <span className="dialog-text-message">{tr("settings_daily_goal_initial")}</span>
@@ -94,6 +101,6 @@ export const menuDialogs: MenuDialogs = {
       undefined,
       () => {},
     ),
-  dailyGoalProgress: showDailyGoalProgress,
-  chooseDailyGoal: openDailyGoalSettings,
-};
+  dailyGoalProgress: (progress) => showDailyGoalProgress(host, progress),
+  chooseDailyGoal: (goal) => openDailyGoalSettings(host, goal),
+});

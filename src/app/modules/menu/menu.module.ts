@@ -1,5 +1,6 @@
 import { lazyPort } from "../../../platform/lazy-port";
-import { ACHIEVEMENT_RULES, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
+import { ACHIEVEMENT_RULES, DIALOG_OPENER, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../app-keys";
+import type { DialogOpener } from "../../navigation/dialog-opener";
 import { startPage } from "../../navigation/page-modules";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
@@ -11,18 +12,20 @@ import { settingsRoute } from "./settings/settings.module";
 import { SettingsEdits } from "./settings/settings-edits";
 import { shoppingRoute } from "./shopping/shopping.module";
 
-/** The menu's dialogs, whose code loads with the first one shown. */
-const menuDialogs = lazyPort<MenuDialogs>(async () => (await import("./menu-dialogs")).menuDialogs, {
-  allStars: true,
-  likeApp: true,
-  rateUs: true,
-  feedback: true,
-  reviewStart: true,
-  reviewMinimum: true,
-  dailyGoalInitial: true,
-  dailyGoalProgress: true,
-  chooseDailyGoal: true,
-});
+/** The menu's dialogs, shown through `host`, whose code loads with the first one shown. */
+function menuDialogs(host: DialogOpener): MenuDialogs {
+  return lazyPort<MenuDialogs>(async () => (await import("./menu-dialogs")).menuDialogs(host), {
+    allStars: true,
+    likeApp: true,
+    rateUs: true,
+    feedback: true,
+    reviewStart: true,
+    reviewMinimum: true,
+    dailyGoalInitial: true,
+    dailyGoalProgress: true,
+    chooseDailyGoal: true,
+  });
+}
 
 /**
  * The menu: `MenuPage` with its tabs as parallel children. The menu state and the settings changes not yet
@@ -43,7 +46,7 @@ export const menuRoute: ModuleRoute = {
             new MenuController({
               live: s.get(LIVE_STORE),
               user: s.get(UserService),
-              dialogs: menuDialogs,
+              dialogs: menuDialogs(s.get(DIALOG_OPENER)),
               rules: s.get(ACHIEVEMENT_RULES),
               platform: s.get(PLATFORM),
               preferences: s.get(SharedPreferencesService),

@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
 import { AppWidgetState } from "../../app-widget.state";
-import { useInject, useNavigator } from "../../navigation/page-context";
+import type { DialogOpener } from "../../navigation/dialog-opener";
+import { useDialogOpener, useInject, useNavigator } from "../../navigation/page-context";
 import { ChildOutlet } from "../../navigation/stack-view";
 import { useThemeProvider } from "../../shared/provider/theme-context";
 import { AdService } from "../../shared/services/ad.service";
@@ -32,8 +33,9 @@ const STARS_BURST: BurstSettings = {
   starShaped: true,
 };
 
-function starsTapped(controller: MenuController): void {
+function starsTapped(dialogs: DialogOpener, controller: MenuController): void {
   void showAlertDialogWidget(
+    dialogs,
     <span className="menu-dialog-picture-line">
       <img src={otherPicture("star")} alt="" width={32} height={32} />
       <span className="dialog-text-title">{tr("stars_total", controller.totalStars)}</span>
@@ -67,6 +69,7 @@ function MenuAction({
 
 const TitleBar = observer(function TitleBar({ controller }: { readonly controller: MenuController }) {
   const navigator = useNavigator();
+  const dialogs = useDialogOpener();
   const catalogue = useInject(SEARCH_CATALOGUE);
   const store = useInject(LIVE_STORE).store;
   return (
@@ -107,7 +110,7 @@ const TitleBar = observer(function TitleBar({ controller }: { readonly controlle
         </MenuAction>
         <MenuAction
           label={tr("a11y_menu_total_stars", controller.totalStars)}
-          onClick={() => starsTapped(controller)}
+          onClick={() => starsTapped(dialogs, controller)}
         >
           <span aria-hidden="true">{buildStarsHeader(controller.totalStars)}</span>
         </MenuAction>

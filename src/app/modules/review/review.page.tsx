@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { LIVE_STORE, PLATFORM } from "../../app-keys";
-import { useInject, useNavigator } from "../../navigation/page-context";
+import { useDialogOpener, useInject, useNavigator } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { ListeningController } from "../listening/listening.controller";
 import { ListeningPage } from "../listening/listening-phrases.page";
@@ -25,10 +25,11 @@ const ReviewPage = observer(function ReviewPage() {
   const liveStore = useInject(LIVE_STORE);
   const { assets } = useInject(PLATFORM);
   const navigator = useNavigator();
+  const dialogs = useDialogOpener();
   const [controller] = useState(
     () =>
       new ReviewController([listening, reading, writing], adService, liveStore.store, assets, navigator, {
-        reviewMinimum: showReviewMinimum,
+        reviewMinimum: () => showReviewMinimum(dialogs),
       }),
   );
   useEffect(() => {

@@ -2,7 +2,13 @@ import { arrowBack, close, copyOutline, expandOutline, listOutline, volumeHigh }
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
-import { useInject, useIsTopPage, useNavigator, usePageVisible } from "../../navigation/page-context";
+import {
+  useDialogOpener,
+  useInject,
+  useIsTopPage,
+  useNavigator,
+  usePageVisible,
+} from "../../navigation/page-context";
 import { AudioService } from "../../shared/services/audio.service";
 import { ContentLoadFailure } from "../../shared/widgets/content-load-failure";
 import { Icon } from "../../shared/widgets/icon";
@@ -29,6 +35,7 @@ function useSearchController(): SearchController {
   const audioService = useInject(AudioService);
   const platform = useInject(PLATFORM);
   const navigator = useNavigator();
+  const dialogs = useDialogOpener();
   const services = useShowServices();
   const [controller] = useState(() => {
     const created: SearchController = new SearchController({
@@ -50,7 +57,7 @@ function useSearchController(): SearchController {
           stopOtherPlayback: () => undefined,
         };
         const trigger = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        void openShowCard(shown, services, trigger);
+        void openShowCard(dialogs, shown, services, trigger);
       },
     });
     return created;

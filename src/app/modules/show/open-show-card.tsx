@@ -1,3 +1,4 @@
+import type { DialogOpener } from "../../navigation/dialog-opener";
 import { showDialog } from "../../shared/widgets/dialogs";
 import type { ShownPhrase, ShowServices } from "./shown-phrase";
 
@@ -13,12 +14,13 @@ export function prefetchShowCard(): void {
  * control of the row it was opened from).
  */
 export async function openShowCard(
+  host: DialogOpener,
   phrase: ShownPhrase,
   services: ShowServices,
   returnFocus: HTMLElement | null,
 ): Promise<void> {
   const { ShowCard } = await loadCard();
-  await showDialog((close) => <ShowCard phrase={phrase} services={services} close={() => close()} />, {
+  await showDialog(host, (close) => <ShowCard phrase={phrase} services={services} close={() => close()} />, {
     dismissible: true,
     fullScreen: true,
   });

@@ -1,3 +1,4 @@
+import { useDialogOpener } from "../../navigation/page-context";
 import { Icon } from "../../shared/widgets/icon";
 import { tr } from "../../utils/i18n";
 import { openShowCard } from "./open-show-card";
@@ -17,6 +18,7 @@ export function ShowButton({
   /** Ends what the row itself is doing (its own recording) before the card opens. */
   readonly beforeOpen?: () => void;
 }) {
+  const dialogs = useDialogOpener();
   return (
     <button
       type="button"
@@ -25,7 +27,7 @@ export function ShowButton({
       onClick={(event) => {
         phrase.stopOtherPlayback();
         beforeOpen?.();
-        void openShowCard(phrase, services, event.currentTarget);
+        void openShowCard(dialogs, phrase, services, event.currentTarget);
       }}
     >
       <Icon icon={expandOutline} />

@@ -1,4 +1,4 @@
-import { NAVIGATOR } from "../../app-keys";
+import { DIALOG_OPENER, NAVIGATOR } from "../../app-keys";
 import { ModuleCode } from "../../navigation/module-code";
 import type { ModuleRoute } from "../../navigation/route-table";
 import { UserService } from "../../shared/services/user.service";
@@ -20,7 +20,7 @@ export const signUpRoute: ModuleRoute = {
           (s) =>
             new SignUpController({
               userService: s.get(UserService),
-              dialogs: accountDialogs,
+              dialogs: accountDialogs(s.get(DIALOG_OPENER)),
               navigator: s.get(NAVIGATOR),
             }),
         ),

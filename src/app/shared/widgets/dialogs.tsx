@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useDialogTitleId } from "../../navigation/dialog-host";
+import type { DialogOpener } from "../../navigation/dialog-opener";
 import type { DialogOptions, DialogRender } from "../../navigation/route-table";
-import { currentRouter } from "../../navigation/router";
 import { trUpper } from "../../utils/i18n";
 import "./dialogs.css";
 
@@ -9,12 +9,16 @@ import "./dialogs.css";
 export { useDialogTitleId };
 
 /**
- * Shows a modal dialog above every page and settles with the result it is closed with (undefined when closed
- * by the back button, `close()` without a result, or a tap outside a dismissible dialog).
- * Lay it out with `DialogLayout` so it is labelled by its title.
+ * Shows a modal dialog through `host` above every page and settles with the result it is closed with
+ * (undefined when closed by the back button, `close()` without a result, or a tap outside a dismissible
+ * dialog). Lay it out with `DialogLayout` so it is labelled by its title.
  */
-export function showDialog<T>(render: DialogRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
-  return currentRouter().openDialog(render, options);
+export function showDialog<T>(
+  host: DialogOpener,
+  render: DialogRender<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return host.openDialog(render, options);
 }
 
 /** Material dialog layout: title, content, then the action buttons at the end. */
@@ -50,11 +54,12 @@ export function DialogButton({ label, onClick }: { readonly label: string; reado
 
 /** An alert with one "OK" button; `callback` runs after the dialog has closed. */
 export async function showAlertDialogWidget(
+  host: DialogOpener,
   title: ReactNode,
   content: ReactNode,
   callback?: () => void,
 ): Promise<void> {
-  await showDialog<void>((close) => (
+  await showDialog<void>(host, (close) => (
     <DialogLayout title={title} actions={<DialogButton label={trUpper("ok")} onClick={() => close()} />}>
       {content}
     </DialogLayout>
@@ -63,8 +68,14 @@ export async function showAlertDialogWidget(
 }
 
 /** The alert with a plain title (18 bold) and message (18). */
-export function showAlertDialog(title: string, message: string, callback?: () => void): Promise<void> {
+export function showAlertDialog(
+  host: DialogOpener,
+  title: string,
+  message: string,
+  callback?: () => void,
+): Promise<void> {
   return showAlertDialogWidget(
+    host,
     <span className="dialog-text-title">{title}</span>,
     <p className="dialog-text-message">{message}</p>,
     callback,
@@ -78,12 +89,13 @@ const CONFIRMED = "confirmed";
  * then runs `onConfirm`. Settles with whether the learner confirmed.
  */
 export async function showConfirmationDialogWidget(
+  host: DialogOpener,
   title: ReactNode,
   content: ReactNode,
   onConfirm: () => void,
   { cancelText, confirmText }: { cancelText?: string; confirmText?: string } = {},
 ): Promise<boolean> {
-  const result = await showDialog<typeof CONFIRMED>((close) => (
+  const result = await showDialog<typeof CONFIRMED>(host, (close) => (
     <DialogLayout
       title={title}
       actions={
@@ -103,6 +115,7 @@ export async function showConfirmationDialogWidget(
 
 /** The confirmation with a plain title and message and both labels given by the caller. */
 export function showConfirmationDialog(
+  host: DialogOpener,
   title: string,
   message: string,
   cancelLabel: string,
@@ -110,6 +123,7 @@ export function showConfirmationDialog(
   confirmLabel: string,
 ): Promise<boolean> {
   return showConfirmationDialogWidget(
+    host,
     <span className="dialog-text-title">{title}</span>,
     <p className="dialog-text-message">{message}</p>,
     onConfirm,

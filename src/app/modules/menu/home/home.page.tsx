@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useSyncExternalStore } from "react";
-import { useInject, usePreloadWhenIdle } from "../../../navigation/page-context";
+import type { DialogOpener } from "../../../navigation/dialog-opener";
+import { useDialogOpener, useInject, usePreloadWhenIdle } from "../../../navigation/page-context";
 import { showAlertDialogWidget } from "../../../shared/widgets/dialogs";
 import { FitText } from "../../../shared/widgets/fit-text";
 import { buildLoading } from "../../../shared/widgets/loading";
@@ -45,8 +46,9 @@ function ProgressRing({
 }
 
 /** The padlock dialog of a locked category: the stars it needs (not the difference). */
-function showLockedDialog(category: CategoryItemModel): void {
+function showLockedDialog(dialogs: DialogOpener, category: CategoryItemModel): void {
   void showAlertDialogWidget(
+    dialogs,
     <img className="home-padlock" src={otherPicture("padlock")} alt={tr("a11y_menu_padlock")} width={128} />,
     <>
       <p className="dialog-text-message">
@@ -80,10 +82,11 @@ const CategoryTile = observer(function CategoryTile({
   readonly category: CategoryItemModel;
   readonly radius: number;
 }) {
+  const dialogs = useDialogOpener();
   const unlocked = category.isUnlocked(controller.totalStars);
   const title = tr(`category_${category.key}`);
   const open = () => {
-    if (controller.openCategory(category) === "locked") showLockedDialog(category);
+    if (controller.openCategory(category) === "locked") showLockedDialog(dialogs, category);
   };
   const inset = category.withoutProgress ? 3 : 14;
   // A locked tile's picture is dimmed to 25 %; its title only to 60 %, which keeps it readable (4.5:1).

@@ -1,4 +1,5 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
+import type { DialogOpener } from "../../../navigation/dialog-opener";
 import {
   DialogButton,
   DialogLayout,
@@ -13,11 +14,38 @@ import "./settings-dialogs.css";
 
 const GOAL_PICTURE = "/assets/svgs/others/goal.svg";
 
-let radioDialogs = 0;
-
 interface RadioOption {
   readonly value: string;
   readonly label: string;
+}
+
+/** The radio rows of one dialog, a group of their own. */
+function RadioGroup({
+  options,
+  selected,
+  close,
+}: {
+  readonly options: readonly RadioOption[];
+  readonly selected: string;
+  readonly close: (value: string) => void;
+}) {
+  const name = useId();
+  return (
+    <div className="settings-radio-group">
+      {options.map((option) => (
+        <label key={option.value} className="settings-radio">
+          <input
+            type="radio"
+            name={name}
+            value={option.value}
+            defaultChecked={option.value === selected}
+            onClick={() => close(option.value)}
+          />
+          {option.label}
+        </label>
+      ))}
+    </div>
+  );
 }
 
 /**
@@ -25,28 +53,16 @@ interface RadioOption {
  * nothing. `selected` marks the current value's row (none when no row has it).
  */
 function showRadioDialog(
+  host: DialogOpener,
   title: ReactNode,
   options: readonly RadioOption[],
   selected: string,
 ): Promise<string | undefined> {
-  const name = `radio-${++radioDialogs}`;
   return showDialog<string>(
+    host,
     (close) => (
       <DialogLayout title={title}>
-        <div className="settings-radio-group">
-          {options.map((option) => (
-            <label key={option.value} className="settings-radio">
-              <input
-                type="radio"
-                name={name}
-                value={option.value}
-                defaultChecked={option.value === selected}
-                onClick={() => close(option.value)}
-              />
-              {option.label}
-            </label>
-          ))}
-        </div>
+        <RadioGroup options={options} selected={selected} close={close} />
       </DialogLayout>
     ),
     { dismissible: true },
@@ -54,8 +70,9 @@ function showRadioDialog(
 }
 
 /** Light or dark; settles with the chosen theme, or undefined when closed without a choice. */
-export function showThemeDialog(theme: string): Promise<string | undefined> {
+export function showThemeDialog(host: DialogOpener, theme: string): Promise<string | undefined> {
   return showRadioDialog(
+    host,
     tr("settings_theme"),
     THEME_OPTIONS.map(([value, key]) => ({ value, label: tr(key) })),
     theme,
@@ -63,8 +80,9 @@ export function showThemeDialog(theme: string): Promise<string | undefined> {
 }
 
 /** The language of the translations shown beside the phrases (not the app's own language). */
-export function showLanguageDialog(language: string): Promise<string | undefined> {
+export function showLanguageDialog(host: DialogOpener, language: string): Promise<string | undefined> {
   return showRadioDialog(
+    host,
     tr("settings_language"),
     TRANSLATIONS_LANGUAGES.map((value) => ({ value, label: tr(`language_${value}`) })),
     language,
@@ -72,7 +90,10 @@ export function showLanguageDialog(language: string): Promise<string | undefined
 }
 
 /** The daily-goal choice; settles with the chosen goal, or undefined when closed without a choice. */
-export async function showDailyGoalDialog(dailyGoal: number): Promise<number | undefined> {
+export async function showDailyGoalDialog(
+  host: DialogOpener,
+  dailyGoal: number,
+): Promise<number | undefined> {
   const title = (
     <span className="settings-goal-title">
       <img src={GOAL_PICTURE} alt="" width={48} />
@@ -80,6 +101,7 @@ export async function showDailyGoalDialog(dailyGoal: number): Promise<number | u
     </span>
   );
   const value = await showRadioDialog(
+    host,
     title,
     DAILY_GOALS.map((goal) => ({
       value: String(goal),
@@ -91,8 +113,9 @@ export async function showDailyGoalDialog(dailyGoal: number): Promise<number | u
 }
 
 /** Asks before the daily goal is switched off; `onConfirm` runs when the learner confirms. */
-export function showDailyGoalOffDialog(onConfirm: () => void): Promise<boolean> {
+export function showDailyGoalOffDialog(host: DialogOpener, onConfirm: () => void): Promise<boolean> {
   return showConfirmationDialogWidget(
+    host,
     <span className="settings-visually-hidden">{tr("settings_daily_goal")}</span>,
     <span className="settings-goal-message">
       <img src={GOAL_PICTURE} alt="" width={48} />
@@ -158,7 +181,13 @@ function TimePicker({
  * The reminder time picker, starting at the current alarm ("HH:mm"), or at the current time when the alarm has
  * another form. Settles with the picked time as "HH:mm", or undefined when dismissed.
  */
-export function showTimePicker(alarm: string, now: Date = new Date()): Promise<string | undefined> {
+export function showTimePicker(
+  host: DialogOpener,
+  alarm: string,
+  now: Date = new Date(),
+): Promise<string | undefined> {
   const initial = pickerValue(TimeOfDayParse.fromString24h(alarm, now), now);
-  return showDialog<string>((close) => <TimePicker initial={initial} close={close} />, { dismissible: true });
+  return showDialog<string>(host, (close) => <TimePicker initial={initial} close={close} />, {
+    dismissible: true,
+  });
 }

@@ -1,4 +1,4 @@
-import { LIVE_STORE, NAVIGATOR, PLATFORM } from "../../../app-keys";
+import { DIALOG_OPENER, LIVE_STORE, NAVIGATOR, PLATFORM } from "../../../app-keys";
 import { ModuleCode } from "../../../navigation/module-code";
 import type { ModuleRoute } from "../../../navigation/route-table";
 import { AdService } from "../../../shared/services/ad.service";
@@ -36,7 +36,7 @@ export const settingsRoute: ModuleRoute = {
                 reminder: s.get(NotificationService),
                 navigator: s.get(NAVIGATOR),
                 privacy: s.get(AdService),
-                signOutDialogs,
+                signOutDialogs: signOutDialogs(s.get(DIALOG_OPENER)),
               }),
           ),
       ),

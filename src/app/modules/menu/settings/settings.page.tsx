@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import type { PackageInfo } from "../../../../platform/ports/package-info";
 import { PLATFORM } from "../../../app-keys";
-import { useInject } from "../../../navigation/page-context";
+import { useDialogOpener, useInject } from "../../../navigation/page-context";
 import { useThemeProvider } from "../../../shared/provider/theme-context";
 import { AdService } from "../../../shared/services/ad.service";
 import { recordError } from "../../../shared/services/crash";
@@ -95,6 +95,7 @@ const SettingsPage = observer(function SettingsPage() {
   const adService = useInject(AdService);
   const themeProvider = useThemeProvider();
   const { packageInfo, lifecycle } = useInject(PLATFORM);
+  const dialogs = useDialogOpener();
   const version = useVersionName(packageInfo);
   useEffect(() => {
     controller.initState();
@@ -106,21 +107,21 @@ const SettingsPage = observer(function SettingsPage() {
   }, [controller, lifecycle]);
 
   const chooseTheme = async () => {
-    const theme = await showThemeDialog(controller.store.theme);
+    const theme = await showThemeDialog(dialogs, controller.store.theme);
     if (theme === undefined) return;
     controller.setTheme(theme);
     void themeProvider.setTheme(theme);
   };
   const chooseLanguage = async () => {
-    const language = await showLanguageDialog(controller.store.translationsLanguage);
+    const language = await showLanguageDialog(dialogs, controller.store.translationsLanguage);
     if (language !== undefined) controller.setTranslationsLanguage(language);
   };
   const chooseDailyGoal = async () => {
-    const goal = await showDailyGoalDialog(controller.store.dailyGoal);
+    const goal = await showDailyGoalDialog(dialogs, controller.store.dailyGoal);
     if (goal !== undefined) controller.setDailyGoal(goal);
   };
   const chooseAlarm = async () => {
-    const alarm = await showTimePicker(controller.store.alarm);
+    const alarm = await showTimePicker(dialogs, controller.store.alarm);
     if (alarm !== undefined) await controller.chooseAlarm(alarm);
   };
   const setListening = (enabled: boolean) => {
@@ -129,6 +130,7 @@ const SettingsPage = observer(function SettingsPage() {
       return;
     }
     void showConfirmationDialog(
+      dialogs,
       tr("settings_listening_practice"),
       tr("settings_listening_practice_disabled"),
       trUpper("cancel"),
@@ -162,7 +164,9 @@ const SettingsPage = observer(function SettingsPage() {
           toggle={{
             checked: controller.store.dailyGoal >= 1,
             onChange: (on) =>
-              void (on ? chooseDailyGoal() : showDailyGoalOffDialog(() => controller.setDailyGoal(0))),
+              void (on
+                ? chooseDailyGoal()
+                : showDailyGoalOffDialog(dialogs, () => controller.setDailyGoal(0))),
           }}
         />
         <Entry
@@ -197,6 +201,7 @@ const SettingsPage = observer(function SettingsPage() {
           }
           onTap={() =>
             void SpeedDialog.show(
+              dialogs,
               controller.store.normalSpeed,
               controller.store.slowSpeed,
               (normal, slow) => {
@@ -224,10 +229,14 @@ const SettingsPage = observer(function SettingsPage() {
               title={tr("settings_delete_account")}
               onTap={() =>
                 void showConfirmationDialog(
+                  dialogs,
                   tr("deleteAccount_title"),
                   tr("deleteAccount_warning"),
                   trUpper("cancel"),
-                  () => void controller.deleteAccount(showAlertDialog),
+                  () =>
+                    void controller.deleteAccount((title, message) =>
+                      showAlertDialog(dialogs, title, message),
+                    ),
                   trUpper("deleteAccount_confirm"),
                 )
               }

@@ -1,11 +1,12 @@
+import type { DialogOpener } from "../../../navigation/dialog-opener";
 import { DialogButton, DialogLayout, showAlertDialog, showDialog } from "../../../shared/widgets/dialogs";
 import { tr, trUpper } from "../../../utils/i18n";
 import type { SignOutDialogs } from "./settings.controller";
 
-/** The sign-out dialogs on screen. */
-export const signOutDialogs: SignOutDialogs = {
+/** The sign-out dialogs on screen, shown through `host`. */
+export const signOutDialogs = (host: DialogOpener): SignOutDialogs => ({
   askUnsentProgress: () =>
-    showDialog<"wait" | "signOut">((close) => (
+    showDialog<"wait" | "signOut">(host, (close) => (
       <DialogLayout
         title={<span className="dialog-text-title">{tr("signOut")}</span>}
         actions={
@@ -19,5 +20,5 @@ export const signOutDialogs: SignOutDialogs = {
         <p className="dialog-text-message">{tr("progress_unsent")}</p>
       </DialogLayout>
     )),
-  alert: (title, message) => showAlertDialog(title, message),
-};
+  alert: (title, message) => showAlertDialog(host, title, message),
+});

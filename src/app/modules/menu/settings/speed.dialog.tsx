@@ -1,5 +1,6 @@
 import { volumeHigh } from "ionicons/icons";
 import { useState } from "react";
+import type { DialogOpener } from "../../../navigation/dialog-opener";
 import { ThemeProvider } from "../../../shared/provider/theme-provider";
 import { DialogButton, DialogLayout, showDialog } from "../../../shared/widgets/dialogs";
 import { Icon } from "../../../shared/widgets/icon";
@@ -115,8 +116,13 @@ function SpeedDialogView({
  * `onConfirm`; "cancel" changes nothing. A tap outside does not close it.
  */
 export const SpeedDialog = {
-  async show(normal: number, slow: number, onConfirm: (normal: number, slow: number) => void): Promise<void> {
-    const speeds = await showDialog<readonly [number, number]>((close) => (
+  async show(
+    host: DialogOpener,
+    normal: number,
+    slow: number,
+    onConfirm: (normal: number, slow: number) => void,
+  ): Promise<void> {
+    const speeds = await showDialog<readonly [number, number]>(host, (close) => (
       <SpeedDialogView normal={normal} slow={slow} close={close} />
     ));
     if (speeds) onConfirm(speeds[0], speeds[1]);
