@@ -74,6 +74,18 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // Ionic's custom-element build declares itself free of side effects (in its components folder's own
+        // package.json, which the bundler does not read): so `initialize` from its index brings only what it
+        // needs, not the overlay and menu controllers, gestures and page transitions the index also exports.
+        treeshake: {
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        },
+      },
+    },
   };
 });

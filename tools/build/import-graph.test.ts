@@ -116,8 +116,19 @@ describe("imported packages", () => {
     ).toEqual(["firebase", "@ionic/core", "react", "@capacitor/app"]);
   });
 
+  const files = ["src", "tools", "tests", "bench"].flatMap((folder) => sourceFiles(join(root, folder)));
+
+  it("are reached through their public entry points, never a build's hashed internal file", () => {
+    const hashed = files.flatMap((file) =>
+      importsOf(file, readFileSync(file, "utf8"))
+        .map((edge) => edge.specifier)
+        .filter((specifier) => !specifier.startsWith(".") && /\/p-[\w-]{8}\.js$/.test(specifier))
+        .map((specifier) => `${relative(root, file)}: ${specifier}`),
+    );
+    expect(hashed).toEqual([]);
+  });
+
   it("are each declared in the nearest package.json at an exact version", () => {
-    const files = ["src", "tools", "tests", "bench"].flatMap((folder) => sourceFiles(join(root, folder)));
     const aliases = new Set(Object.keys(iconFilesAlias));
     const undeclared = new Set<string>();
     for (const { name, file } of importedPackages(files, root)) {

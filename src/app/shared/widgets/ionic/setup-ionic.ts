@@ -1,9 +1,7 @@
+// Only `initialize` and what it needs reach the bundle from the index (see the tree-shaking rule in
+// vite.config.ts).
+import { initialize } from "@ionic/core/components";
 import { defineCustomElement as defineIonApp } from "@ionic/core/components/ion-app.js";
-// Ionic's `initialize` straight from the module of the custom-element build that defines it: the package's
-// components index would also bring the overlay controllers, the menu controller, gestures and both page
-// transitions, none of which the app uses. The module's name is fixed by the exact Ionic version the project
-// pins; after an upgrade, the build fails here until it names the module that now exports `initialize`.
-import { i as initialize } from "@ionic/core/components/p-2ta4uE9-.js";
 
 let done = false;
 
