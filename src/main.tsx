@@ -30,7 +30,7 @@ if (isSignInPopupReturn()) {
 } else {
   // The first page (part of this code) is taken as loaded while the platform services start, so that the
   // root screen's first render draws it.
-  void startApp(createDevicePlatform(), render, () => {
+  void startApp(createDevicePlatform(), appBindings, render, () => {
     void preloadRoute(appRoutes, "/");
     // A returning guest's menu code loads while the platform services start, too.
     preloadMenuForGuest(

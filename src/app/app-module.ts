@@ -116,6 +116,7 @@ export const appBindings = new Bindings()
   .lazySingleton(NAVIGATOR, (s) => s.get(Router))
   .lazySingleton(DIALOG_OPENER, (s) => s.get(Router))
   .lazySingleton(ACHIEVEMENT_RULES, (s) => new AchievementsManager(s.get(LIVE_STORE)))
+  .lazySingleton(RemoteConfigService, (s) => new RemoteConfigService(s.get(PLATFORM).remoteConfig))
   .lazySingleton(AudioService, (s) => new AudioService(s.get(PLATFORM).createAudioPlayer()))
   .lazySingleton(NotificationService, (s) => new NotificationService(s.get(PLATFORM), s.get(LIVE_STORE)))
   .lazySingleton(SharedPreferencesService, (s) => {
@@ -135,7 +136,7 @@ export const appBindings = new Bindings()
   .lazySingleton(AdService, (s) => {
     const p = s.get(PLATFORM);
     return new AdService({
-      remoteConfig: RemoteConfigService.instance,
+      remoteConfig: s.get(RemoteConfigService),
       sdk: p.adsSdk,
       analytics: p.analytics,
       platformName: p.name,

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../platform/memory/memory-platform";
-import { platform } from "../platform/platform";
+import { type Platform, platform } from "../platform/platform";
+import { PLATFORM } from "./app-keys";
 import { config } from "./config";
+import { Bindings } from "./navigation/bindings";
+import { RemoteConfigService } from "./shared/services/remote-config.service";
 import { type RootView, startApp } from "./start-up";
 import { tr } from "./utils/i18n";
 
@@ -55,6 +58,13 @@ function recordingPlatform() {
   return { p, log, hold };
 }
 
+/** The root bindings that start-up reads: the platform and the remote configuration on it. */
+function rootBindings(p: Platform): Bindings {
+  return new Bindings()
+    .lazySingleton(PLATFORM, () => p)
+    .lazySingleton(RemoteConfigService, (s) => new RemoteConfigService(s.get(PLATFORM).remoteConfig));
+}
+
 let views: RootView[];
 const render = (view: RootView) => views.push(view);
 
@@ -70,7 +80,7 @@ afterEach(() => {
 describe("startApp", () => {
   it("prepares the services in order and renders the app last", async () => {
     const { p, log } = recordingPlatform();
-    await startApp(p, render);
+    await startApp(p, rootBindings(p), render);
     expect(log.filter((step, i) => log.indexOf(step) === i)).toEqual([
       "systemBars",
       "tracking",
@@ -92,7 +102,7 @@ describe("startApp", () => {
     // Another platform is installed until the start installs its own.
     installMemoryPlatform();
     const seen: { platform: unknown; steps: string[] }[] = [];
-    await startApp(p, render, () => seen.push({ platform: platform(), steps: [...log] }));
+    await startApp(p, rootBindings(p), render, () => seen.push({ platform: platform(), steps: [...log] }));
     expect(seen).toEqual([{ platform: p, steps: [] }]);
   });
 
@@ -101,7 +111,7 @@ describe("startApp", () => {
     async (step) => {
       const { p, log, hold } = recordingPlatform();
       const held = hold(step);
-      const started = startApp(p, render);
+      const started = startApp(p, rootBindings(p), render);
       await settle();
       expect(log.at(-1)).toBe(step);
       expect(views).toEqual([]);
@@ -119,7 +129,7 @@ describe("startApp", () => {
     p.locale.tag = tag;
     for (const path of translations) p.assets.put(path, { ok: path });
     const held = hold("systemBars");
-    const started = startApp(p, render);
+    const started = startApp(p, rootBindings(p), render);
     await settle();
     const files = [...translations, "assets/data/categories-fr.json"];
     expect(p.assets.requested).toEqual(files);
@@ -135,7 +145,7 @@ describe("startApp", () => {
     vi.useFakeTimers();
     const { p } = recordingPlatform();
     p.remoteConfig.fetchMillis = 60_000;
-    void startApp(p, render);
+    void startApp(p, rootBindings(p), render);
     await vi.advanceTimersByTimeAsync(2_999);
     expect(views).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -145,7 +155,7 @@ describe("startApp", () => {
   it("does not wait for the ads SDK to start", async () => {
     const { p, log, hold } = recordingPlatform();
     hold("adsInitialize");
-    await startApp(p, render);
+    await startApp(p, rootBindings(p), render);
     expect(log).toContain("remoteConfig");
     expect(p.adsSdk.initialized).toBe(false);
     expect(views).toEqual([{ kind: "app" }]);
@@ -155,7 +165,7 @@ describe("startApp", () => {
     const target = new EventTarget();
     vi.stubGlobal("window", target);
     const { p } = recordingPlatform();
-    await startApp(p, render);
+    await startApp(p, rootBindings(p), render);
     const failure = new Error("render failed");
     target.dispatchEvent(Object.assign(new Event("error"), { error: failure }));
     target.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: "lost promise" }));
@@ -170,7 +180,7 @@ describe("startApp", () => {
     const { p } = recordingPlatform();
     const target = { systemBars: p.systemUi, tracking: p.tracking, remoteConfig: p.remoteConfig }[step];
     Object.assign(target, { [method]: () => Promise.reject(new Error(`${step} unavailable`)) });
-    await startApp(p, render);
+    await startApp(p, rootBindings(p), render);
     expect(p.crashReporter.reasons).toEqual([reason]);
     expect(p.boxStore.initialized).toBe(true);
     expect(views).toEqual([{ kind: "app" }]);
@@ -190,7 +200,9 @@ describe("startApp", () => {
     p.appUpdates.waitingAtStart = waiting;
     if (failure) p.appUpdates.takeAtStart = () => Promise.reject(failure);
     const firstPage: string[] = [];
-    const starting = startApp(p, render, () => firstPage.push(p.assets.requested.length ? "late" : "first"));
+    const starting = startApp(p, rootBindings(p), render, () =>
+      firstPage.push(p.assets.requested.length ? "late" : "first"),
+    );
     await starting;
     expect({
       steps: log.length > 0,
@@ -214,7 +226,7 @@ describe("startApp", () => {
       if (failures-- > 0) throw new Error("storage unavailable");
       return init();
     };
-    await startApp(p, render);
+    await startApp(p, rootBindings(p), render);
     expect(views).toHaveLength(1);
     const failed = views[0] as Extract<RootView, { kind: "failed" }>;
     expect(failed.kind).toBe("failed");

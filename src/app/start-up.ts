@@ -1,7 +1,9 @@
 import { type Platform, setPlatform } from "../platform/platform";
+import { PLATFORM } from "./app-keys";
 import { config } from "./config";
+import type { Bindings } from "./navigation/bindings";
 import { NAVY } from "./shared/provider/theme-provider";
-import { recordError } from "./shared/services/crash";
+import { installCrashReporter, recordError } from "./shared/services/crash";
 import { RemoteConfigService } from "./shared/services/remote-config.service";
 import { CATEGORY_INDEX_PATH } from "./utils/constants";
 import { initLocalization, isLocalized, loadScreenTexts, translationFiles } from "./utils/i18n";
@@ -33,18 +35,21 @@ async function tolerated(step: () => Promise<unknown>, reason: string): Promise<
 }
 
 /**
- * Takes a new version of the app downloaded during an earlier run, if any (the page then reloads into it
- * and this start ends), before anything is loaded; then `loadFirstPage` starts loading the first page's
- * code, and the platform services are prepared in their fixed order, each awaited before the next (the ads
- * SDK's start excepted), then the root screen is rendered. A failing step that the app cannot run without
- * (localisation, Firebase, the box store) renders the failure view, whose retry starts over.
+ * Installs the platform `p` for the root `bindings` (its crash reporter the app's), then takes a new version
+ * of the app downloaded during an earlier run, if any (the page then reloads into it and this start ends),
+ * before anything is loaded; then `loadFirstPage` starts loading the first page's code, and the platform
+ * services are prepared in their fixed order, each awaited before the next (the ads SDK's start excepted),
+ * then the root screen is rendered. A failing step that the app cannot run without (localisation, Firebase,
+ * the box store) renders the failure view, whose retry starts over.
  */
 export async function startApp(
   p: Platform,
+  bindings: Bindings,
   render: (view: RootView) => void,
   loadFirstPage: () => void = () => {},
 ): Promise<void> {
   setPlatform(p);
+  installCrashReporter(bindings.get(PLATFORM).crashReporter);
   const taken = await p.appUpdates.takeAtStart().catch((error) => {
     recordError(error, "ServiceWorkerContainer.getRegistration()");
     return false;
@@ -73,13 +78,13 @@ export async function startApp(
     await p.firebase.initialize();
     await p.boxStore.init();
     // Remote configuration never fails start-up: on a failure the built-in defaults stay in force.
-    await RemoteConfigService.instance.init();
+    await bindings.get(RemoteConfigService).init();
     routeFrameworkErrors(p);
   } catch (error) {
     recordError(error, "startApp()");
     // The failure view needs its texts even when the step that failed came before the localisation.
     if (!isLocalized()) await initLocalization(p.locale.languageTag()).catch(() => undefined);
-    render({ kind: "failed", error, retry: () => void startApp(p, render) });
+    render({ kind: "failed", error, retry: () => void startApp(p, bindings, render) });
     return;
   }
   render({ kind: "app" });

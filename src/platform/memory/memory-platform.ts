@@ -1,3 +1,4 @@
+import { installCrashReporter } from "../../app/shared/services/crash";
 import { type Platform, setPlatform } from "../platform";
 import type { PlatformName } from "../ports/platform-name";
 import { MemoryAssetLoader } from "./memory-asset-loader";
@@ -61,7 +62,7 @@ export interface MemoryPlatform extends Platform {
   appUpdates: MemoryAppUpdates;
 }
 
-/** Builds a fresh set of memory doubles and installs it as the platform. */
+/** Builds a fresh set of memory doubles and installs it as the platform, its crash reporter as the app's. */
 export function installMemoryPlatform(name: PlatformName = "web"): MemoryPlatform {
   const audioPlayers: MemoryAudioPlayer[] = [];
   const auth = new MemoryAuthentication();
@@ -101,5 +102,6 @@ export function installMemoryPlatform(name: PlatformName = "web"): MemoryPlatfor
     appUpdates: new MemoryAppUpdates(),
   };
   setPlatform(p);
+  installCrashReporter(p.crashReporter);
   return p;
 }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { ThemeProvider } from "../../shared/provider/theme-provider";
+import { useThemeProvider } from "../../shared/provider/theme-context";
 import { FitText } from "../../shared/widgets/fit-text";
 import { cssColor } from "../../utils/colors";
 import { Constants } from "../../utils/constants";
@@ -196,6 +196,23 @@ const Rows = observer(function Rows({ controller }: { readonly controller: ListC
   );
 });
 
+/** The romanisation switch, ticked in the colour that contrasts with the theme's background. */
+const RomanizationCheckbox = observer(function RomanizationCheckbox({
+  controller,
+}: {
+  readonly controller: ListController;
+}) {
+  const theme = useThemeProvider();
+  return (
+    <HeaderCheckbox
+      checkedColor={cssColor(theme.inversePrimaryColor)}
+      label={tr("practice_romanization")}
+      checked={controller.romanization}
+      onTap={() => controller.tapRomanization()}
+    />
+  );
+});
+
 const HeaderPanel = observer(function HeaderPanel({ controller }: { readonly controller: ListController }) {
   return (
     <div className="list-header-panel">
@@ -221,14 +238,7 @@ const HeaderPanel = observer(function HeaderPanel({ controller }: { readonly con
           picture={controller.playing ? "pause" : "play"}
           onClick={() => controller.togglePlay()}
         />
-        {Constants.WITH_ROMANIZATION && (
-          <HeaderCheckbox
-            checkedColor={cssColor(ThemeProvider.inversePrimaryColor)}
-            label={tr("practice_romanization")}
-            checked={controller.romanization}
-            onTap={() => controller.tapRomanization()}
-          />
-        )}
+        {Constants.WITH_ROMANIZATION && <RomanizationCheckbox controller={controller} />}
         <span className="list-spacer" />
         <PracticeButton controller={controller} />
       </div>

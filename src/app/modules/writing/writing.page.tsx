@@ -3,7 +3,6 @@ import type { CSSProperties } from "react";
 import { LIVE_STORE } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { useThemeProvider } from "../../shared/provider/theme-context";
-import { ThemeProvider } from "../../shared/provider/theme-provider";
 import { AdService } from "../../shared/services/ad.service";
 import { FitText } from "../../shared/widgets/fit-text";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
@@ -112,10 +111,10 @@ export const WritingPage = observer(function WritingPage({ category }: { readonl
   const controller = useInject(WritingController);
   const adService = useInject(AdService);
   const appService = useInject(LIVE_STORE).store;
-  useThemeProvider();
+  const theme = useThemeProvider();
   const narrow = useNarrowScreen();
   useLessonStart(controller, adService, category);
-  const inverse = cssColor(ThemeProvider.inversePrimaryColor);
+  const inverse = cssColor(theme.inversePrimaryColor);
   return (
     <LessonFrame
       loading={controller.loading}

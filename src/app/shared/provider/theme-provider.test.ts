@@ -21,31 +21,31 @@ beforeEach(() => {
 
 describe("ThemeProvider", () => {
   it.each([
-    { before: "light", stored: undefined, notified: 1 },
-    { before: "light", stored: "light", notified: 0 },
-    { before: "dark", stored: undefined, notified: 0 },
-  ])(
-    "is $stored (else dark) once read, over $before, and notifies $notified time(s)",
-    async ({ before, stored, notified }) => {
-      await (await loadedProvider()).provider.setTheme(before);
-      p.preferences.values.clear();
-      if (stored) p.preferences.values.set("theme", stored);
-      const provider = new ThemeProvider(
-        p.systemUi,
-        new SharedPreferencesService(p.preferences, p.analytics),
-      );
-      let notifications = 0;
-      provider.subscribe(() => notifications++);
-      await settle();
-      expect(ThemeProvider.theme).toBe(stored ?? "dark");
-      expect(notifications).toBe(notified);
-    },
-  );
+    { stored: undefined, notified: 0 },
+    { stored: "dark", notified: 0 },
+    { stored: "light", notified: 1 },
+  ])("is $stored (else dark) once read, and notifies $notified time(s)", async ({ stored, notified }) => {
+    if (stored) p.preferences.values.set("theme", stored);
+    const provider = new ThemeProvider(p.systemUi, new SharedPreferencesService(p.preferences, p.analytics));
+    let notifications = 0;
+    provider.subscribe(() => notifications++);
+    await settle();
+    expect(provider.theme).toBe(stored ?? "dark");
+    expect(notifications).toBe(notified);
+  });
+
+  it("keeps its theme to itself: another provider starts from its own stored read", async () => {
+    const { provider: first } = await loadedProvider();
+    await first.setTheme("light");
+    p.preferences.values.clear();
+    const { provider: second } = await loadedProvider();
+    expect([first.theme, second.theme]).toEqual(["light", "dark"]);
+  });
 
   it("takes the stored theme", async () => {
     p.preferences.values.set("theme", "light");
     const { provider } = await loadedProvider();
-    expect(ThemeProvider.isLight).toBe(true);
+    expect(provider.isLight).toBe(true);
     expect(provider.getThemeData()).toBe(LIGHT_THEME);
   });
 
@@ -68,7 +68,7 @@ describe("ThemeProvider", () => {
   it("keeps the theme for an empty name but restyles the bars for it", async () => {
     const { provider, notifications } = await loadedProvider();
     await provider.setTheme("");
-    expect(ThemeProvider.theme).toBe("dark");
+    expect(provider.theme).toBe("dark");
     expect(notifications()).toBe(0);
     expect(p.preferences.values.has("theme")).toBe(false);
     expect(p.systemUi.styles).toEqual([{ light: false, navigationBarColor: 0xff1f233b }]);
@@ -77,16 +77,16 @@ describe("ThemeProvider", () => {
   it.each(["", "sepia", "Light"])("reads a stored theme %j as dark", async (stored) => {
     p.preferences.values.set("theme", stored);
     const { provider } = await loadedProvider();
-    expect(ThemeProvider.theme).toBe(stored);
-    expect(ThemeProvider.isLight).toBe(false);
-    expect(ThemeProvider.inversePrimaryColor).toBe(0xffffffff);
+    expect(provider.theme).toBe(stored);
+    expect(provider.isLight).toBe(false);
+    expect(provider.inversePrimaryColor).toBe(0xffffffff);
     expect(provider.getThemeData()).toBe(DARK_THEME);
   });
 
   it("gives the navy inverse colour in the light theme", async () => {
     const { provider } = await loadedProvider();
     await provider.setTheme("light");
-    expect(ThemeProvider.inversePrimaryColor).toBe(0xff1f233b);
+    expect(provider.inversePrimaryColor).toBe(0xff1f233b);
   });
 
   it("keeps the theme in memory when the preference write fails, and records it", async () => {
@@ -97,7 +97,7 @@ describe("ThemeProvider", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     await provider.setTheme("light");
     await settle();
-    expect(ThemeProvider.isLight).toBe(true);
+    expect(provider.isLight).toBe(true);
     expect(p.crashReporter.reasons).toEqual(["SharedPreferencesService.setTheme()"]);
   });
 });

@@ -60,8 +60,8 @@ export const DARK_THEME: ThemeData = {
  * React's useSyncExternalStore).
  */
 export class ThemeProvider {
-  /** The current theme, one value for the whole process. */
-  private static currentTheme = "dark";
+  /** The current theme. */
+  private currentTheme = "dark";
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -77,25 +77,25 @@ export class ThemeProvider {
   ) {
     preferences.getTheme().then(
       (theme) => {
-        if (theme === ThemeProvider.currentTheme) return;
-        ThemeProvider.currentTheme = theme;
+        if (theme === this.currentTheme) return;
+        this.currentTheme = theme;
         this.notify();
       },
       (error) => recordError(error, "SharedPreferencesService.getTheme()"),
     );
   }
 
-  static get theme(): string {
-    return ThemeProvider.currentTheme;
+  get theme(): string {
+    return this.currentTheme;
   }
 
-  static get isLight(): boolean {
-    return ThemeProvider.currentTheme === "light";
+  get isLight(): boolean {
+    return this.currentTheme === "light";
   }
 
   /** The colour that contrasts with the page background. */
-  static get inversePrimaryColor(): number {
-    return ThemeProvider.isLight ? NAVY : WHITE;
+  get inversePrimaryColor(): number {
+    return this.isLight ? NAVY : WHITE;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -110,14 +110,14 @@ export class ThemeProvider {
 
   /** Switches to `theme` when it is new and not empty (stored, listeners told); restyles the system bars always. */
   async setTheme(theme: string): Promise<void> {
-    if (theme !== "" && theme !== ThemeProvider.currentTheme) {
-      ThemeProvider.currentTheme = theme;
+    if (theme !== "" && theme !== this.currentTheme) {
+      this.currentTheme = theme;
       this.preferences
         .setTheme(theme)
         .catch((error) => recordError(error, "SharedPreferencesService.setTheme()"));
       this.notify();
     }
-    const light = ThemeProvider.isLight;
+    const light = this.isLight;
     try {
       await this.systemUi.setSystemBarStyle({ light, navigationBarColor: light ? WHITE : NAVY });
     } catch (error) {
@@ -126,7 +126,7 @@ export class ThemeProvider {
   }
 
   getThemeData(): ThemeData {
-    return ThemeProvider.isLight ? LIGHT_THEME : DARK_THEME;
+    return this.isLight ? LIGHT_THEME : DARK_THEME;
   }
 
   private notify(): void {

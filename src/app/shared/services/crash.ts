@@ -1,5 +1,15 @@
-import { platform } from "../../../platform/platform";
+import type { CrashReporter } from "../../../platform/ports/crash-reporter";
 import { isFault } from "./faults";
+
+let reporter: CrashReporter | null = null;
+
+/**
+ * Makes `crashReporter` the one that `recordError` writes to: installed once by the start-up, from the root
+ * bindings, before anything can fail (a test installs its double's).
+ */
+export function installCrashReporter(crashReporter: CrashReporter): void {
+  reporter = crashReporter;
+}
 
 /**
  * Records a non-fatal error with the reason text naming the failed call, and writes it to the console.
@@ -13,11 +23,11 @@ export function recordError(error: unknown, reason: string): void {
     return;
   }
   console.error(`[${reason}]`, error);
+  // Before the start-up installs the reporter, the console line is all we can do.
+  if (reporter === null) return;
   try {
-    platform()
-      .crashReporter.recordError(error, reason)
-      .catch(() => undefined);
+    reporter.recordError(error, reason).catch(() => undefined);
   } catch {
-    // No platform installed (early start-up): the console line is all we can do.
+    // A reporter that throws instead of rejecting is ignored as well.
   }
 }

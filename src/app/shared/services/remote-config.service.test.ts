@@ -36,7 +36,7 @@ afterEach(() => {
 
 describe("RemoteConfigService", () => {
   it("answers with the built-in defaults before init: all formats on, the configured ad units", () => {
-    expect(fields(RemoteConfigService.instance)).toEqual({
+    expect(fields(new RemoteConfigService(new MemoryRemoteConfig()))).toEqual({
       bannerAdsDisabled: false,
       interstitialAdsDisabled: false,
       appOpenAdsDisabled: false,
@@ -47,7 +47,6 @@ describe("RemoteConfigService", () => {
       androidAppOpenAdUnitId: config.adUnitIds.androidAppOpen,
       iosAppOpenAdUnitId: config.adUnitIds.iosAppOpen,
     });
-    expect(RemoteConfigService.instance).toBe(RemoteConfigService.instance);
   });
 
   it("hands over the defaults and fetch settings, then reads the fetched switches and ad units", async () => {

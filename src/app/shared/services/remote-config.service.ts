@@ -1,4 +1,3 @@
-import { type Platform, platform } from "../../../platform/platform";
 import type { RemoteConfig } from "../../../platform/ports/remote-config";
 import { config } from "../../config";
 import { recordError } from "./crash";
@@ -57,10 +56,8 @@ function startWait(fetch: Promise<void>): Promise<void> {
   });
 }
 
-let current: { platform: Platform; service: RemoteConfigService } | null = null;
-
 /**
- * The advertising switches and ad unit ids, fetched once during start-up and kept in plain fields for the
+ * The advertising switches and ad unit ids (one instance bound at the root), fetched once during start-up and kept in plain fields for the
  * rest of the run. Until then, and whenever the fetch fails, the built-in defaults answer.
  */
 export class RemoteConfigService {
@@ -75,13 +72,6 @@ export class RemoteConfigService {
   iosAppOpenAdUnitId: string = REMOTE_CONFIG_DEFAULTS.iosAppOpenAdUnitId;
 
   constructor(private readonly remoteConfig: RemoteConfig) {}
-
-  /** The single instance, created on first use with the installed platform's remote configuration. */
-  static get instance(): RemoteConfigService {
-    const p = platform();
-    if (current?.platform !== p) current = { platform: p, service: new RemoteConfigService(p.remoteConfig) };
-    return current.service;
-  }
 
   /**
    * Hands the defaults and fetch settings to the remote configuration, fetches and activates (waiting at

@@ -1,7 +1,7 @@
 import { volumeHigh } from "ionicons/icons";
 import { useState } from "react";
 import type { DialogOpener } from "../../../navigation/dialog-opener";
-import { ThemeProvider } from "../../../shared/provider/theme-provider";
+import { useThemeProvider } from "../../../shared/provider/theme-context";
 import { DialogButton, DialogLayout, showDialog } from "../../../shared/widgets/dialogs";
 import { Icon } from "../../../shared/widgets/icon";
 import { IonRange } from "../../../shared/widgets/ionic/ion-range";
@@ -75,6 +75,7 @@ function SpeedDialogView({
   readonly slow: number;
   readonly close: (speeds?: readonly [number, number]) => void;
 }) {
+  const theme = useThemeProvider();
   const [normalSpeed, setNormalSpeed] = useState(normal);
   const [slowSpeed, setSlowSpeed] = useState(slow);
   return (
@@ -87,7 +88,7 @@ function SpeedDialogView({
         </>
       }
     >
-      <div className={ThemeProvider.isLight ? "speed-dialog speed-dialog--light" : "speed-dialog"}>
+      <div className={theme.isLight ? "speed-dialog speed-dialog--light" : "speed-dialog"}>
         <SpeedSlider
           label={tr("a11y_speed_normal")}
           icon={<Icon icon={volumeHigh} />}
