@@ -1,16 +1,8 @@
 import { Preferences } from "@capacitor/preferences";
-import type { Box, BoxStore, BoxValue } from "../ports/box-store";
+import { type BoxWrites, CachedBox } from "../cached-box";
+import type { Box, BoxStore } from "../ports/box-store";
+import { fromStoredText, storedText } from "../stored-text";
 import { inPreferencesGroup, loadPreferencesPlugin } from "./preferences-group";
-
-function decode(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    // Not written by this store: hand it over as the text it is (the readers check types).
-    return text;
-  }
-}
 
 /**
  * Boxes as groups of the device's preferences (native storage on the phone, localStorage in the
@@ -32,8 +24,13 @@ export class PreferencesBoxStore implements BoxStore {
     const values = await inPreferencesGroup(name, () =>
       Promise.all(keys.map((key) => Preferences.get({ key }))),
     );
-    const content = new Map<string, unknown>(keys.map((key, i) => [key, decode(values[i]?.value ?? null)]));
-    return new PreferencesBox(name, content);
+    // A text not written by this store is handed over as it is (the readers check types).
+    const content = new Map<string, unknown>();
+    keys.forEach((key, i) => {
+      const text = values[i]?.value ?? null;
+      if (text !== null) content.set(key, fromStoredText(text));
+    });
+    return preferencesBox(name, content);
   }
 }
 
@@ -52,73 +49,28 @@ function watchOtherTabs(box: string, onChange: (key: string, value: string | nul
   return () => window.removeEventListener("storage", onStorage);
 }
 
-class PreferencesBox implements Box {
-  private closed = false;
-  private readonly listeners = new Set<(key: string) => void>();
-  private readonly unwatch: () => void;
-
-  constructor(
-    readonly name: string,
-    private readonly memory: Map<string, unknown>,
-  ) {
-    this.unwatch = watchOtherTabs(name, (key, text) => {
-      if (text === null) this.memory.delete(key);
-      else this.memory.set(key, decode(text));
-      for (const listener of [...this.listeners]) listener(key);
-    });
-  }
-
-  onExternalChange(listener: (key: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private check(): void {
-    if (this.closed) throw new Error(`box ${this.name} is closed`);
-  }
-
-  get(key: string): unknown {
-    this.check();
-    return structuredClone(this.memory.get(key));
-  }
-
-  keys(): string[] {
-    this.check();
-    return [...this.memory.keys()];
-  }
-
-  toMap(): Record<string, unknown> {
-    this.check();
-    return structuredClone(Object.fromEntries(this.memory));
-  }
-
-  putAll(entries: Record<string, BoxValue>): Promise<void> {
-    this.check();
-    const copy = structuredClone(entries);
-    for (const [key, value] of Object.entries(copy)) this.memory.set(key, value);
+/** A box's writes as plugin calls in the box's group, each value as its stored text. */
+function groupWrites(name: string, unwatch: () => void): BoxWrites {
+  return {
     // Every set starts at once, inside one batch (see inPreferencesGroup).
-    return inPreferencesGroup(this.name, async () => {
-      await Promise.all(
-        Object.entries(copy).map(([key, value]) => Preferences.set({ key, value: JSON.stringify(value) })),
-      );
-    });
-  }
+    put: (entries) =>
+      inPreferencesGroup(name, async () => {
+        await Promise.all(
+          Object.entries(entries).map(([key, value]) => Preferences.set({ key, value: storedText(value) })),
+        );
+      }),
+    delete: (key) => inPreferencesGroup(name, () => Preferences.remove({ key })),
+    clear: () => inPreferencesGroup(name, () => Preferences.clear()),
+    close: unwatch,
+  };
+}
 
-  delete(key: string): Promise<void> {
-    this.check();
-    this.memory.delete(key);
-    return inPreferencesGroup(this.name, () => Preferences.remove({ key }));
-  }
-
-  clear(): Promise<void> {
-    this.check();
-    this.memory.clear();
-    return inPreferencesGroup(this.name, () => Preferences.clear());
-  }
-
-  async close(): Promise<void> {
-    this.closed = true;
-    this.unwatch();
-    this.listeners.clear();
-  }
+/** A box of the group `name`, holding `content`, that takes the other tabs' writes to its group. */
+function preferencesBox(name: string, content: Map<string, unknown>): Box {
+  let box: CachedBox | null = null;
+  const unwatch = watchOtherTabs(name, (key, text) =>
+    box?.takeExternal(key, text === null ? undefined : fromStoredText(text)),
+  );
+  box = new CachedBox(name, content, groupWrites(name, unwatch));
+  return box;
 }

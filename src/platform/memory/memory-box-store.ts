@@ -1,8 +1,11 @@
-import type { Box, BoxStore, BoxValue } from "../ports/box-store";
+import { CachedBox } from "../cached-box";
+import type { Box, BoxStore } from "../ports/box-store";
+import { asStored } from "../stored-text";
 
 /**
- * Boxes kept in memory with the same behaviour as the device store: contents survive closing and
- * reopening a box of the same store, and every write can be delayed to show ordering problems.
+ * Boxes kept in memory with the behaviour of the device store (the same `CachedBox`, each value as it reads
+ * back once stored): contents survive closing and reopening a box of the same store, and every write can be
+ * delayed to show ordering problems.
  */
 export class MemoryBoxStore implements BoxStore {
   /** Persisted contents per box name (what a later openBox finds). */
@@ -19,7 +22,7 @@ export class MemoryBoxStore implements BoxStore {
   }
 
   /** The boxes open now, so a write of another app copy reaches them. */
-  private readonly open = new Set<MemoryBox>();
+  private readonly open = new Set<CachedBox>();
 
   async openBox(name: string): Promise<Box> {
     let stored = this.persisted.get(name);
@@ -27,7 +30,12 @@ export class MemoryBoxStore implements BoxStore {
       stored = new Map();
       this.persisted.set(name, stored);
     }
-    const box = new MemoryBox(name, new Map(stored), this);
+    const box: CachedBox = new CachedBox(name, new Map(stored), {
+      put: (entries) => this.write(name, "put", entries),
+      delete: (key) => this.write(name, "delete", { [key]: null }),
+      clear: () => this.write(name, "clear", {}),
+      close: () => this.open.delete(box),
+    });
     this.open.add(box);
     return box;
   }
@@ -39,20 +47,15 @@ export class MemoryBoxStore implements BoxStore {
   writeFromOtherCopy(name: string, key: string, value: unknown): void {
     const stored = this.persisted.get(name) ?? new Map<string, unknown>();
     if (value === undefined) stored.delete(key);
-    else stored.set(key, structuredClone(value));
+    else stored.set(key, asStored(value));
     this.persisted.set(name, stored);
     for (const box of this.open) if (box.name === name) box.takeExternal(key, value);
-  }
-
-  /** A box was closed. */
-  forget(box: MemoryBox): void {
-    this.open.delete(box);
   }
 
   /** Seeds a box as if written by an earlier run. */
   seed(name: string, entries: Record<string, unknown>): void {
     const stored = this.persisted.get(name) ?? new Map<string, unknown>();
-    for (const [k, v] of Object.entries(entries)) stored.set(k, structuredClone(v));
+    for (const [k, v] of Object.entries(entries)) stored.set(k, asStored(v));
     this.persisted.set(name, stored);
   }
 
@@ -69,74 +72,9 @@ export class MemoryBoxStore implements BoxStore {
     if (op === "clear") stored.clear();
     for (const [k, v] of Object.entries(entries)) {
       if (op === "delete") stored.delete(k);
-      else stored.set(k, structuredClone(v));
+      else stored.set(k, asStored(v));
     }
     this.persisted.set(box, stored);
     this.applied.push({ box, op, entries: structuredClone(entries) });
-  }
-}
-
-class MemoryBox implements Box {
-  private closed = false;
-  private readonly listeners = new Set<(key: string) => void>();
-
-  constructor(
-    readonly name: string,
-    private readonly memory: Map<string, unknown>,
-    private readonly store: MemoryBoxStore,
-  ) {}
-
-  private check(): void {
-    if (this.closed) throw new Error(`box ${this.name} is closed`);
-  }
-
-  get(key: string): unknown {
-    this.check();
-    return structuredClone(this.memory.get(key));
-  }
-
-  keys(): string[] {
-    this.check();
-    return [...this.memory.keys()];
-  }
-
-  toMap(): Record<string, unknown> {
-    this.check();
-    return structuredClone(Object.fromEntries(this.memory));
-  }
-
-  putAll(entries: Record<string, BoxValue>): Promise<void> {
-    this.check();
-    for (const [k, v] of Object.entries(entries)) this.memory.set(k, structuredClone(v));
-    return this.store.write(this.name, "put", entries);
-  }
-
-  delete(key: string): Promise<void> {
-    this.check();
-    this.memory.delete(key);
-    return this.store.write(this.name, "delete", { [key]: null });
-  }
-
-  clear(): Promise<void> {
-    this.check();
-    this.memory.clear();
-    return this.store.write(this.name, "clear", {});
-  }
-
-  onExternalChange(listener: (key: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  takeExternal(key: string, value: unknown): void {
-    if (value === undefined) this.memory.delete(key);
-    else this.memory.set(key, structuredClone(value));
-    for (const listener of [...this.listeners]) listener(key);
-  }
-
-  async close(): Promise<void> {
-    this.closed = true;
-    this.listeners.clear();
-    this.store.forget(this);
   }
 }

@@ -1,6 +1,10 @@
 import type { Preferences, PreferenceValue } from "../ports/preferences";
+import { preferenceFromStoredText, storedText } from "../stored-text";
 
-/** Preferences in a map, typed values kept as given. */
+/**
+ * Preferences in a map (which a test may seed and read), each value written as it reads back from the device's
+ * stored text (see stored-text.ts).
+ */
 export class MemoryPreferences implements Preferences {
   readonly values = new Map<string, PreferenceValue>();
 
@@ -13,7 +17,7 @@ export class MemoryPreferences implements Preferences {
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
-    this.values.set(key, value);
+    this.values.set(key, preferenceFromStoredText(storedText(value)));
   }
 
   async remove(key: string): Promise<void> {
