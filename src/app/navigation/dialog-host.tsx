@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useId, useRef, useState } from "react";
-import type { DialogEntry, Router } from "./router";
+import type { Router } from "./router";
+import type { DialogEntry } from "./router-state";
 import "./dialog-host.css";
 
 const DialogTitleContext = createContext<string | undefined>(undefined);

@@ -1,10 +1,12 @@
 import { createContext, useContext, useEffect, useRef } from "react";
 import { whenIdle } from "../utils/when-idle";
+import type { BackHandler } from "./back-handlers";
 import type { Token } from "./bindings";
 import type { DialogOpener } from "./dialog-opener";
 import type { AppNavigator, NavigationArguments } from "./navigator";
 import type { RouteParams } from "./route-table";
-import type { BackHandler, ChildEntry, Router, StackEntry } from "./router";
+import type { Router } from "./router";
+import type { ChildEntry, StackEntry } from "./router-state";
 
 /** What the stack view tells the page it renders. */
 export interface PageContextValue {

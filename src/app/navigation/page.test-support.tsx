@@ -4,7 +4,8 @@ import { vi } from "vitest";
 import type { Bindings } from "./bindings";
 import type { DialogOpener } from "./dialog-opener";
 import { PageContext, type PageContextValue } from "./page-context";
-import type { Router, StackEntry } from "./router";
+import type { Router } from "./router";
+import type { StackEntry } from "./router-state";
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;

@@ -1,61 +1,15 @@
 import type { AppLifecycle } from "../../platform/ports/app-lifecycle";
 import { recordError } from "../shared/services/crash";
+import { type BackHandler, BackHandlers } from "./back-handlers";
 import type { Bindings } from "./bindings";
 import type { DialogOpener } from "./dialog-opener";
+import { DialogStack } from "./dialog-stack";
+import { type EntryRecord, EntryRecords } from "./entry-records";
 import { ModuleScopes } from "./module-scopes";
 import type { AppNavigator, NavigationArguments, NavigationObserver } from "./navigator";
-import { type MatchedModule, matchRoute, normalizePath, preloadRoute } from "./route-matcher";
-import type {
-  DialogOptions,
-  DialogRender,
-  PageLoader,
-  RouteDefinition,
-  RouteParams,
-  Transition,
-} from "./route-table";
-
-/** The page a module shell shows beneath it (a menu tab). */
-export interface ChildEntry {
-  readonly key: number;
-  readonly path: string;
-  readonly params: RouteParams;
-  /** null: the path ends at the shell, no child is shown. */
-  readonly page: PageLoader | null;
-  readonly scope: Bindings;
-  readonly refuseBack: boolean;
-}
-
-/** One page of the navigation stack. */
-export interface StackEntry {
-  readonly key: number;
-  /** The route name: the pushed path ("/practice/greetings"), or a shell's prefix ("/menu"). */
-  readonly name: string;
-  /** What the address bar shows: the path, or for a shell the path of its current child ("/menu/home"). */
-  readonly path: string;
-  readonly params: RouteParams;
-  readonly args: NavigationArguments;
-  /** The page, or the shell of a module with parallel children; null when no route matches (not found). */
-  readonly page: PageLoader | null;
-  readonly transition: Transition;
-  readonly refuseBack: boolean;
-  /** The bindings of the page's innermost module, or the root bindings. */
-  readonly scope: Bindings;
-  /** For a shell: the child shown beneath it. */
-  readonly child: ChildEntry | null;
-}
-
-export interface DialogEntry {
-  readonly key: number;
-  readonly render: DialogRender<unknown>;
-  readonly dismissible: boolean;
-  readonly fullScreen: boolean;
-}
-
-/** An immutable snapshot: a new object after every change. */
-export interface RouterState {
-  readonly entries: readonly StackEntry[];
-  readonly dialogs: readonly DialogEntry[];
-}
+import { matchRoute, preloadRoute } from "./route-matcher";
+import type { DialogOptions, DialogRender, RouteDefinition } from "./route-table";
+import type { BackOutcome, RouterState } from "./router-state";
 
 export interface RouterOptions {
   readonly routes: readonly RouteDefinition[];
@@ -68,36 +22,20 @@ export interface RouterOptions {
   readonly observer?: NavigationObserver;
 }
 
-/** Decides whether the back button may pop the page: true lets it, false refuses it. */
-export type BackHandler = () => boolean;
-
-/** What a back did: closed the top dialog, popped the top page, was refused, or reached the first page. */
-export type BackOutcome = "closed-dialog" | "popped" | "refused" | "first-page";
-
-interface EntryRecord {
-  entry: StackEntry;
-  modules: readonly MatchedModule[];
-  childModules: readonly MatchedModule[];
-  settle: (result: unknown) => void;
-  promise: Promise<unknown>;
-}
-
-interface DialogRecord {
-  dialog: DialogEntry;
-  settle: (result: unknown) => void;
-}
-
 /**
  * The app's navigation stack. Pages are entries resolved from the route table; module scopes live while one of
  * their routes is on the stack. Dialogs sit above the top page and are closed by `pop()` and the back button.
  */
 export class Router implements AppNavigator, DialogOpener {
   private records: EntryRecord[] = [];
-  private dialogRecords: DialogRecord[] = [];
+  private readonly dialogs = new DialogStack(
+    () => this.nextKey++,
+    () => this.publish(),
+  );
   private snapshot: RouterState = { entries: [], dialogs: [] };
   private readonly listeners = new Set<() => void>();
-  private readonly backHandlers = new Map<number, Set<BackHandler>>();
-  private readonly scopes: ModuleScopes;
+  private readonly backHandlers = new BackHandlers();
+  private readonly entryRecords: EntryRecords;
   private readonly routes: readonly RouteDefinition[];
   private readonly lifecycle: AppLifecycle;
   private observer: NavigationObserver | null = null;
@@ -107,8 +45,12 @@ export class Router implements AppNavigator, DialogOpener {
   constructor(options: RouterOptions) {
     this.routes = options.routes;
     this.lifecycle = options.lifecycle;
-    this.scopes = new ModuleScopes(options.bindings);
-    this.records = [this.createRecord(options.initialPath ?? "/", {})];
+    this.entryRecords = new EntryRecords(
+      this.routes,
+      new ModuleScopes(options.bindings),
+      () => this.nextKey++,
+    );
+    this.records = [this.entryRecords.create(options.initialPath ?? "/", {})];
     this.observer = options.observer ?? null;
     this.changed("push");
   }
@@ -155,7 +97,7 @@ export class Router implements AppNavigator, DialogOpener {
   }
 
   navigate(path: string, args: NavigationArguments = {}): void {
-    this.closeAllDialogs();
+    this.dialogs.closeAll();
     const match = matchRoute(this.routes, path);
     const shellIndex = match ? match.modules.findIndex((m) => m.module.shell) : -1;
     const shellModule = match && shellIndex >= 0 ? match.modules[shellIndex]?.module : undefined;
@@ -163,16 +105,16 @@ export class Router implements AppNavigator, DialogOpener {
     if (kept) {
       this.removeRecords(this.records.filter((r) => r !== kept).reverse(), undefined);
       this.records = [kept];
-      this.switchChild(kept, path, args);
+      this.entryRecords.switchChild(kept, path, args);
     } else {
       this.removeRecords([...this.records].reverse(), undefined);
-      this.records = [this.createRecord(path, args)];
+      this.records = [this.entryRecords.create(path, args)];
     }
     this.changed("replace");
   }
 
   push<T = unknown>(path: string, args: NavigationArguments = {}): Promise<T | undefined> {
-    const record = this.createRecord(path, args);
+    const record = this.entryRecords.create(path, args);
     this.records = [...this.records, record];
     this.changed("push");
     return record.promise as Promise<T | undefined>;
@@ -181,18 +123,18 @@ export class Router implements AppNavigator, DialogOpener {
   pushReplacement<T = unknown>(path: string, args: NavigationArguments = {}): Promise<T | undefined> {
     const top = this.top;
     this.removeRecords([top], undefined);
-    const record = this.createRecord(path, args);
+    const record = this.entryRecords.create(path, args);
     this.records = [...this.records.filter((r) => r !== top), record];
     this.changed("replace");
     return record.promise as Promise<T | undefined>;
   }
 
   pushAndRemoveUntil<T = unknown>(path: string, name: string): Promise<T | undefined> {
-    this.closeAllDialogs();
+    this.dialogs.closeAll();
     let keep = this.records.length;
     while (keep > 0 && this.records[keep - 1]?.entry.name !== name) keep--;
     this.removeRecords(this.records.slice(keep).reverse(), undefined);
-    const record = this.createRecord(path, {});
+    const record = this.entryRecords.create(path, {});
     this.records = [...this.records.slice(0, keep), record];
     this.changed("push");
     return record.promise as Promise<T | undefined>;
@@ -204,9 +146,9 @@ export class Router implements AppNavigator, DialogOpener {
   }
 
   pop(result?: unknown): void {
-    const dialog = this.dialogRecords.at(-1);
+    const dialog = this.dialogs.top;
     if (dialog) {
-      this.closeDialog(dialog.dialog.key, result);
+      this.dialogs.close(dialog.key, result);
       return;
     }
     if (this.records.length <= 1) return;
@@ -217,7 +159,7 @@ export class Router implements AppNavigator, DialogOpener {
   }
 
   popUntil(test: (routeName: string) => boolean): void {
-    this.closeAllDialogs();
+    this.dialogs.closeAll();
     let keep = this.records.length;
     while (keep > 1 && !test(this.records[keep - 1]?.entry.name ?? "")) keep--;
     if (keep === this.records.length) return;
@@ -232,15 +174,14 @@ export class Router implements AppNavigator, DialogOpener {
    * does not refuse is "first-page", and the system back button then leaves the app.
    */
   back(): BackOutcome {
-    const dialog = this.dialogRecords.at(-1);
+    const dialog = this.dialogs.top;
     if (dialog) {
-      this.closeDialog(dialog.dialog.key, undefined);
+      this.dialogs.close(dialog.key, undefined);
       return "closed-dialog";
     }
     const { entry } = this.top;
     if (entry.refuseBack || entry.child?.refuseBack) return "refused";
-    const handlers = [...(this.backHandlers.get(entry.key) ?? [])];
-    if (!handlers.every((handler) => handler())) return "refused";
+    if (!this.backHandlers.allowBack(entry.key)) return "refused";
     if (this.records.length <= 1) return "first-page";
     this.pop();
     return "popped";
@@ -248,36 +189,17 @@ export class Router implements AppNavigator, DialogOpener {
 
   /** Registers a back handler for a page (by its entry key); returns the function that removes it. */
   addBackHandler(entryKey: number, handler: BackHandler): () => void {
-    const set = this.backHandlers.get(entryKey) ?? new Set<BackHandler>();
-    set.add(handler);
-    this.backHandlers.set(entryKey, set);
-    return () => {
-      set.delete(handler);
-      if (set.size === 0 && this.backHandlers.get(entryKey) === set) this.backHandlers.delete(entryKey);
-    };
+    return this.backHandlers.add(entryKey, handler);
   }
 
   /** Shows a dialog above every page; settles with the result it is closed with. */
   openDialog<T>(render: DialogRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const dialog: DialogEntry = {
-        key: this.nextKey++,
-        render: render as DialogRender<unknown>,
-        dismissible: options.dismissible ?? false,
-        fullScreen: options.fullScreen ?? false,
-      };
-      this.dialogRecords = [...this.dialogRecords, { dialog, settle: resolve as (result: unknown) => void }];
-      this.publish();
-    });
+    return this.dialogs.openDialog(render, options);
   }
 
   /** Closes one dialog (a no-op when it is already closed). */
   closeDialog(key: number, result: unknown): void {
-    const record = this.dialogRecords.find((r) => r.dialog.key === key);
-    if (!record) return;
-    this.dialogRecords = this.dialogRecords.filter((r) => r !== record);
-    this.publish();
-    record.settle(result);
+    this.dialogs.close(key, result);
   }
 
   private get top(): EntryRecord {
@@ -286,98 +208,11 @@ export class Router implements AppNavigator, DialogOpener {
     return top;
   }
 
-  private closeAllDialogs(): void {
-    for (const record of [...this.dialogRecords].reverse()) this.closeDialog(record.dialog.key, undefined);
-  }
-
-  private createRecord(path: string, args: NavigationArguments): EntryRecord {
-    const key = this.nextKey++;
-    const match = matchRoute(this.routes, path);
-    let settle: (result: unknown) => void = () => undefined;
-    const promise = new Promise<unknown>((resolve) => {
-      settle = resolve;
-    });
-    const name = normalizePath(path);
-    if (!match) {
-      const entry: StackEntry = {
-        key,
-        name,
-        path: name,
-        params: {},
-        args,
-        page: null,
-        transition: "none",
-        refuseBack: false,
-        scope: this.scopes.root,
-        child: null,
-      };
-      return { entry, modules: [], childModules: [], settle, promise };
-    }
-    const shellIndex = match.modules.findIndex((m) => m.module.shell);
-    const modules = shellIndex >= 0 ? match.modules.slice(0, shellIndex + 1) : match.modules;
-    const scope = this.scopes.acquire(modules, match.params);
-    const record: EntryRecord = {
-      entry: {
-        key,
-        name,
-        path: name,
-        params: match.params,
-        args,
-        page: match.page,
-        transition: match.transition,
-        refuseBack: match.refuseBack,
-        scope,
-        child: null,
-      },
-      modules,
-      childModules: [],
-      settle,
-      promise,
-    };
-    const shell = modules.at(-1);
-    if (shellIndex >= 0 && shell?.module.shell) {
-      record.entry = { ...record.entry, name: shell.prefix, page: shell.module.shell, refuseBack: false };
-      this.switchChild(record, path, args);
-    }
-    return record;
-  }
-
-  /** Shows the child of `path` beneath a shell entry (a no-op for the child already shown). */
-  private switchChild(record: EntryRecord, path: string, args: NavigationArguments): void {
-    const match = matchRoute(this.routes, path);
-    if (!match) return;
-    const childPath = normalizePath(path);
-    const previous = record.entry.child;
-    if (previous && previous.path === childPath) {
-      record.entry = { ...record.entry, args };
-      return;
-    }
-    this.scopes.release(record.childModules);
-    const childModules = match.modules.slice(record.modules.length);
-    const scope = this.scopes.acquire(childModules, match.params, record.entry.scope);
-    record.childModules = childModules;
-    record.entry = {
-      ...record.entry,
-      path: childPath,
-      params: match.params,
-      args,
-      child: {
-        key: this.nextKey++,
-        path: childPath,
-        params: match.params,
-        page: match.page,
-        scope,
-        refuseBack: match.refuseBack,
-      },
-    };
-  }
-
   /** Releases the records' modules and settles their promises, in the given order (top first). */
   private removeRecords(records: readonly EntryRecord[], result: unknown): void {
     for (const record of records) {
-      this.scopes.release(record.childModules);
-      this.scopes.release(record.modules);
-      this.backHandlers.delete(record.entry.key);
+      this.entryRecords.release(record);
+      this.backHandlers.drop(record.entry.key);
       record.settle(result);
     }
   }
@@ -390,7 +225,7 @@ export class Router implements AppNavigator, DialogOpener {
   private publish(): void {
     this.snapshot = {
       entries: this.records.map((r) => r.entry),
-      dialogs: this.dialogRecords.map((r) => r.dialog),
+      dialogs: this.dialogs.dialogs,
     };
     for (const listener of [...this.listeners]) listener();
   }

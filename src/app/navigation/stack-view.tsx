@@ -6,7 +6,8 @@ import { PageContext, type PageContextValue } from "./page-context";
 import { PageErrorBoundary } from "./page-error-boundary";
 import { loadedPage, loadPage } from "./page-modules";
 import type { PageLoader } from "./route-table";
-import type { Router, StackEntry } from "./router";
+import type { Router } from "./router";
+import type { StackEntry } from "./router-state";
 import "./stack-view.css";
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
-import type { RouterState } from "../../navigation/router";
+import type { RouterState } from "../../navigation/router-state";
 import { AppUpdateService, stackHasLesson } from "./app-update.service";
 
 const stack = (...names: string[]) =>

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { AppUpdates, MeteredDownload, WaitingVersion } from "../../../platform/ports/app-updates";
-import type { RouterState } from "../../navigation/router";
+import type { RouterState } from "../../navigation/router-state";
 import { recordError } from "./crash";
 
 /** The routes of a lesson and of the screens that end it: a new version never interrupts them. */
