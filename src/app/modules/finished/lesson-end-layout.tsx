@@ -2,7 +2,7 @@ import { FitText } from "../../shared/widgets/fit-text";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { useAppOpenAdHold } from "../../shared/widgets/use-app-open-ad-hold";
 import { tr } from "../../utils/i18n";
-import { RIGHT_COLOR } from "../practice/lesson-parts";
+import { RIGHT_COLOR } from "../practice/lesson-verdict";
 import "./lesson-end.css";
 
 /**

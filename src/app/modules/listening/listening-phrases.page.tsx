@@ -4,15 +4,9 @@ import { useInject } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { tr } from "../../utils/i18n";
 import { phraseText, translationText } from "../practice/item-texts";
-import {
-  AnswerAnnouncement,
-  ContinueButton,
-  choiceVerdict,
-  LessonFrame,
-  LessonProgressBar,
-  PhraseChoices,
-  useLessonStart,
-} from "../practice/lesson-parts";
+import { PhraseChoices } from "../practice/lesson-choices";
+import { ContinueButton, LessonFrame, LessonProgressBar, useLessonStart } from "../practice/lesson-frame";
+import { AnswerAnnouncement, choiceVerdict } from "../practice/lesson-verdict";
 import { ListeningController } from "./listening.controller";
 import { ListeningQuestion } from "./listening-question";
 

@@ -17,7 +17,7 @@ import {
   putCategory,
   seededRandom,
 } from "../practice/lesson.test-support";
-import { RIGHT_COLOR, WRONG_COLOR } from "../practice/lesson-parts";
+import { RIGHT_COLOR, WRONG_COLOR } from "../practice/lesson-verdict";
 import { ReadingController } from "./reading.controller";
 import { ReadingPage } from "./reading.page";
 

@@ -3,17 +3,10 @@ import { LIVE_STORE } from "../../app-keys";
 import { useInject, useRoute } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { phraseText } from "../practice/item-texts";
-import {
-  AnswerAnnouncement,
-  AnsweredNote,
-  ContinueButton,
-  choiceVerdict,
-  LessonFrame,
-  LessonProgressBar,
-  PhraseChoices,
-  TranslationQuestion,
-  useLessonStart,
-} from "../practice/lesson-parts";
+import { PhraseChoices } from "../practice/lesson-choices";
+import { ContinueButton, LessonFrame, LessonProgressBar, useLessonStart } from "../practice/lesson-frame";
+import { AnsweredNote, TranslationQuestion } from "../practice/lesson-question";
+import { AnswerAnnouncement, choiceVerdict } from "../practice/lesson-verdict";
 import { ReadingController } from "./reading.controller";
 
 /** The reading lesson: the translation is shown, the learner picks the phrase (without a category inside the review). */

@@ -5,7 +5,7 @@ import { useDialogOpener, useInject, useNavigator } from "../../navigation/page-
 import { AdService } from "../../shared/services/ad.service";
 import { ListeningController } from "../listening/listening.controller";
 import { ListeningPage } from "../listening/listening-phrases.page";
-import { LessonFrame } from "../practice/lesson-parts";
+import { LessonFrame } from "../practice/lesson-frame";
 import { ReadingController } from "../reading/reading.controller";
 import { ReadingPage } from "../reading/reading.page";
 import { WritingController } from "../writing/writing.controller";

@@ -9,17 +9,9 @@ import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { cssColor } from "../../utils/colors";
 import { tr } from "../../utils/i18n";
 import { audioPath, translationText } from "../practice/item-texts";
-import {
-  AnswerAnnouncement,
-  AnsweredNote,
-  ContinueButton,
-  LessonFrame,
-  LessonProgressBar,
-  TranslationQuestion,
-  useLessonStart,
-  VerdictMark,
-  verdictColor,
-} from "../practice/lesson-parts";
+import { ContinueButton, LessonFrame, LessonProgressBar, useLessonStart } from "../practice/lesson-frame";
+import { AnsweredNote, TranslationQuestion } from "../practice/lesson-question";
+import { AnswerAnnouncement, VerdictMark, verdictColor } from "../practice/lesson-verdict";
 import type { OptionItemModel } from "../practice/option-item.model";
 import { ShowButton } from "../show/show-button";
 import type { ShownPhrase } from "../show/shown-phrase";
