@@ -1,32 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import type { AssetLoader } from "../../../platform/ports/asset-loader";
-import type { Haptics } from "../../../platform/ports/haptics";
-import type { AppNavigator } from "../../navigation/navigator";
 import type { AppService } from "../../shared/services/app.service";
-import { type AudioService, playingTime } from "../../shared/services/audio.service";
+import { playingTime } from "../../shared/services/audio.service";
 import { recordError } from "../../shared/services/crash";
-import type { LiveStore } from "../../shared/services/live-store";
-import { RandomListItem, type RandomSource } from "../../utils/extensions";
-import { categoryFilePath, parseMapJsonFromAssets } from "../../utils/utils";
-import { audioPath, phraseOrNeutralText, translationText } from "./item-texts";
+import type { RandomSource } from "../../utils/extensions";
+import { categoryFilePath } from "../../utils/utils";
+import { audioPath } from "./item-texts";
+import { distinctChoices, loadCategoryPool } from "./lesson-pool";
+import type { LessonMode, LessonServices } from "./lesson-services";
 import { LessonTimers } from "./lesson-timers";
-import { OptionItemModel } from "./option-item.model";
-
-/** The practice modes with a lesson of their own. */
-export type LessonMode = "listening" | "reading" | "writing";
-
-/** What the root bindings hand each lesson store. */
-export interface LessonServices {
-  readonly audioService: AudioService;
-  /** The live progress store; each lesson reads it when it starts. */
-  readonly liveStore: LiveStore;
-  /** The writing lesson's vibration on a wrong tile while effect sounds are off. */
-  readonly haptics: Haptics;
-  /** The packaged category files. */
-  readonly assets: AssetLoader;
-  /** Opens the lesson end. */
-  readonly navigator: Pick<AppNavigator, "push">;
-}
+import type { OptionItemModel } from "./option-item.model";
 
 /** Questions of a category lesson, and of a review lesson. */
 export const CATEGORY_LESSON_QUESTIONS = 10;
@@ -121,14 +103,11 @@ export abstract class AbstractLrwController {
       this.loading = true;
       this.loadFailed = false;
     });
-    const path = categoryFilePath(category);
-    parseMapJsonFromAssets(this.services.assets, path)
+    loadCategoryPool(this.services.assets, category, this.random, this.type !== "writing")
       .then(
-        (content) => {
+        (pool) => {
           if (lesson !== this.lessonSerial) return;
           runInAction(() => {
-            const pool = RandomListItem.shuffle(OptionItemModel.fromContent(category, content), this.random);
-            if (this.type !== "writing") OptionItemModel.filterRedundant(pool);
             this.optionsPool = pool;
             this.questionCount = Math.min(
               pool.length - this.numberOfQuestionsMargin,
@@ -138,7 +117,7 @@ export abstract class AbstractLrwController {
           });
         },
         (error: unknown) => {
-          recordError(error, `parseMapJsonFromAssets(${path})`);
+          recordError(error, `parseMapJsonFromAssets(${categoryFilePath(category)})`);
           if (lesson === this.lessonSerial) runInAction(() => (this.loadFailed = true));
         },
       )
@@ -169,28 +148,9 @@ export abstract class AbstractLrwController {
     return this.wrongOptions.length > 0;
   }
 
-  /**
-   * Shuffles the pool in place and returns its first `n` items that read differently from each other
-   * and from `offered`: no two choices of a question share their phrase or their translation, either
-   * of which may be the question the learner answers. Fewer come back when the pool runs out of them.
-   */
+  /** Shuffles the pool and draws up to `n` choices that read differently from each other and from `offered`. */
   getShuffleOptions(n: number, offered: readonly OptionItemModel[] = []): OptionItemModel[] {
-    RandomListItem.shuffle(this.optionsPool, this.random);
-    const language = this.appService.translationsLanguage;
-    const texts = (option: OptionItemModel) =>
-      [phraseOrNeutralText(option.value), translationText(option.value, language)].filter(
-        (text) => text !== "",
-      );
-    const shown = new Set(offered.flatMap(texts));
-    const choices: OptionItemModel[] = [];
-    for (const option of this.optionsPool) {
-      if (choices.length >= n) break;
-      const own = texts(option);
-      if (own.some((text) => shown.has(text))) continue;
-      choices.push(option);
-      for (const text of own) shown.add(text);
-    }
-    return choices;
+    return distinctChoices(this.optionsPool, n, offered, this.appService.translationsLanguage, this.random);
   }
 
   popOption(): OptionItemModel | null {

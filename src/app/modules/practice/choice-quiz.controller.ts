@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
-import { AbstractLrwController, type LessonServices } from "./abstract-lrw.controller";
+import { AbstractLrwController } from "./abstract-lrw.controller";
+import type { LessonServices } from "./lesson-services";
 import type { OptionItemModel } from "./option-item.model";
 
 /** Choices offered per question. */

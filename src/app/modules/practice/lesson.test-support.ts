@@ -8,8 +8,9 @@ import { LiveStore } from "../../shared/services/live-store";
 import { startProgressStore } from "../../shared/services/progress-store-factory";
 import type { RandomSource } from "../../utils/extensions";
 import { WritingController } from "../writing/writing.controller";
-import type { AbstractLrwController, LessonServices } from "./abstract-lrw.controller";
+import type { AbstractLrwController } from "./abstract-lrw.controller";
 import type { ChoiceQuizController } from "./choice-quiz.controller";
+import type { LessonServices } from "./lesson-services";
 
 /** A deterministic random source (mulberry32). */
 export function seededRandom(seed: number): RandomSource {

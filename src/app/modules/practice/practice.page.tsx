@@ -8,7 +8,7 @@ import { buildStarsHeader } from "../../shared/widgets/stars-header";
 import { useNarrowScreen } from "../../shared/widgets/use-narrow-screen";
 import { isAlphabetCategory } from "../../utils/constants";
 import { tr, trPlural } from "../../utils/i18n";
-import type { LessonMode } from "./abstract-lrw.controller";
+import type { LessonMode } from "./lesson-services";
 import { PracticeController } from "./practice.controller";
 import "./practice.page.css";
 

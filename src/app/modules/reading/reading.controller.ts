@@ -1,7 +1,7 @@
 import { makeObservable, observable } from "mobx";
 import type { RandomSource } from "../../utils/extensions";
-import type { LessonServices } from "../practice/abstract-lrw.controller";
 import { ChoiceQuizController } from "../practice/choice-quiz.controller";
+import type { LessonServices } from "../practice/lesson-services";
 
 /** The reading lesson: read a translation, pick the phrase among four choices. */
 export class ReadingController extends ChoiceQuizController {

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { RandomListItem, type RandomSource } from "../../utils/extensions";
-import { AbstractLrwController, type LessonServices } from "../practice/abstract-lrw.controller";
+import { AbstractLrwController } from "../practice/abstract-lrw.controller";
 import { phraseText } from "../practice/item-texts";
+import type { LessonServices } from "../practice/lesson-services";
 
 /** One letter tile of the writing board. A used tile is hidden but keeps its place. */
 export interface Tile {
