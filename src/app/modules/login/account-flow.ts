@@ -1,6 +1,6 @@
 import { AuthException } from "../../../platform/ports/authentication";
+import { failureText } from "../../shared/services/auth-failures";
 import { recordError } from "../../shared/services/crash";
-import { failureText } from "../../shared/services/user.service";
 import { WaitTimeout, withinLearnerWait } from "../../utils/bounded-wait";
 import { tr } from "../../utils/i18n";
 

@@ -12,7 +12,7 @@ import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/me
 import { DocumentStoreError } from "../../../platform/ports/document-store";
 import { AppServiceFirestore } from "./app-service-firestore";
 import type { DataMoveRequest } from "./store-services";
-import { progressDocumentPath } from "./user.service";
+import { progressDocumentPath } from "./user-documents";
 
 let p: MemoryPlatform;
 /** The sign-in flow's request to move the local progress, which the stores of these tests carry out. */

@@ -26,7 +26,7 @@ import {
 import type { CloudServices, StoreContext, StoreServices } from "./store-services";
 import { isRecord } from "./stored-values";
 import { storedTranslationsLanguage } from "./translations-language";
-import { progressDocumentPath } from "./user.service";
+import { progressDocumentPath } from "./user-documents";
 
 /** The counters sent as increments (the best run, "daily_goal", is a plain value). */
 const INCREMENTED_COUNTERS = Object.entries(COUNTER_KEYS).filter(([key]) => key !== "daily_goal") as [

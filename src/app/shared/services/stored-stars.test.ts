@@ -4,7 +4,7 @@ import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/me
 import type { AppService } from "./app.service";
 import { AppServiceFirestore } from "./app-service-firestore";
 import { AppServiceHive } from "./app-service-hive";
-import { progressDocumentPath } from "./user.service";
+import { progressDocumentPath } from "./user-documents";
 
 let p: MemoryPlatform;
 

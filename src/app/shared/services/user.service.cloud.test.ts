@@ -12,7 +12,8 @@ import { MemoryCrashReporter } from "../../../platform/memory/memory-services";
 import { MemorySocialSignIn } from "../../../platform/memory/memory-social-sign-in";
 import { ENGLISH } from "../../utils/english-texts.test-support";
 import { installTranslations } from "../../utils/i18n";
-import { progressDocumentPath, UserService, userDocumentPath } from "./user.service";
+import { UserService } from "./user.service";
+import { progressDocumentPath, userDocumentPath } from "./user-documents";
 
 const EN = ENGLISH;
 

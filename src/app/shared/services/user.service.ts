@@ -1,86 +1,21 @@
 import { type AuthAccount, AuthException, type Authentication } from "../../../platform/ports/authentication";
 import type { CrashReporter } from "../../../platform/ports/crash-reporter";
 import type { DocumentStore } from "../../../platform/ports/document-store";
-import { PlatformException } from "../../../platform/ports/migration-channel";
 import { AppleAuthorizationException, type SocialSignIn } from "../../../platform/ports/social-sign-in";
-import { Constants } from "../../utils/constants";
 import { tr } from "../../utils/i18n";
-
-const USER_DISABLED = "firebaseAuthException_userDisabled";
-const USER_INVALID = "firebaseAuthException_userInvalid";
-const NETWORK = "firebaseAuthException_networkRequestFailed";
-/** The text of every failure the tables do not name: the learner never sees a raw error. */
-const UNKNOWN_FAILURE = "firebaseAuthException_unknown";
-
-/**
- * What the learner is shown for a failed account operation: the translated message the service gave
- * it, or, for a failure that did not come through the service's translation, the text of every
- * unknown failure (its cause is the caller's to record).
- */
-export function failureText(error: unknown): string {
-  return error instanceof AuthException ? error.message : tr(UNKNOWN_FAILURE);
-}
-
-/**
- * Codes each operation translates, in the native SDKs' plain form; the JS SDK's "auth/…" form is
- * looked up without its prefix. "invalid-credential" (older SDKs: "invalid-login-credentials") is
- * how projects with e-mail enumeration protection answer both a wrong password and an unknown address.
- */
-const SIGN_IN_CODES: Record<string, string> = {
-  "user-disabled": USER_DISABLED,
-  "user-not-found": USER_INVALID,
-  "wrong-password": USER_INVALID,
-  "invalid-credential": USER_INVALID,
-  "invalid-login-credentials": USER_INVALID,
-  "network-request-failed": NETWORK,
-};
-const CREATE_CODES: Record<string, string> = {
-  "email-already-in-use": "firebaseAuthException_emailAlreadyInUse",
-  "network-request-failed": NETWORK,
-};
-const PROVIDER_CODES: Record<string, string> = {
-  "user-disabled": USER_DISABLED,
-  "network-request-failed": NETWORK,
-};
-const RESET_CODES: Record<string, string> = {
-  "user-disabled": USER_DISABLED,
-  "user-not-found": "firebaseAuthException_userNotFound",
-  "network-request-failed": NETWORK,
-};
-const DELETE_CODES: Record<string, string> = {
-  "requires-recent-login": "deleteAccount_recentLoginRequired",
-  "network-request-failed": NETWORK,
-};
+import {
+  CREATE_CODES,
+  DELETE_CODES,
+  PROVIDER_CODES,
+  RESET_CODES,
+  SIGN_IN_CODES,
+  translateFailures,
+} from "./auth-failures";
+import { generateNonce, sha256ofString } from "./sign-in-nonce";
+import { progressDocumentPath, userDocumentPath } from "./user-documents";
 
 /** The service asks for a fresh sign-in before an account is deleted once the last one is this old. */
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
-
-/** The 64 characters a nonce is drawn from (no capital W). */
-export const NONCE_CHARSET = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
-
-/** A 32-character nonce, each character drawn uniformly from `NONCE_CHARSET` by the secure generator. */
-export function generateNonce(
-  random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b),
-): string {
-  // 256 is a multiple of 64, so the low six bits of a uniform byte are uniform over the charset.
-  return Array.from(random(new Uint8Array(32)), (byte) => NONCE_CHARSET[byte & 63]).join("");
-}
-
-/** The SHA-256 digest of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
-export async function sha256ofString(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
-}
-
-/** The user document: "users" / user id. */
-export function userDocumentPath(uid: string): string {
-  return `users/${uid}`;
-}
-
-/** The learner's progress document of this app: "users" / user id / "apps" / target-language word. */
-export function progressDocumentPath(uid: string): string {
-  return `${userDocumentPath(uid)}/apps/${Constants.FIRESTORE_LANG}`;
-}
 
 export interface UserServiceDependencies {
   readonly auth: Authentication;
@@ -135,7 +70,7 @@ export class UserService {
   }
 
   async signIn(email: string, password: string): Promise<AuthAccount | null> {
-    return this.translated(SIGN_IN_CODES, async () => {
+    return translateFailures(SIGN_IN_CODES, this.deps.crashReporter, async () => {
       const user = await this.deps.auth.signInWithEmailAndPassword(email, password);
       if (user) this.setUser(user);
       return user;
@@ -148,7 +83,7 @@ export class UserService {
    * out, since afterwards the rules would refuse the write.
    */
   async create(name: string, email: string, password: string): Promise<AuthAccount | null> {
-    return this.translated(CREATE_CODES, async () => {
+    return translateFailures(CREATE_CODES, this.deps.crashReporter, async () => {
       const created = await this.deps.auth.createUserWithEmailAndPassword(email, password);
       if (!created) {
         await this.signOut();
@@ -165,7 +100,7 @@ export class UserService {
 
   /** Google's account picker, then Firebase with the account's tokens; null when the learner cancelled. */
   async signInWithGoogle(): Promise<AuthAccount | null> {
-    return this.translated(PROVIDER_CODES, async () => {
+    return translateFailures(PROVIDER_CODES, this.deps.crashReporter, async () => {
       const tokens = await this.deps.social.signInWithGoogle(["profile", "email"]);
       if (!tokens) return null;
       const user = await this.deps.auth.signInWithGoogle(tokens);
@@ -183,7 +118,7 @@ export class UserService {
     const rawNonce = generateNonce(this.deps.random);
     const hashedNonce = await sha256ofString(rawNonce);
     try {
-      return await this.translated(PROVIDER_CODES, async () => {
+      return await translateFailures(PROVIDER_CODES, this.deps.crashReporter, async () => {
         const credential = await this.deps.social.signInWithApple({
           scopes: ["email", "fullName"],
           hashedNonce,
@@ -267,7 +202,9 @@ export class UserService {
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    await this.translated(RESET_CODES, () => this.deps.auth.sendPasswordResetEmail(email));
+    await translateFailures(RESET_CODES, this.deps.crashReporter, () =>
+      this.deps.auth.sendPasswordResetEmail(email),
+    );
   }
 
   /**
@@ -278,7 +215,7 @@ export class UserService {
   async deleteAccount(): Promise<void> {
     const user = this.user;
     if (!user) return;
-    await this.translated(DELETE_CODES, async () => {
+    await translateFailures(DELETE_CODES, this.deps.crashReporter, async () => {
       const now = this.deps.now?.() ?? Date.now();
       if (user.lastSignInAt === null || now - user.lastSignInAt > RECENT_LOGIN_MS) {
         throw new AuthException(
@@ -294,51 +231,4 @@ export class UserService {
     // Deleted: nothing of it stays on the device, unsent writes neither.
     await this.clearDeviceCopies();
   }
-
-  /**
-   * Runs an operation and turns its failure into an `AuthException` with a translated message:
-   * a code of `codes` (or the native layer's "network_error") gives its text; any other failure
-   * (an unlisted code, an error of another kind, a thrown value that is no error at all) is
-   * recorded with its cause and shows the text of `UNKNOWN_FAILURE`. Apple's own failures pass on
-   * to `signInWithApple`, which translates them.
-   */
-  private async translated<T>(codes: Record<string, string>, operation: () => Promise<T>): Promise<T> {
-    try {
-      return await operation();
-    } catch (error) {
-      if (error instanceof AppleAuthorizationException) throw error;
-      if (error instanceof AuthException) {
-        const key = codes[error.code.replace(/^auth\//, "")];
-        throw new AuthException(error.code, key ? tr(key) : this.unknown(error, error.code));
-      }
-      if (error instanceof PlatformException) {
-        throw new AuthException(
-          error.code,
-          error.code === "network_error" ? tr(NETWORK) : this.unknown(error, error.code),
-        );
-      }
-      throw new AuthException("unknown", this.unknown(error, null));
-    }
-  }
-
-  /** Records a failure no table names, with what it says of itself, and gives the text shown instead. */
-  private unknown(error: unknown, code: string | null): string {
-    void this.deps.crashReporter.recordError(error, describeFailure(error, code)).catch(() => undefined);
-    return tr(UNKNOWN_FAILURE);
-  }
-}
-
-/**
- * A failure as the crash reports name it: its kind, its code in brackets when it has one, and its
- * message ("FirebaseAuthException: [auth/too-many-requests] …"); an event (a script that failed to
- * load) by its type and target; anything else by its text.
- */
-function describeFailure(error: unknown, code: string | null): string {
-  const bracketed = code === null ? "" : `[${code}] `;
-  if (error instanceof Error) return `${error.name}: ${bracketed}${error.message}`;
-  if (typeof Event !== "undefined" && error instanceof Event) {
-    const target = error.target as { src?: unknown } | null;
-    return `Event: ${error.type}${typeof target?.src === "string" ? ` (${target.src})` : ""}`;
-  }
-  return `${typeof error}: ${String(error)}`;
 }

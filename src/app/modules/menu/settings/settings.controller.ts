@@ -4,10 +4,10 @@ import type { AppLifecycleState } from "../../../../platform/ports/app-lifecycle
 import { AuthException } from "../../../../platform/ports/authentication";
 import type { AppNavigator } from "../../../navigation/navigator";
 import type { AppService } from "../../../shared/services/app.service";
+import { failureText } from "../../../shared/services/auth-failures";
 import { recordError } from "../../../shared/services/crash";
 import type { LiveStore } from "../../../shared/services/live-store";
 import { appStorePageLink, openSupportEmail, playWebPageLink } from "../../../shared/services/store-links";
-import { failureText } from "../../../shared/services/user.service";
 import { withinLearnerWait } from "../../../utils/bounded-wait";
 import { NORMAL_SPEED_RANGE, SLOW_SPEED_RANGE } from "../../../utils/constants";
 import { tr } from "../../../utils/i18n";
