@@ -1,5 +1,4 @@
 import {
-  type AdError,
   type AdsSdk,
   type BannerListener,
   type SdkBanner,
@@ -8,16 +7,13 @@ import {
 } from "../../../platform/ports/ads-sdk";
 import type { Analytics } from "../../../platform/ports/analytics";
 import type { PlatformName } from "../../../platform/ports/platform-name";
+import { AdEventLog, type DailyLogCounter } from "./ad-event-log";
+import { adUnitId } from "./ad-unit-ids";
 import type { AppOpenAdGuard } from "./app-open-ad-guard";
 import { recordError } from "./crash";
+import { FullScreenAdPresenter } from "./full-screen-ad-presenter";
 import type { RemoteConfigService } from "./remote-config.service";
 
-/** Counts an event per day in the device preferences. */
-export interface DailyLogCounter {
-  incrementDailyLogCount(event: string): Promise<void>;
-}
-
-/** The part of the screen metrics a banner is sized from. */
 /** The screen as a banner is sized and placed for: its width, and the bottom strip's inset under the banner. */
 export interface BannerMetrics {
   width: number;
@@ -40,8 +36,6 @@ export interface AdServiceDependencies {
 const SILENT_INTERSTITIAL_RETRIES = 3;
 /** An app-open ad held longer than this is replaced instead of shown. */
 const APP_OPEN_AD_MAX_AGE_MS = 4 * 3600 * 1000;
-/** A full-screen ad counts as showing for this long after it is dismissed. */
-const FULL_SCREEN_TAIL_MS = 1000;
 /** No app-open ad comes this soon after a full-screen ad closed: ads one after the other. */
 const APP_OPEN_AD_PAUSE_MS = 30 * 1000;
 const DEFAULT_BANNER_SIZE = { width: 320, height: 50 } as const;
@@ -61,49 +55,36 @@ export class AdService {
   appOpenAd: SdkFullScreenAd | null = null;
   /** When the held app-open ad finished loading (ms), or null. */
   appOpenAdLoadTime: number | null = null;
-  showingFullScreenAd = false;
   enabled = false;
   /** Whether the privacy choices form must be offered (known once the consent has been gathered). */
   privacyOptionsRequired = false;
 
   private readonly remoteConfig: RemoteConfigService;
   private readonly sdk: AdsSdk;
-  private readonly analytics: Analytics;
   private readonly platformName: PlatformName;
-  private readonly dailyLog: DailyLogCounter;
   private readonly appOpenAdGuard: AppOpenAdGuard;
   private readonly now: () => number;
-  /** When the last full-screen ad was dismissed (ms). */
-  private fullScreenClosedAt = Number.NEGATIVE_INFINITY;
+  private readonly events: AdEventLog;
+  private readonly fullScreen: FullScreenAdPresenter;
   private consent: Promise<boolean> | null = null;
   private interstitialLoading = false;
   private appOpenAdLoading = false;
   /** Advances on `unload`, so that loads started before it are let go when they answer. */
   private generation = 0;
-  private tailTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: AdServiceDependencies) {
     this.remoteConfig = deps.remoteConfig;
     this.sdk = deps.sdk;
-    this.analytics = deps.analytics;
     this.platformName = deps.platformName;
-    this.dailyLog = deps.dailyLog;
     this.appOpenAdGuard = deps.appOpenAdGuard;
     this.now = deps.now ?? Date.now;
+    this.events = new AdEventLog(deps.analytics, deps.dailyLog);
+    this.fullScreen = new FullScreenAdPresenter(this.events, this.now);
   }
 
-  private get _bannerAdUnitId(): string {
-    return this.android ? this.remoteConfig.androidBannerAdUnitId : this.remoteConfig.iosBannerAdUnitId;
-  }
-
-  private get _interstitialAdUnitId(): string {
-    return this.android
-      ? this.remoteConfig.androidInterstitialAdUnitId
-      : this.remoteConfig.iosInterstitialAdUnitId;
-  }
-
-  private get _appOpenAdUnitId(): string {
-    return this.android ? this.remoteConfig.androidAppOpenAdUnitId : this.remoteConfig.iosAppOpenAdUnitId;
+  /** Whether a full-screen ad is up, or was dismissed less than a second ago. */
+  get showingFullScreenAd(): boolean {
+    return this.fullScreen.showing;
   }
 
   private get _isOpenAppAdExpired(): boolean {
@@ -155,25 +136,27 @@ export class AdService {
     if (!(await this.adsAllowed())) return null;
     const adaptive = await this.sdk.anchoredAdaptiveBannerSize(Math.trunc(metrics.width)).catch(() => null);
     const banner: SdkBanner = this.sdk.createBanner({
-      adUnitId: this._bannerAdUnitId,
+      adUnitId: adUnitId(this.remoteConfig, this.platformName, "banner"),
       size: adaptive ?? DEFAULT_BANNER_SIZE,
       bottomInset: metrics.padding.bottom,
       listener: {
-        onLoaded: this.relay("bannerAdLoaded", () => listener.onLoaded?.()),
+        onLoaded: this.events.relay("bannerAdLoaded", () => listener.onLoaded?.()),
         onFailedToLoad: (error) => {
-          this.logError("bannerAdFailedToLoaded", "failed_to_load", error);
+          this.events.logError("bannerAdFailedToLoaded", "failed_to_load", error);
           listener.onFailedToLoad?.(error);
           banner.dispose();
         },
-        onOpened: this.relay("bannerAdOpened", () => listener.onOpened?.()),
-        onWillDismissScreen: this.relay("bannerAdWillDismissScreen", () => listener.onWillDismissScreen?.()),
-        onClosed: this.relay("bannerAdClosed", () => listener.onClosed?.()),
-        onPaid: this.relay("bannerPaidEvent", () => listener.onPaid?.()),
+        onOpened: this.events.relay("bannerAdOpened", () => listener.onOpened?.()),
+        onWillDismissScreen: this.events.relay("bannerAdWillDismissScreen", () =>
+          listener.onWillDismissScreen?.(),
+        ),
+        onClosed: this.events.relay("bannerAdClosed", () => listener.onClosed?.()),
+        onPaid: this.events.relay("bannerPaidEvent", () => listener.onPaid?.()),
         onImpression: () => {
-          this.logCounted("bannerAdImpression");
+          this.events.logCounted("bannerAdImpression");
           listener.onImpression?.();
         },
-        onClicked: () => this.logCounted("bannerAdClicked"),
+        onClicked: () => this.events.logCounted("bannerAdClicked"),
       },
     });
     await banner.load();
@@ -207,7 +190,7 @@ export class AdService {
       onComplete();
       return;
     }
-    this.showFullScreen(ad, "interstitialAd", () => {
+    this.fullScreen.show(ad, "interstitialAd", () => {
       if (this.interstitial === ad) this.interstitial = null;
       ad.dispose();
       onComplete();
@@ -238,23 +221,19 @@ export class AdService {
     }
     if (this.showingFullScreenAd) return;
     if (this._isOpenAppAdExpired) {
-      this.log("appOpenAdMaximumCacheDurationExceeded");
+      this.events.log("appOpenAdMaximumCacheDurationExceeded");
       ad.dispose();
       this.appOpenAd = null;
       this.loadOpenAppAd();
       return;
     }
-    if (this.now() - this.fullScreenClosedAt < APP_OPEN_AD_PAUSE_MS) return;
+    if (this.now() - this.fullScreen.closedAt < APP_OPEN_AD_PAUSE_MS) return;
     if (!this.appOpenAdGuard.allowsAppOpenAd) return;
-    this.showFullScreen(ad, "appOpenAd", () => {
+    this.fullScreen.show(ad, "appOpenAd", () => {
       if (this.appOpenAd === ad) this.appOpenAd = null;
       ad.dispose();
       this.loadOpenAppAd();
     });
-  }
-
-  private get android(): boolean {
-    return this.platformName === "android";
   }
 
   /** Gathers the consent once (before the first request); false when it does not allow ads or cannot be asked. */
@@ -279,9 +258,11 @@ export class AdService {
     const generation = this.generation;
     for (;;) {
       try {
-        const ad = await this.sdk.loadInterstitial(this._interstitialAdUnitId);
+        const ad = await this.sdk.loadInterstitial(
+          adUnitId(this.remoteConfig, this.platformName, "interstitial"),
+        );
         if (generation !== this.generation) return ad.dispose();
-        this.log("interstitialAdLoaded");
+        this.events.log("interstitialAdLoaded");
         this.interstitial = ad;
         this.interstitialLoadFailures = 0;
         return;
@@ -291,7 +272,7 @@ export class AdService {
         this.interstitialLoadFailures++;
         const capped = error.message.toLowerCase().includes("frequency cap reached");
         if (this.interstitialLoadFailures <= SILENT_INTERSTITIAL_RETRIES && !capped) continue;
-        this.logError("interstitialAdFailedToLoad", "failed_to_load", error);
+        this.events.logError("interstitialAdFailedToLoad", "failed_to_load", error);
         return;
       }
     }
@@ -301,86 +282,15 @@ export class AdService {
     if (!(await this.adsAllowed())) return;
     const generation = this.generation;
     try {
-      const ad = await this.sdk.loadAppOpen(this._appOpenAdUnitId);
+      const ad = await this.sdk.loadAppOpen(adUnitId(this.remoteConfig, this.platformName, "appOpen"));
       if (generation !== this.generation) return ad.dispose();
-      this.log("appOpenAdLoaded");
+      this.events.log("appOpenAdLoaded");
       if (this.appOpenAd !== null && this.appOpenAd !== ad) this.appOpenAd.dispose();
       this.appOpenAd = ad;
       this.appOpenAdLoadTime = this.now();
     } catch (failure) {
-      this.logError("appOpenAdFailedToLoad", "failed_to_load", toAdError(failure));
+      this.events.logError("appOpenAdFailedToLoad", "failed_to_load", toAdError(failure));
       this.appOpenAd = null;
     }
-  }
-
-  /** Shows a full-screen ad with the callbacks both formats share; `onEnd` runs once, on failure or dismissal. */
-  private showFullScreen(
-    ad: SdkFullScreenAd,
-    prefix: "interstitialAd" | "appOpenAd",
-    onEnd: () => void,
-  ): void {
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      onEnd();
-    };
-    ad.show({
-      onShowed: () => {
-        this.log(`${prefix}ShowedFullScreenContent`);
-        if (this.tailTimer !== null) clearTimeout(this.tailTimer);
-        this.tailTimer = null;
-        this.showingFullScreenAd = true;
-      },
-      onImpression: () => this.logCounted(`${prefix}Impression`),
-      onFailedToShow: (error) => {
-        this.logError(`${prefix}FailedToShowFullScreenContent`, "failed_to_show", error);
-        this.showingFullScreenAd = false;
-        end();
-      },
-      onWillDismiss: () => this.log(`${prefix}WillDismissFullScreenContent`),
-      onDismissed: () => {
-        this.log(`${prefix}DismissedFullScreenContent`);
-        this.fullScreenClosedAt = this.now();
-        this.tailTimer = setTimeout(() => {
-          this.tailTimer = null;
-          this.showingFullScreenAd = false;
-        }, FULL_SCREEN_TAIL_MS);
-        end();
-      },
-      onClicked: () => this.logCounted(`${prefix}Clicked`),
-    });
-  }
-
-  /** A banner callback that logs the event, then passes it on. */
-  private relay(event: string, passOn: () => void): () => void {
-    return () => {
-      this.log(event);
-      passOn();
-    };
-  }
-
-  private log(event: string): void {
-    console.log(`[AD] ${event}`);
-    this.send(event);
-  }
-
-  private logCounted(event: string): void {
-    this.log(event);
-    this.dailyLog
-      .incrementDailyLogCount(event)
-      .catch((error) => recordError(error, `SharedPreferencesService.incrementDailyLogCount(${event})`));
-  }
-
-  private logError(event: string, parameter: string, error: AdError): void {
-    const detail = `code: ${error.code} / message: ${error.message}`;
-    console.log(`[AD] ${event} - ${detail}`);
-    this.send(event, { [parameter]: detail });
-  }
-
-  private send(event: string, params?: Record<string, string>): void {
-    this.analytics
-      .logEvent(event, params)
-      .catch((error) => recordError(error, `FirebaseAnalytics.logEvent(${event})`));
   }
 }
