@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { useInject, useNavigator } from "../../navigation/page-context";
+import { useOnce } from "../../navigation/use-once";
 import { AdService } from "../../shared/services/ad.service";
 import { ProgressRing } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
@@ -32,7 +33,7 @@ export default function PreInterstitialPage() {
   const adService = useInject(AdService);
   useAppOpenAdHold();
   const navigator = useNavigator();
-  const [controller] = useState(() => new PreInterstitialController(adService, () => navigator.pop()));
+  const controller = useOnce(() => new PreInterstitialController(adService, () => navigator.pop()));
   useEffect(() => {
     controller.start();
     return () => controller.dispose();

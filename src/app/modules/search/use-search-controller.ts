@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
 import { useDialogOpener, useInject, useNavigator, usePageVisible } from "../../navigation/page-context";
+import { useOnce } from "../../navigation/use-once";
 import { AudioService } from "../../shared/services/audio.service";
 import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
 import { openShowCard } from "../show/open-show-card";
@@ -21,7 +22,7 @@ export function useSearchController(): SearchController {
   const navigator = useNavigator();
   const dialogs = useDialogOpener();
   const services = useShowServices();
-  const [controller] = useState(() => {
+  const controller = useOnce(() => {
     const created: SearchController = new SearchController({
       catalogue,
       store,

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
+import { useOnce } from "../../navigation/use-once";
 import { Icon } from "../../shared/widgets/icon";
 import { tr } from "../../utils/i18n";
 import { SayItController } from "./say-it.controller";
@@ -12,7 +13,7 @@ import "./say-it.css";
  * a recording under way ends (keeping nothing) when the learner leaves the app.
  */
 export function useSayIt(phrase: ShownPhrase, services: ShowServices): SayItController {
-  const [sayIt] = useState(
+  const sayIt = useOnce(
     () =>
       new SayItController({
         recorder: services.recorder,
