@@ -28,9 +28,11 @@
  * A module's controller gets what it needs from the scope in its constructor, e.g.
  *   `(s) => new ListController(category, { live: s.get(LIVE_STORE), platform: s.get(PLATFORM), ... })`:
  * `PLATFORM` (the adapters of the outside services), `LIVE_STORE` (the live progress store, observable),
- * `NAVIGATOR` (the router), `ACHIEVEMENT_RULES` (see app-keys.ts) and the root services. Pages read their route with `useRoute()` and
+ * `NAVIGATOR` (the router), `DIALOG_OPENER` (opens the dialogs: hand it to what shows one),
+ * `ACHIEVEMENT_RULES` (see app-keys.ts) and the root services. Pages read their route with `useRoute()`,
  * their bindings with `useInject(Token)` (module scope first, then these root bindings), e.g.
- * `useInject(PLATFORM).lifecycle`; see src/app/navigation/page-context.ts.
+ * `useInject(PLATFORM).lifecycle`, and their dialog host with `useDialogOpener()`; see
+ * src/app/navigation/page-context.ts.
  */
 import { platform } from "../platform/platform";
 import { AuthState } from "../platform/ports/auth-state";

@@ -4,24 +4,27 @@ import { afterEach, expect, it } from "vitest";
 import { type Rendered, render } from "./page.test-support";
 import { useOnce } from "./use-once";
 
+let made = 0;
+let redraw: () => void = () => undefined;
+const seen: object[] = [];
+
+/** A page that counts what its `useOnce` makes, and that a test can render again. */
+function CountingPage() {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  redraw = tick;
+  const controller = useOnce(() => {
+    made += 1;
+    return { made };
+  });
+  seen.push(controller);
+  return null;
+}
+
 let screen: Rendered | null = null;
 afterEach(() => screen?.unmount());
 
 it("makes its value on the first render only, however often the component renders again", async () => {
-  let made = 0;
-  let redraw = () => undefined as void;
-  const seen: object[] = [];
-  function Page() {
-    const [, tick] = useReducer((n: number) => n + 1, 0);
-    redraw = tick;
-    const controller = useOnce(() => {
-      made += 1;
-      return { made };
-    });
-    seen.push(controller);
-    return null;
-  }
-  screen = await render(<Page />);
+  screen = await render(<CountingPage />);
   await act(async () => redraw());
   await act(async () => redraw());
   expect(made).toBe(1);
