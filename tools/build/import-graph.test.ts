@@ -16,27 +16,16 @@ import {
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
 describe("importsOf", () => {
-  it("tells type-only, static and dynamic imports apart", () => {
+  it("finds imports, re-exports and import() calls, type-only ones too", () => {
     const text = [
       `import type { A } from "./a";`,
-      `import { type B, type C } from "./b";`,
-      `import { type D, e } from "./d";`,
-      `import f from "./f";`,
+      `import { type B, c } from "./b";`,
       `import "./side-effect.css";`,
-      `export { g } from "./g";`,
-      `export type { H } from "./h";`,
+      `export { d } from "./d";`,
       `const page = () => import("./page");`,
+      `const computed = (name: string) => import(name);`,
     ].join("\n");
-    expect(importsOf("x.ts", text)).toEqual([
-      { specifier: "./a", kind: "type" },
-      { specifier: "./b", kind: "type" },
-      { specifier: "./d", kind: "static" },
-      { specifier: "./f", kind: "static" },
-      { specifier: "./side-effect.css", kind: "static" },
-      { specifier: "./g", kind: "static" },
-      { specifier: "./h", kind: "type" },
-      { specifier: "./page", kind: "dynamic" },
-    ]);
+    expect(importsOf("x.ts", text)).toEqual(["./a", "./b", "./side-effect.css", "./d", "./page"]);
   });
 });
 
@@ -81,9 +70,9 @@ describe("importCycles", () => {
       cycles: [["module.ts", "page.tsx", "widget.tsx", "module.ts"]],
     },
     {
-      name: "a way back through type-only imports only",
+      name: "a cycle closed by a type-only import",
       files: { "a.ts": `import { b } from "./b";`, "b.ts": `import type { A } from "./a";` },
-      cycles: [],
+      cycles: [["a.ts", "b.ts", "a.ts"]],
     },
     {
       name: "a file importing itself",
@@ -121,7 +110,6 @@ describe("imported packages", () => {
   it("are reached through their public entry points, never a build's hashed internal file", () => {
     const hashed = files.flatMap((file) =>
       importsOf(file, readFileSync(file, "utf8"))
-        .map((edge) => edge.specifier)
         .filter((specifier) => !specifier.startsWith(".") && /\/p-[\w-]{8}\.js$/.test(specifier))
         .map((specifier) => `${relative(root, file)}: ${specifier}`),
     );

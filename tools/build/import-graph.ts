@@ -2,56 +2,34 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import ts from "typescript";
 
-/** One import of a source file: what it names, and how (erased at build time, at load, or on demand). */
-export interface ImportEdge {
-  readonly specifier: string;
-  readonly kind: "type" | "static" | "dynamic";
-}
-
 const SOURCE_EXTENSIONS = [".ts", ".tsx", ".mts", ".mjs", ".js"];
 
-/** Whether an import or export declaration is erased at build time (`import type`, or type-only names). */
-function typeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
-  if (ts.isExportDeclaration(node)) {
-    if (node.isTypeOnly) return true;
-    const clause = node.exportClause;
-    return clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0
-      ? clause.elements.every((element) => element.isTypeOnly)
-      : false;
-  }
-  const clause = node.importClause;
-  if (clause === undefined) return false;
-  if (clause.isTypeOnly) return true;
-  if (clause.name !== undefined) return false;
-  const bindings = clause.namedBindings;
-  return bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0
-    ? bindings.elements.every((element) => element.isTypeOnly)
-    : false;
-}
-
-/** The imports of a source text: imports and re-exports, and `import()` calls with a literal specifier. */
-export function importsOf(fileName: string, text: string): ImportEdge[] {
+/**
+ * What a source text imports: the specifiers of its imports and re-exports (type-only ones too) and of its
+ * `import()` calls with a literal specifier, in order.
+ */
+export function importsOf(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const edges: ImportEdge[] = [];
+  const specifiers: string[] = [];
   const visit = (node: ts.Node): void => {
     if (
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
       node.moduleSpecifier !== undefined &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      edges.push({ specifier: node.moduleSpecifier.text, kind: typeOnly(node) ? "type" : "static" });
+      specifiers.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] !== undefined &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      edges.push({ specifier: node.arguments[0].text, kind: "dynamic" });
+      specifiers.push(node.arguments[0].text);
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return edges;
+  return specifiers;
 }
 
 /** The source files under `folder` (declaration files left out). */
@@ -78,15 +56,15 @@ function resolveRelative(from: string, specifier: string): string | null {
 }
 
 /**
- * The graph of the files' relative imports made at run time, static and dynamic alike (type-only imports,
- * erased by the build, are left out): file to the files it imports.
+ * The graph of the files' relative imports, of every kind (type-only ones too, as `madge --circular` counts
+ * them): file to the files it imports.
  */
 export function importGraph(files: readonly string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const targets = importsOf(file, readFileSync(file, "utf8"))
-      .filter((edge) => edge.kind !== "type" && edge.specifier.startsWith("."))
-      .map((edge) => resolveRelative(file, edge.specifier))
+      .filter((specifier) => specifier.startsWith("."))
+      .map((specifier) => resolveRelative(file, specifier))
       .filter((target): target is string => target !== null);
     graph.set(file, [...new Set(targets)]);
   }
@@ -166,7 +144,6 @@ export function packageOf(specifier: string): string {
 export function importedPackages(files: readonly string[], root: string): { name: string; file: string }[] {
   return files.flatMap((file) => {
     const names = importsOf(file, readFileSync(file, "utf8"))
-      .map((edge) => edge.specifier)
       .filter(
         (specifier) =>
           !specifier.startsWith(".") && !specifier.startsWith("node:") && !specifier.startsWith("/"),
