@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import { whenIdle } from "../utils/when-idle";
 import type { BackHandler } from "./back-handlers";
 import type { Token } from "./bindings";
@@ -46,6 +46,15 @@ export function useRoute(): PageRouteInfo {
 export function useInject<T>(token: Token<T>): T {
   const { entry, child } = usePageContext();
   return (child?.scope ?? entry.scope).get(token);
+}
+
+/**
+ * What `create` makes on the component's first render, kept for its life: a page's controller, or the live
+ * store as the page first read it (`useOnce(useInject(LIVE_STORE))`).
+ */
+export function useOnce<T>(create: () => T): T {
+  const [value] = useState(create);
+  return value;
 }
 
 /** The router that shows the page, for the page's own navigations. */

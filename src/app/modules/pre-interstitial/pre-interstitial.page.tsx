@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { useInject, useNavigator } from "../../navigation/page-context";
-import { useOnce } from "../../navigation/use-once";
+import { useInject, useNavigator, useOnce } from "../../navigation/page-context";
 import { AdService } from "../../shared/services/ad.service";
 import { ProgressRing } from "../../shared/widgets/progress-ring";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";

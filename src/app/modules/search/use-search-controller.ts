@@ -1,7 +1,12 @@
 import { useEffect } from "react";
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
-import { useDialogOpener, useInject, useNavigator, usePageVisible } from "../../navigation/page-context";
-import { useOnce } from "../../navigation/use-once";
+import {
+  useDialogOpener,
+  useInject,
+  useNavigator,
+  useOnce,
+  usePageVisible,
+} from "../../navigation/page-context";
 import { AudioService } from "../../shared/services/audio.service";
 import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
 import { openShowCard } from "../show/open-show-card";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { useOnce } from "../../navigation/use-once";
+import { useOnce } from "../../navigation/page-context";
 import { Icon } from "../../shared/widgets/icon";
 import { tr } from "../../utils/i18n";
 import { SayItController } from "./say-it.controller";

@@ -2,7 +2,7 @@
 import { act, useReducer } from "react";
 import { afterEach, expect, it } from "vitest";
 import { type Rendered, render } from "./page.test-support";
-import { useOnce } from "./use-once";
+import { useOnce } from "./page-context";
 
 let made = 0;
 let redraw: () => void = () => undefined;
