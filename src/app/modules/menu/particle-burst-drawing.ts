@@ -1,6 +1,6 @@
 import confetti from "canvas-confetti";
 import type { RandomSource } from "../../utils/extensions";
-import type { BurstSettings } from "./particle-burst";
+import type { BurstSettings } from "./burst-settings";
 import { starPath } from "./star-path";
 
 const PARTICLES_PER_EMISSION = 10;

@@ -2,16 +2,8 @@ import { reaction } from "mobx";
 import { useEffect } from "react";
 import { recordError } from "../../shared/services/crash";
 import type { RandomSource } from "../../utils/extensions";
+import type { BurstSettings } from "./burst-settings";
 import type { ConfettiController } from "./particle-burst.controller";
-
-/** Where and how a burst emits, beyond the settings both menu bursts share. */
-export interface BurstSettings {
-  /** The burst's centre, as fractions of the screen's width and height. */
-  readonly origin: () => { x: number; y: number };
-  /** The chance that a frame of the burst emits particles. */
-  readonly emissionFrequency: number;
-  readonly starShaped: boolean;
-}
 
 type Emit = typeof import("./particle-burst-drawing")["emit"];
 
