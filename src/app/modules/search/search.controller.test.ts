@@ -129,7 +129,7 @@ describe("results", () => {
     ]);
   });
 
-  it("offer opening the list only when the category is unlocked, and say the stars a locked one needs", async () => {
+  it("offer opening the list only when the category is unlocked (as soon as the stars reach it), and say the stars a locked one needs", async () => {
     const controller = await openSearch();
     controller.setQuery("pharmacie");
     const phrase = controller.results[0]!.value;
@@ -142,7 +142,6 @@ describe("results", () => {
     expect(controller.requiredStars(phrase.category)).toBe(2);
     store.incrementStars("greetings", "reading");
     store.incrementStars("greetings", "writing");
-    controller.refresh();
     expect(controller.rowActions(phrase)).toEqual(["copy", "openInList"]);
     controller.openInList(phrase.category);
     expect(navigator.calls).toEqual(["push /list/health"]);

@@ -38,7 +38,6 @@ export type SearchState = "loading" | "failed" | "recent" | "results" | "noMatch
 export class SearchController {
   query = "";
   recent: string[] = [];
-  totalStars = 0;
   loaded: LoadedSearch | null = null;
   loadFailed = false;
   private readonly recentSearches: RecentSearches;
@@ -48,7 +47,6 @@ export class SearchController {
     makeObservable<SearchController, "setLoaded">(this, {
       query: observable,
       recent: observableRef,
-      totalStars: observable,
       loaded: observableRef,
       loadFailed: observable,
       results: computed,
@@ -57,14 +55,12 @@ export class SearchController {
       setQuery: action,
       remember: action,
       clearRecent: action,
-      refresh: action,
       setLoaded: action,
     });
   }
 
   /** Reads the recent searches and, the first time in the run, the catalogue and its index. */
   initState(): void {
-    this.refresh();
     void this.recentSearches.read().then((recent) => runInAction(() => (this.recent = recent)));
     this.load();
   }
@@ -82,11 +78,6 @@ export class SearchController {
           runInAction(() => (this.loadFailed = true));
         },
       );
-  }
-
-  /** The learner's total stars, which decide the locked categories (read again when the screen is back on top). */
-  refresh(): void {
-    this.totalStars = this.options.store.totalStars;
   }
 
   setQuery(query: string): void {
@@ -127,7 +118,7 @@ export class SearchController {
   }
 
   isUnlocked(category: SearchCategory): boolean {
-    return this.totalStars >= this.requiredStars(category);
+    return this.options.store.totalStars >= this.requiredStars(category);
   }
 
   /** The actions of a result's row, in order. */
@@ -186,12 +177,12 @@ export class SearchController {
     this.options.show?.(phrase);
   }
 
-  /** Opens an unlocked category's list above search; back from it, the stars are read again. */
+  /** Opens an unlocked category's list above search. */
   openInList(category: SearchCategory): void {
     if (!this.isUnlocked(category)) return;
     this.remember();
     this.options.platform.assets.prefetch(categoryFilePath(category.key));
-    void this.options.navigator.push(`/list/${category.key}`).then(() => this.refresh());
+    void this.options.navigator.push(`/list/${category.key}`);
   }
 
   /** The screen closed: the playing phrase stops. */

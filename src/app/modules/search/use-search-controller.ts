@@ -1,12 +1,6 @@
 import { useEffect } from "react";
 import { LIVE_STORE, PLATFORM, SEARCH_CATALOGUE } from "../../app-keys";
-import {
-  useDialogOpener,
-  useInject,
-  useNavigator,
-  useOnce,
-  usePageVisible,
-} from "../../navigation/page-context";
+import { useDialogOpener, useInject, useNavigator, useOnce } from "../../navigation/page-context";
 import { AudioService } from "../../shared/services/audio.service";
 import { audioPath, phraseOrNeutralText, translationText } from "../practice/item-texts";
 import { openShowCard } from "../show/open-show-card";
@@ -56,6 +50,5 @@ export function useSearchController(): SearchController {
     controller.initState();
     return () => controller.dispose();
   }, [controller]);
-  usePageVisible(() => controller.refresh());
   return controller;
 }
