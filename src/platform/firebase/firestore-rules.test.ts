@@ -1,5 +1,6 @@
 import { beforeAll, expect, it } from "vitest";
 import { AppServiceFirestore } from "../../app/shared/services/app-service-firestore";
+import { MemoryBoxStore } from "../memory/memory-box-store";
 import { FieldOperation } from "../ports/document-store";
 import {
   type Client,
@@ -67,6 +68,7 @@ describeWithEmulators("firestore.rules on the emulator", () => {
     await owner.documents.set(progress(), {}, { merge: true });
     // The data move's whole-group writes.
     const store = new AppServiceFirestore({
+      boxStore: new MemoryBoxStore(),
       notificationService: null,
       cloud: {
         userService: { uid },

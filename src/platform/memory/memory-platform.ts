@@ -1,6 +1,7 @@
 import { installCrashReporter } from "../../app/shared/services/crash";
 import { type Platform, setPlatform } from "../platform";
 import type { PlatformName } from "../ports/platform-name";
+import { MemoryAppUpdates } from "./memory-app-updates";
 import { MemoryAssetLoader } from "./memory-asset-loader";
 import { MemoryAudioPlayer } from "./memory-audio-player";
 import { MemoryAuthentication } from "./memory-authentication";
@@ -12,7 +13,6 @@ import { MemoryScreenWakeLock } from "./memory-screen-wake-lock";
 import {
   MemoryAnalytics,
   MemoryAppLifecycle,
-  MemoryAppUpdates,
   MemoryClipboard,
   MemoryCrashReporter,
   MemoryDeviceLocale,

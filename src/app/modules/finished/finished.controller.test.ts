@@ -17,7 +17,7 @@ let rules: AchievementsManager;
 
 beforeEach(async () => {
   p = installMemoryPlatform();
-  store = await liveStore();
+  store = await liveStore(p.boxStore);
   rules = new AchievementsManager(new LiveStore(store));
   navigator = new RecordingNavigator();
   ads = memoryAdService(p);

@@ -50,7 +50,7 @@ const keys = (controller: ListController) =>
 beforeEach(async () => {
   vi.useFakeTimers();
   p = installMemoryPlatform();
-  store = await liveStore();
+  store = await liveStore(p.boxStore);
 });
 
 afterEach(() => {

@@ -48,7 +48,7 @@ async function openList(
   learned: readonly string[],
   content: object = { default: { a: item("Bonjour"), b: item("Merci") } },
 ): Promise<{ controller: ListController; screen: Rendered }> {
-  const store = await liveStore();
+  const store = await liveStore(p.boxStore);
   const live = new LiveStore(store);
   for (const key of learned) store.addLearnedWord("greetings", key);
   putCategory(p, "greetings", content);

@@ -53,7 +53,7 @@ beforeEach(async () => {
   dataMove = { fromAnonymous: false, fromAndroidVersion: false };
   // A guest with progress who opened the sign-in from the settings.
   p.boxStore.seed("stars", { food: { reading: 2 } });
-  const guest = new AppServiceHive({ notificationService: null });
+  const guest = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
   await guest.init();
   live = new LiveStore(guest);
 });
@@ -67,6 +67,7 @@ function controller(): LoginEmailController {
     userService,
     dialogs,
     storeServices: {
+      boxStore: p.boxStore,
       notificationService: null,
       cloud: { userService, documents: p.documents, dataMove },
       preferences: new SharedPreferencesService(p.preferences, p.analytics),

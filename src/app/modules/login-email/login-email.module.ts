@@ -25,6 +25,7 @@ export const loginEmailRoute: ModuleRoute = {
             navigator: s.get(NAVIGATOR),
             live: s.get(LIVE_STORE),
             storeServices: {
+              boxStore: s.get(PLATFORM).boxStore,
               notificationService: s.get(NotificationService),
               dailyGoalSignal: s.get(ACHIEVEMENT_RULES),
               cloud: { userService, documents: s.get(PLATFORM).documents, dataMove: s.get(DATA_MOVE) },

@@ -1,3 +1,4 @@
+import type { BoxStore } from "../../../platform/ports/box-store";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import type { SharedPreferencesService } from "../../shared/services/shared-preferences.service";
 import type { DataMoveRequest } from "../../shared/services/store-services";
@@ -30,11 +31,12 @@ export function parseMigrationReply(reply: unknown): MigrationReply {
  */
 export async function takeOverFormerVersion(
   reply: unknown,
+  boxStore: BoxStore,
   preferences: Pick<SharedPreferencesService, "setPendingMigrateDataFromAndroidVersion">,
   dataMove: DataMoveRequest,
 ): Promise<void> {
   const groups = parseMigrationReply(reply);
-  const store = new AppServiceHive({ notificationService: null });
+  const store = new AppServiceHive({ boxStore, notificationService: null });
   try {
     await store.initHive();
     await store.setAllAchievements(groups.achievements);

@@ -37,7 +37,7 @@ export interface LoginEnvironment {
  * signal, the user service with the document store (for the cloud store) and the dialogs.
  */
 export interface LoginServices {
-  readonly platform: Pick<Platform, "name" | "migration">;
+  readonly platform: Pick<Platform, "name" | "migration" | "boxStore">;
   /** Handed to the store that is started for the menu (the achievement rules). */
   readonly dailyGoalSignal: DailyGoalSignal;
   readonly userService: UserService;
@@ -194,6 +194,7 @@ export class LoginController {
     await startStoreAndOpenMenu(
       anonymous,
       {
+        boxStore: this.platform.boxStore,
         notificationService: env.notificationService,
         dailyGoalSignal: this.dailyGoalSignal,
         cloud: { userService: this.userService, documents: this.documents, dataMove: this.dataMove },
@@ -269,7 +270,7 @@ export class LoginController {
         recordError(error, `Failed to call MethodChannel: ${error.message}`);
         return;
       }
-      await takeOverFormerVersion(reply, this.preferences, this.dataMove);
+      await takeOverFormerVersion(reply, this.platform.boxStore, this.preferences, this.dataMove);
     } catch (error) {
       recordError(error, "LoginController.migrateData(reply)");
     } finally {

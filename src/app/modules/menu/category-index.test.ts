@@ -59,7 +59,7 @@ describe("the tiles' stars and the hidden mode's stars", () => {
     const menu = controller();
     await menu.initState(root);
     store.incrementStars("greetings", "reading");
-    const account = new AppServiceHive({ notificationService: null });
+    const account = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
     runInAction(() => {
       account.stars.set("greetings", { writing: 2 });
       account.stars.set("hotel", { reading: 3 });

@@ -16,7 +16,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   p = installMemoryPlatform();
   dialogs = new ScriptedDialogs();
-  store = new AppServiceHive({ notificationService: null });
+  store = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
   await store.initHive();
   const live = new LiveStore(store);
   edits = new SettingsEdits(live);

@@ -106,7 +106,7 @@ describe("the totals", () => {
     store.addLearnedWord("greetings", "hello");
     // Another tab of the app writes its stars into the shared boxes.
     p.boxStore.writeFromOtherCopy("stars", "hotel", { reading: 3, writing: 1 });
-    const account = new AppServiceHive({ notificationService: null });
+    const account = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
     runInAction(() => account.stars.set("alpha", { listening: 3, reading: 3 }));
     w.live.replace(account);
     stop();

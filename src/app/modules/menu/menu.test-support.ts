@@ -119,7 +119,7 @@ export interface MenuWorld {
 export async function setUpMenu(name: PlatformName = "web"): Promise<MenuWorld> {
   const p = installMemoryPlatform(name);
   installTranslations("en", {});
-  const store = new AppServiceHive({ notificationService: null });
+  const store = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
   await store.initHive();
   p.assets.put(CATEGORY_INDEX_PATH, INDEX);
   const live = new LiveStore(store);

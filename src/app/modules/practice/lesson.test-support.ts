@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
+import type { BoxStore } from "../../../platform/ports/box-store";
 import type { AppNavigator } from "../../navigation/navigator";
 import type { AppService } from "../../shared/services/app.service";
 import { AudioService } from "../../shared/services/audio.service";
@@ -62,9 +63,9 @@ export function lessonServices(
   };
 }
 
-/** A local progress store, initialised over the memory boxes, made the tests' live store. */
-export async function liveStore(): Promise<AppService> {
-  const store = await startProgressStore(true, { notificationService: null }, testLive);
+/** A local progress store, initialised over `boxStore` (the memory boxes), made the tests' live store. */
+export async function liveStore(boxStore: BoxStore): Promise<AppService> {
+  const store = await startProgressStore(true, { boxStore, notificationService: null }, testLive);
   await store.init();
   return store;
 }
@@ -82,7 +83,7 @@ export async function setUpLesson({ quietConsole = false } = {}): Promise<{
   const p = installMemoryPlatform();
   const navigator = new RecordingNavigator();
   if (quietConsole) vi.spyOn(console, "error").mockImplementation(() => undefined);
-  return { p, navigator, store: await liveStore() };
+  return { p, navigator, store: await liveStore(p.boxStore) };
 }
 
 /** A navigator that records every call; pushed pages "close" when `closePage` is called or at once (`autoClose`). */

@@ -1,15 +1,17 @@
 import { beforeEach, expect, it } from "vitest";
-import { installMemoryPlatform } from "../../../platform/memory/memory-platform";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import { LiveStore } from "../../shared/services/live-store";
 import { liveStore } from "./lesson.test-support";
 import { PracticeController } from "./practice.controller";
 
+let p: MemoryPlatform;
+
 beforeEach(() => {
-  installMemoryPlatform();
+  p = installMemoryPlatform();
 });
 
 it("reads the category's stars per mode and the total, following each lesson and the listening setting", async () => {
-  const store = await liveStore();
+  const store = await liveStore(p.boxStore);
   store.incrementStars("greetings", "reading");
   store.incrementStars("greetings", "reading");
   store.incrementStars("cafe", "writing");

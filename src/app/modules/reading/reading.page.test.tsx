@@ -30,7 +30,7 @@ let controller: ReadingController;
 beforeEach(async () => {
   p = installMemoryPlatform();
   installTranslations("en", TEXTS);
-  const store = await liveStore();
+  const store = await liveStore(p.boxStore);
   putCategory(p, "cat", categoryOf(14));
   controller = new ReadingController(lessonServices(p, store), seededRandom(4));
   for (const player of p.audioPlayers) player.defaultDurationMs = 0;

@@ -56,7 +56,7 @@ const texts = (controller: SearchController) => controller.results.map(({ value 
 
 beforeEach(async () => {
   p = installMemoryPlatform();
-  store = await liveStore();
+  store = await liveStore(p.boxStore);
   navigator = new RecordingNavigator();
   installTranslations("en", {
     copied: "Copied",

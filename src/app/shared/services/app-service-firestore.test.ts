@@ -38,6 +38,7 @@ function deviceOf(client: Client, uid: string): Device {
     user,
     store: () =>
       new AppServiceFirestore({
+        boxStore: p.boxStore,
         notificationService: null,
         cloud: { userService: user, documents: client.documents, dataMove },
       }),
@@ -319,6 +320,7 @@ describe("AppServiceFirestore offline and on failures", () => {
 
   const store = () =>
     new AppServiceFirestore({
+      boxStore: p.boxStore,
       notificationService: null,
       cloud: { userService: { uid }, documents, dataMove },
     });

@@ -71,7 +71,7 @@ export class AppServiceFirestore extends AppService {
   constructor(
     services: CloudStoreServices,
     private readonly createLocalStore: () => AppServiceHive = () =>
-      new AppServiceHive({ notificationService: null }),
+      new AppServiceHive({ boxStore: services.boxStore, notificationService: null }),
   ) {
     super(services);
     this.cloud = services.cloud;

@@ -41,7 +41,11 @@ async function openStore(
   localeTag?: string,
   reminder: ReminderScheduler | null = null,
 ): Promise<AppServiceHive> {
-  const store = new AppServiceHive({ notificationService: reminder, dailyGoalSignal: goal });
+  const store = new AppServiceHive({
+    boxStore: p.boxStore,
+    notificationService: reminder,
+    dailyGoalSignal: goal,
+  });
   await store.initHive(
     localeTag === undefined ? undefined : { localeTag, themeProvider: { setTheme: () => {} } },
   );
@@ -163,7 +167,7 @@ describe("start-up", () => {
     p.boxStore.seed("settings", { theme: "light" });
     const themes: string[] = [];
     const { calls, scheduler } = reminderDouble();
-    const store = new AppServiceHive({ notificationService: scheduler });
+    const store = new AppServiceHive({ boxStore: p.boxStore, notificationService: scheduler });
     await store.init({ localeTag: "en", themeProvider: { setTheme: (t) => themes.push(t) } });
     await vi.runAllTimersAsync();
     expect(themes).toEqual(["light"]);
@@ -180,7 +184,7 @@ describe("start-up", () => {
       scheduler[failing] = async () => {
         throw new Error("no scheduler");
       };
-      const store = new AppServiceHive({ notificationService: scheduler });
+      const store = new AppServiceHive({ boxStore: p.boxStore, notificationService: scheduler });
       await store.init({ localeTag: "en", themeProvider: { setTheme: () => {} } });
       await vi.runAllTimersAsync();
       expect(calls).toEqual(before);

@@ -1,5 +1,4 @@
 import { action, makeObservable } from "mobx";
-import { platform } from "../../../platform/platform";
 import type { Box } from "../../../platform/ports/box-store";
 import { AppService } from "./app.service";
 import { BoxWrites, storableEntries } from "./box-writes";
@@ -48,7 +47,7 @@ export class AppServiceHive extends AppService {
   /** Opens the six boxes and fills memory from them. */
   async initHive(context?: StoreContext): Promise<void> {
     const boxes = new Map<BoxName, Box>();
-    for (const name of BOX_NAMES) boxes.set(name, await platform().boxStore.openBox(name));
+    for (const name of BOX_NAMES) boxes.set(name, await this.services.boxStore.openBox(name));
     this.boxes = boxes;
     this.localeTag = context?.localeTag;
     for (const [name, box] of boxes) {

@@ -52,14 +52,15 @@ describe("nextReminder", () => {
 });
 
 describe("the reminder across clock changes, on the phone and in the browser", () => {
+  let p: MemoryPlatform;
   beforeEach(() => {
-    installMemoryPlatform();
+    p = installMemoryPlatform();
   });
   afterEach(() => vi.useRealTimers());
 
   /** A service on `scheduler`, whose live store's alarm is `alarm`. */
   async function scheduled(scheduler: LocalNotifications, alarm: string): Promise<void> {
-    const store = new AppServiceHive({ notificationService: null });
+    const store = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
     await store.initHive();
     store.alarm = alarm;
     const service = new NotificationService({ notifications: scheduler }, new LiveStore(store));
@@ -198,7 +199,7 @@ describe("NotificationService", () => {
     p = installMemoryPlatform("android");
     p.notifications.zone = PARIS;
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const store = new AppServiceHive({ notificationService: null });
+    const store = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
     await store.initHive();
     live.replace(store);
   });
@@ -258,7 +259,7 @@ describe("NotificationService", () => {
 
   it("asks the browser's permission too when a reminder is scheduled", async () => {
     p = installMemoryPlatform("web");
-    const store = new AppServiceHive({ notificationService: null });
+    const store = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
     await store.initHive();
     live.replace(store);
     store.alarm = "08:00";

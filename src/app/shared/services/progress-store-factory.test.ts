@@ -21,6 +21,7 @@ afterEach(() => {
 
 describe("startProgressStore", () => {
   const services = () => ({
+    boxStore: p.boxStore,
     notificationService: null,
     preferences: new SharedPreferencesService(p.preferences, p.analytics),
   });

@@ -1,3 +1,4 @@
+import type { BoxStore } from "../../../platform/ports/box-store";
 import type { DocumentStore } from "../../../platform/ports/document-store";
 import type { SharedPreferencesService } from "./shared-preferences.service";
 
@@ -64,6 +65,8 @@ export interface WriteFailureSignal {
 
 /** Services every store holds for its lifetime. */
 export interface StoreServices {
+  /** The device's box store: the local store's boxes (the cloud store's temporary local store for the move). */
+  readonly boxStore: BoxStore;
   /** The root reminder service; null for the temporary stores of the data moves, which never schedule. */
   notificationService: ReminderScheduler | null;
   /** Told when today's lessons reach the goal exactly; absent for stores whose lessons nobody celebrates. */

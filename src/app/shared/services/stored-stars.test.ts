@@ -17,7 +17,7 @@ beforeEach(() => {
 const STORES: Record<string, (stars: unknown) => Promise<AppService>> = {
   "the local store": async (stars) => {
     p.boxStore.seed("stars", { food: stars });
-    const store = new AppServiceHive({ notificationService: null });
+    const store = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
     await store.initHive();
     return store;
   },
@@ -25,6 +25,7 @@ const STORES: Record<string, (stars: unknown) => Promise<AppService>> = {
     const server = new MemoryFirestoreServer();
     server.documents.set(progressDocumentPath("u1"), { stars: { food: stars } });
     const store = new AppServiceFirestore({
+      boxStore: p.boxStore,
       notificationService: null,
       cloud: {
         userService: { uid: "u1" },

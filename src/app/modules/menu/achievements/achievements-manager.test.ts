@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
-import { installMemoryPlatform } from "../../../../platform/memory/memory-platform";
+import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
 import { AppServiceHive } from "../../../shared/services/app-service-hive";
 import { LiveStore } from "../../../shared/services/live-store";
 import { giveStars } from "../../practice/lesson.test-support";
@@ -23,13 +23,14 @@ const CATEGORIES = [
   category("e", 10),
 ];
 
+let p: MemoryPlatform;
 let store: AppServiceHive;
 let live: LiveStore;
 let rules: AchievementsManager;
 
 beforeEach(async () => {
-  installMemoryPlatform();
-  store = new AppServiceHive({ notificationService: null });
+  p = installMemoryPlatform();
+  store = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
   await store.initHive();
   live = new LiveStore(store);
   rules = new AchievementsManager(live);
@@ -91,7 +92,7 @@ describe("AchievementsManager", () => {
     store.incrementStars("a", "reading");
     store.incrementStars("a", "writing");
     store.incrementStars("a", "romanization");
-    const other = new AppServiceHive({ notificationService: null });
+    const other = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
     giveStars(other, 10);
     live.replace(other);
     stop();

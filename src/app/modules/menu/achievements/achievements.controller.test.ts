@@ -19,7 +19,7 @@ let menu: MenuController;
 beforeEach(async () => {
   vi.useFakeTimers();
   p = installMemoryPlatform();
-  store = new AppServiceHive({ notificationService: null });
+  store = new AppServiceHive({ boxStore: p.boxStore, notificationService: null });
   await store.initHive();
   live = new LiveStore(store);
   rules = new AchievementsManager(live);

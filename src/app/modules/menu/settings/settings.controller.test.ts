@@ -86,7 +86,7 @@ function open(): SettingsController {
 
 beforeEach(async () => {
   p = installMemoryPlatform();
-  store = await liveStore();
+  store = await liveStore(p.boxStore);
   live = new LiveStore(store);
   edits = new SettingsEdits(live);
   navigator = new RecordingNavigator();
