@@ -1,100 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatform, type MemoryPlatform } from "../../../../platform/memory/memory-platform";
-import { AuthException } from "../../../../platform/ports/authentication";
-import type { AppService } from "../../../shared/services/app.service";
-import { LiveStore } from "../../../shared/services/live-store";
 import { installTranslations } from "../../../utils/i18n";
-import { liveStore, RecordingNavigator } from "../../practice/lesson.test-support";
 import { PracticeController } from "../../practice/practice.controller";
-import { SettingsController } from "./settings.controller";
-import { SettingsAccount, type SettingsUser } from "./settings-account";
-import { SettingsEdits } from "./settings-edits";
-import { themeSubtitle } from "./settings-texts";
-import { formatSpeed } from "./speed-format";
+import type { SettingsController } from "./settings.controller";
+import {
+  edits,
+  live,
+  open,
+  p,
+  settled,
+  setUpSettingsTests,
+  store,
+  stored,
+} from "./settings.controller.test-support";
 
-class FakeAccount extends SettingsAccount {
-  signOutError: Error | null = null;
-  deleteError: Error | null = null;
-  signOuts = 0;
-  deletions = 0;
-  /** Progress not yet sent, and whether it reaches the account when waited for. */
-  unsent = false;
-  arrives = true;
-  override async hasUnsentProgress(): Promise<boolean> {
-    return this.unsent;
-  }
-  override waitForUnsentProgress(): Promise<void> {
-    if (!this.arrives) return new Promise(() => undefined);
-    this.unsent = false;
-    return Promise.resolve();
-  }
-  override get currentUser(): SettingsUser | null {
-    return { email: "ada@example.com" };
-  }
-  override async signOut(): Promise<void> {
-    this.signOuts++;
-    if (this.signOutError) throw this.signOutError;
-  }
-  override async deleteAccount(): Promise<void> {
-    this.deletions++;
-    if (this.deleteError) throw this.deleteError;
-  }
-}
-
-let p: MemoryPlatform;
-let store: AppService;
-let live: LiveStore;
-let edits: SettingsEdits;
-let navigator: RecordingNavigator;
-let account: FakeAccount;
-/** The consent form of the privacy choices: each opening, and its closing. */
-let privacyForms: (() => void)[];
-/** The learner's answer to the unsent-progress question, and what the sign-out dialogs showed. */
-let unsentAnswer: "wait" | "signOut" | undefined;
-let signOutShown: string[][];
-
-/** The settings box as stored (nothing before the first save). */
-const stored = () => p.boxStore.contents("settings");
-
-async function settled(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function open(): SettingsController {
-  const privacy = {
-    showPrivacyOptionsForm: () => new Promise<void>((resolve) => privacyForms.push(resolve)),
-  };
-  const controller = new SettingsController({
-    live,
-    edits,
-    account,
-    platform: p,
-    reminder: p.notifications,
-    navigator,
-    privacy,
-    signOutDialogs: {
-      askUnsentProgress: async () => {
-        signOutShown.push(["askUnsentProgress"]);
-        return unsentAnswer;
-      },
-      alert: async (title, message) => void signOutShown.push([title, message]),
-    },
-  });
-  controller.initState();
-  return controller;
-}
-
-beforeEach(async () => {
-  p = installMemoryPlatform();
-  store = await liveStore(p.boxStore);
-  live = new LiveStore(store);
-  edits = new SettingsEdits(live);
-  navigator = new RecordingNavigator();
-  account = new FakeAccount();
-  privacyForms = [];
-  unsentAnswer = undefined;
-  signOutShown = [];
-});
+setUpSettingsTests();
 
 describe("SettingsController", () => {
   it("starts from the progress store's settings", () => {
@@ -212,127 +131,6 @@ describe("SettingsController", () => {
     expect(p.boxStore.applied.filter((write) => write.box === "settings")).toHaveLength(1);
   });
 
-  it("signs in through the login page, asking it to move this learner's progress", () => {
-    const navigate = vi.spyOn(navigator, "navigate");
-    open().login();
-    expect(navigate).toHaveBeenCalledWith("/", { migrateDataFromAnonymous: true });
-  });
-
-  it("returns to the login page after signing out, and stays when signing out fails", async () => {
-    const navigate = vi.spyOn(navigator, "navigate");
-    account.signOutError = new Error("network");
-    await open().signOut();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(p.crashReporter.reasons).toEqual(["UserService.signOut()"]);
-    account.signOutError = null;
-    await open().signOut();
-    expect(navigate).toHaveBeenCalledWith("/");
-  });
-
-  describe("account deletion", () => {
-    beforeEach(async () => {
-      installTranslations("en", {
-        error: "Error",
-        settings_delete_account: "Delete account",
-        deleteAccount_done: "Your account has been deleted.",
-      });
-    });
-
-    it.each([
-      {
-        case: "deleted",
-        error: null,
-        alert: ["Delete account", "Your account has been deleted."],
-        signOuts: 0,
-        to: ["/"],
-      },
-      {
-        case: "a fresh sign-in is needed",
-        error: new AuthException("auth/requires-recent-login", "Sign in again."),
-        alert: ["Error", "Sign in again."],
-        signOuts: 1,
-        to: ["/"],
-      },
-      {
-        case: "the network is down",
-        error: new AuthException("auth/network-request-failed", "No connection."),
-        alert: ["Error", "No connection."],
-        signOuts: 0,
-        to: [],
-      },
-    ])("deletes the account and tells the learner: $case", async ({ error, alert, signOuts, to }) => {
-      const navigate = vi.spyOn(navigator, "navigate");
-      account.deleteError = error;
-      const alerts: string[][] = [];
-      await open().deleteAccount(async (title, message) => void alerts.push([title, message]));
-      expect(account.deletions).toBe(1);
-      expect(alerts).toEqual([alert]);
-      expect(account.signOuts).toBe(signOuts);
-      expect(navigate.mock.calls.map(([path]) => path)).toEqual(to);
-    });
-  });
-
-  it("deletes once, signs out once and opens one consent form when a button is pressed twice", async () => {
-    const c = open();
-    const alerts: string[][] = [];
-    const alert = async (title: string, message: string) => void alerts.push([title, message]);
-    await Promise.all([c.deleteAccount(alert), c.deleteAccount(alert), c.signOut()]);
-    expect([account.deletions, account.signOuts, alerts]).toEqual([
-      1,
-      0,
-      [["Delete account", "Your account has been deleted."]],
-    ]);
-    await Promise.all([c.signOut(), c.signOut()]);
-    expect(account.signOuts).toBe(1);
-
-    const choices = [c.showPrivacyChoices(), c.showPrivacyChoices()];
-    expect(privacyForms).toHaveLength(1);
-    privacyForms[0]?.();
-    await Promise.all(choices);
-    void c.showPrivacyChoices();
-    expect(privacyForms).toHaveLength(2);
-  });
-
-  describe("sign-out with progress not yet sent", () => {
-    beforeEach(() => {
-      installTranslations("en", {
-        progress_notice: "Your progress",
-        progress_stillUnsent: "Still on this phone.",
-      });
-      account.unsent = true;
-    });
-
-    it.each([
-      { answer: undefined, arrives: true, shown: [["askUnsentProgress"]], signOuts: 0 },
-      { answer: "signOut", arrives: true, shown: [["askUnsentProgress"]], signOuts: 1 },
-      { answer: "wait", arrives: true, shown: [["askUnsentProgress"]], signOuts: 1 },
-      {
-        answer: "wait",
-        arrives: false,
-        shown: [["askUnsentProgress"], ["Your progress", "Still on this phone."]],
-        signOuts: 1,
-      },
-    ] as const)(
-      "warns and, answered $answer (sent: $arrives), signs out $signOuts time(s)",
-      async ({ answer, arrives, shown, signOuts }) => {
-        vi.useFakeTimers();
-        unsentAnswer = answer;
-        account.arrives = arrives;
-        const signingOut = open().signOut();
-        await vi.advanceTimersByTimeAsync(20_000);
-        await signingOut;
-        expect([signOutShown, account.signOuts]).toEqual([shown, signOuts]);
-        vi.useRealTimers();
-      },
-    );
-
-    it("asks nothing when everything has been sent", async () => {
-      account.unsent = false;
-      await open().signOut();
-      expect([signOutShown, account.signOuts]).toEqual([[], 1]);
-    });
-  });
-
   it("leaves the listening stars out of the totals the screens show as soon as listening practice goes off", () => {
     store.incrementStars("greetings", "listening");
     store.incrementStars("greetings", "reading");
@@ -394,29 +192,5 @@ describe("SettingsController", () => {
       await open().share();
       expect(p.share.shared).toEqual([]);
     });
-  });
-});
-
-describe("settings texts", () => {
-  it.each([
-    [1.0, "1"],
-    [0.6, "0.6"],
-    [1.5, "1.5"],
-    [0.5, "0.5"],
-  ])("speed %f is written %s", (speed, text) => {
-    expect(formatSpeed(speed)).toBe(text);
-  });
-
-  it("names only the offered themes", async () => {
-    installTranslations("en", {
-      settings_theme_light: "Light",
-      settings_theme_dark: "Dark",
-    });
-    expect([
-      themeSubtitle("light"),
-      themeSubtitle("dark"),
-      themeSubtitle("sepia"),
-      themeSubtitle(""),
-    ]).toEqual(["Light", "Dark", null, null]);
   });
 });
