@@ -1,94 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
+import { describe, expect, it, vi } from "vitest";
 import { Bindings } from "./bindings";
-import { categoryOrUnknown } from "./route-params";
-import type { ModuleDefinition, PageLoader, RouteDefinition } from "./route-table";
+import type { PageLoader, RouteDefinition } from "./route-table";
 import { Router } from "./router";
+import {
+  built,
+  module,
+  names,
+  page,
+  platform,
+  router,
+  routes,
+  setUpRouterTests,
+} from "./router.test-support";
 
-const page: PageLoader = async () => ({ default: () => null });
-const shellPage: PageLoader = async () => ({ default: () => null });
-
-class Controller {
-  disposed = false;
-  constructor(readonly param: string) {}
-  dispose(): void {
-    this.disposed = true;
-  }
-}
-class ListController extends Controller {}
-class MenuController extends Controller {}
-class SettingsController extends Controller {}
-
-let built: Controller[];
-
-function module(name: string, routes: RouteDefinition[], token?: typeof Controller): ModuleDefinition {
-  return {
-    name,
-    routes,
-    bind: token
-      ? (scope, params) =>
-          scope.lazySingleton(token, () => {
-            const controller = new token(categoryOrUnknown(params));
-            built.push(controller);
-            return controller;
-          })
-      : undefined,
-  };
-}
-
-const settingsModule = module("SettingsModule", [{ path: "/", page }], SettingsController);
-const menuModule: ModuleDefinition = {
-  ...module(
-    "MenuModule",
-    [
-      { path: "/home", page },
-      { path: "/achievements", page },
-      { path: "/settings", module: settingsModule },
-    ],
-    MenuController,
-  ),
-  shell: shellPage,
-};
-
-const routes: RouteDefinition[] = [
-  { path: "/", transition: "none", module: module("LoginModule", [{ path: "/", page }]) },
-  { path: "/menu", transition: "none", module: menuModule },
-  {
-    path: "/list",
-    transition: "slide",
-    module: module("ListModule", [{ path: "/:category?", page }], ListController),
-  },
-  {
-    path: "/practice",
-    transition: "slide",
-    module: module("PracticeModule", [{ path: "/:category", page }]),
-  },
-  {
-    path: "/listening",
-    transition: "slide",
-    module: module("ListeningModule", [{ path: "/:category", page }]),
-  },
-  {
-    path: "/finished",
-    transition: "slide",
-    module: module("FinishedModule", [
-      { path: "/review", page },
-      { path: "/:category/:stars?", page },
-    ]),
-  },
-  { path: "/dailyGoalReached", transition: "slide", page },
-  { path: "/locked", transition: "slide", page, refuseBack: true },
-];
-
-let platform: MemoryPlatform;
-let router: Router;
-const names = () => router.state.entries.map((e) => e.name);
-
-beforeEach(() => {
-  built = [];
-  platform = installMemoryPlatform("android");
-  router = new Router({ routes, bindings: new Bindings(), lifecycle: platform.lifecycle }).start();
-});
+setUpRouterTests();
 
 describe("stack operations", () => {
   it("starts at /", () => {
@@ -180,94 +105,6 @@ describe("stack operations", () => {
   });
 });
 
-describe("module bindings", () => {
-  it("keeps one module controller per visit and builds a new one from the new params", () => {
-    router.push("/list/a");
-    const first = router.state.entries[1]?.scope.get(ListController);
-    router.push("/practice/a");
-    router.push("/listening/a");
-    router.popUntil((n) => n === "/list/a");
-    expect(router.state.entries[1]?.scope.get(ListController)).toBe(first);
-    router.pop();
-    expect(first?.disposed).toBe(true);
-    router.push("/list/b");
-    const second = router.state.entries[1]?.scope.get(ListController);
-    expect(second).not.toBe(first);
-    expect(second?.param).toBe("b");
-    expect(built).toHaveLength(2);
-  });
-
-  it("shares the active module's controller with a second page of the module", () => {
-    router.push("/list/a");
-    router.push("/list/b");
-    const [, a, b] = router.state.entries;
-    expect(b?.scope.get(ListController)).toBe(a?.scope.get(ListController));
-    router.pop();
-    expect(a?.scope.get(ListController).disposed).toBe(false);
-  });
-
-  it("gives a missing category as unknown to the module controller", () => {
-    router.push("/list");
-    expect(router.state.entries[1]?.scope.get(ListController).param).toBe("unknown");
-  });
-
-  it("rebuilds a module that a replacement re-enters", () => {
-    router.push("/list/a");
-    const first = router.state.entries[1]?.scope.get(ListController);
-    router.pushReplacement("/list/b");
-    expect(first?.disposed).toBe(true);
-    expect(router.state.entries[1]?.scope.get(ListController).param).toBe("b");
-  });
-
-  it("falls back to the root bindings", () => {
-    const root = new Bindings().lazySingleton(MenuController, () => new MenuController("root"));
-    const withRoot = new Router({ routes, bindings: root, lifecycle: platform.lifecycle });
-    withRoot.push("/practice/a");
-    expect(withRoot.state.entries[1]?.scope.get(MenuController).param).toBe("root");
-  });
-});
-
-describe("menu tabs as parallel children", () => {
-  it("switches the child under the one /menu page and keeps the menu module", () => {
-    router.navigate("/menu/home");
-    const menuPage = router.state.entries[0];
-    const menu = menuPage?.scope.get(MenuController);
-    router.navigate("/menu/settings");
-    const settingsEntry = router.state.entries[0];
-    const settings = settingsEntry?.child?.scope.get(SettingsController);
-    router.navigate("/menu/achievements");
-    const [entry] = router.state.entries;
-    expect(router.state.entries).toHaveLength(1);
-    expect(entry?.key).toBe(menuPage?.key);
-    expect(entry?.name).toBe("/menu");
-    expect(entry?.path).toBe("/menu/achievements");
-    expect(entry?.scope.get(MenuController)).toBe(menu);
-    expect(menu?.disposed).toBe(false);
-    expect(settings?.disposed).toBe(true);
-    expect(settingsEntry?.child?.scope.get(MenuController)).toBe(menu);
-  });
-
-  it("stops pop-until at the menu whatever tab it shows, and navigate drops the pages above it", () => {
-    router.navigate("/menu/settings");
-    router.push("/list/a");
-    router.push("/practice/a");
-    router.popUntil((n) => n === "/menu");
-    expect(router.location).toBe("/menu/settings");
-    router.push("/list/a");
-    router.navigate("/menu/home");
-    expect(names()).toEqual(["/menu"]);
-  });
-
-  it("disposes the menu module when the stack leaves it", () => {
-    router.navigate("/menu/settings");
-    const [entry] = router.state.entries;
-    const menu = entry?.scope.get(MenuController);
-    const settings = entry?.child?.scope.get(SettingsController);
-    router.navigate("/");
-    expect([menu?.disposed, settings?.disposed]).toEqual([true, true]);
-  });
-});
-
 describe("route resolution", () => {
   it.each([
     ["/finished/review", "/finished/review", {}],
@@ -330,92 +167,5 @@ describe("preload", () => {
     expect(loaded).toEqual(["menu shell", "home", "menu shell", "settings"]);
     expect(preloading.state.entries.map((e) => e.name)).toEqual(["/"]);
     expect(built).toEqual([]);
-  });
-});
-
-describe("back", () => {
-  it("closes the top dialog first, then pops pages", async () => {
-    router.push("/list/a");
-    const dialog = router.openDialog(() => null);
-    platform.lifecycle.pressBack();
-    await expect(dialog).resolves.toBeUndefined();
-    expect(router.state.dialogs).toHaveLength(0);
-    expect(names()).toEqual(["/", "/list/a"]);
-    platform.lifecycle.pressBack();
-    expect(names()).toEqual(["/"]);
-  });
-
-  it("pop closes the top dialog with its result before any page", async () => {
-    router.push("/list/a");
-    const dialog = router.openDialog<string>(() => null);
-    router.pop("chosen");
-    await expect(dialog).resolves.toBe("chosen");
-    expect(names()).toEqual(["/", "/list/a"]);
-  });
-
-  it.each([
-    ["the route refuses back", "/locked", () => true],
-    ["a back handler refuses", "/list/a", () => false],
-  ])("leaves everything as it is when %s", (_label, path, handler) => {
-    router.push(path);
-    const top = router.state.entries.at(-1);
-    router.addBackHandler(top?.key ?? 0, handler);
-    const before = router.state;
-    expect(router.back()).toBe("refused");
-    platform.lifecycle.pressBack();
-    expect(router.state).toBe(before);
-    expect(platform.lifecycle.exits).toBe(0);
-  });
-
-  it("lets the page go once its back handler allows it, and code can always pop", () => {
-    router.push("/locked");
-    router.pop();
-    router.push("/list/a");
-    let allow = false;
-    router.addBackHandler(router.state.entries[1]?.key ?? 0, () => allow);
-    expect(router.back()).toBe("refused");
-    allow = true;
-    expect(router.back()).toBe("popped");
-    expect(names()).toEqual(["/"]);
-  });
-
-  it("leaves the app when the system back reaches the first page, and only then", () => {
-    router.push("/list/a");
-    void router.openDialog(() => null);
-    platform.lifecycle.pressBack();
-    platform.lifecycle.pressBack();
-    expect([names(), platform.lifecycle.exits]).toEqual([["/"], 0]);
-    platform.lifecycle.pressBack();
-    expect([names(), platform.lifecycle.exits]).toEqual([["/"], 1]);
-  });
-
-  it.each([
-    ["refuses", () => false, 0],
-    ["allows", () => true, 1],
-  ])("asks the first page's back handler before leaving: it %s", (_label, handler, exits) => {
-    router.navigate("/menu/home");
-    router.addBackHandler(router.state.entries[0]?.key ?? 0, handler);
-    platform.lifecycle.pressBack();
-    expect([names(), platform.lifecycle.exits]).toEqual([["/menu"], exits]);
-  });
-
-  it("never leaves the app for the browser's back, which calls back() directly", () => {
-    expect(router.back()).toBe("first-page");
-    expect(platform.lifecycle.exits).toBe(0);
-  });
-
-  it("records a failure to leave the app", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    platform.lifecycle.exitApp = () => Promise.reject(new Error("no activity"));
-    platform.lifecycle.pressBack();
-    await vi.waitFor(() => expect(platform.crashReporter.reasons).toEqual(["App.minimizeApp()"]));
-    expect(names()).toEqual(["/"]);
-  });
-
-  it("stops listening to the back button when stopped", () => {
-    router.push("/list/a");
-    router.stop();
-    platform.lifecycle.pressBack();
-    expect(names()).toEqual(["/", "/list/a"]);
   });
 });
