@@ -1,59 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
-import type { AppService } from "../../shared/services/app.service";
-import { ListeningController } from "../listening/listening.controller";
-import { ReadingController } from "../reading/reading.controller";
-import { WritingController } from "../writing/writing.controller";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AbstractLrwController } from "./abstract-lrw.controller";
-import type { ChoiceQuizController } from "./choice-quiz.controller";
 import {
-  answer,
-  categoryOf,
-  item,
-  lessonServices,
-  putCategory,
-  type RecordingNavigator,
-  seededRandom,
-  setUpLesson,
-  write,
-} from "./lesson.test-support";
+  answerAllRight,
+  controllerOf,
+  type Mode,
+  p,
+  setUpLrwTests,
+  start,
+  store,
+} from "./abstract-lrw.controller.test-support";
+import { categoryOf, item, putCategory } from "./lesson.test-support";
 
-type Mode = "listening" | "reading" | "writing";
-
-let p: MemoryPlatform;
-let navigator: RecordingNavigator;
-let store: AppService;
-
-beforeEach(async () => {
-  ({ p, navigator, store } = await setUpLesson({ quietConsole: true }));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function controllerOf(mode: Mode, seed = 7): AbstractLrwController {
-  const services = lessonServices(p, undefined, navigator);
-  const random = seededRandom(seed);
-  if (mode === "listening") return new ListeningController(services, random);
-  if (mode === "reading") return new ReadingController(services, random);
-  return new WritingController(services, random);
-}
-
-async function start(controller: AbstractLrwController, category = "cat"): Promise<void> {
-  controller.initStateByCategory(category);
-  await vi.advanceTimersByTimeAsync(0);
-}
-
-/** Answers right until the lesson-end page is pushed; returns the keys asked, in order. */
-function answerAllRight(controller: AbstractLrwController, limit = 30): string[] {
-  const asked: string[] = [];
-  while (!navigator.calls.some((c) => c.startsWith("push /finished")) && asked.length < limit) {
-    asked.push(controller.correctAnswer?.key ?? "none");
-    answer(controller, true);
-  }
-  return asked;
-}
+setUpLrwTests();
 
 describe("number of questions", () => {
   const nineWithRepeat = {
@@ -117,107 +75,6 @@ describe.each<Mode>(["listening", "reading", "writing"])("%s lesson of a broken 
     expect(controller.loadFailed).toBe(false);
     expect(controller.correctAnswer).not.toBeNull();
     expect(controller.numberOfQuestions).toBe(10);
-  });
-});
-
-describe.each<Mode>(["listening", "reading", "writing"])("%s lesson with mistakes", (mode) => {
-  beforeEach(() => putCategory(p, "cat", categoryOf(25)));
-
-  it("asks a first wrong answer again after the ten new items and ends after 11 answers", async () => {
-    const controller = controllerOf(mode);
-    await start(controller);
-    const missed = controller.correctAnswer?.key;
-    answer(controller, false);
-    expect(controller.withoutMistakes).toBe(false);
-    expect(controller.currentQuestionIndex).toBe(0);
-    const asked = answerAllRight(controller);
-    expect(asked).toHaveLength(10);
-    expect(asked[9]).toBe(missed);
-    expect(new Set(asked.slice(0, 9)).has(missed as string)).toBe(false);
-    expect(navigator.calls).toEqual([`push /finished/cat/1`]);
-    expect(store.counterLessonsWithoutMistakes).toBe(0);
-    expect(store.getStars("cat")[mode]).toBe(1);
-  });
-
-  it("puts a re-asked item answered wrongly again back at the end", async () => {
-    const controller = controllerOf(mode);
-    await start(controller);
-    const first = controller.correctAnswer?.key;
-    answer(controller, false);
-    const second = controller.correctAnswer?.key;
-    answer(controller, false);
-    for (let i = 0; i < 8; i++) answer(controller, true);
-    expect(controller.correctAnswer?.key).toBe(first);
-    answer(controller, false);
-    expect([controller.correctAnswer?.key, ...controller.wrongOptions.map((o) => o.key)]).toEqual([
-      second,
-      first,
-    ]);
-    expect(answerAllRight(controller)).toEqual([second, first]);
-    expect(navigator.calls).toEqual([`push /finished/cat/1`]);
-  });
-
-  it("counts a lesson without mistakes, and a fourth lesson of a full mode adds no star", async () => {
-    const controller = controllerOf(mode);
-    for (let lesson = 1; lesson <= 4; lesson++) {
-      await start(controller);
-      answerAllRight(controller);
-      navigator.calls.splice(0).forEach((call) => {
-        expect(call).toBe(`push /finished/cat/${lesson}`);
-      });
-    }
-    expect(store.getStars("cat")[mode]).toBe(3);
-    expect(store.counterLessonsWithoutMistakes).toBe(4);
-    const counter = {
-      listening: store.counterListening,
-      reading: store.counterReading,
-      writing: store.counterWriting,
-    };
-    expect(counter[mode]).toBe(4);
-  });
-
-  it("ignores continue before the answer and every press after the first", async () => {
-    const controller = controllerOf(mode);
-    await start(controller);
-    const first = controller.correctAnswer?.key;
-    controller.next();
-    expect([controller.correctAnswer?.key, controller.wrongOptions, controller.withoutMistakes]).toEqual([
-      first,
-      [],
-      true,
-    ]);
-    // A right answer, then continue pressed three times (Enter held on the button).
-    answer(controller, true);
-    const second = controller.correctAnswer?.key;
-    controller.next();
-    controller.next();
-    expect(controller.correctAnswer?.key).toBe(second);
-    expect(controller.currentQuestionIndex).toBe(1);
-    expect(controller.wrongOptions).toEqual([]);
-    expect(controller.withoutMistakes).toBe(true);
-  });
-
-  it("an abandoned lesson leaks nothing into the next one", async () => {
-    const controller = controllerOf(mode);
-    await start(controller);
-    answer(controller, false);
-    if (controller instanceof WritingController) write(controller);
-    else (controller as ChoiceQuizController).chooseAnswer(controller.correctAnswer as never);
-    await vi.advanceTimersByTimeAsync(0);
-    // A second lesson starts at once, while the first one's category is still loading too.
-    putCategory(p, "other", categoryOf(25, "o"));
-    controller.initStateByCategory("cat");
-    controller.initStateByCategory("other");
-    expect(vi.getTimerCount()).toBe(0);
-    const played = p.audioPlayers[0]?.log.length ?? 0;
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(controller.category).toBe("other");
-    expect(controller.wrongOptions).toEqual([]);
-    expect(controller.withoutMistakes).toBe(true);
-    expect(controller.currentQuestionIndex).toBe(0);
-    expect(controller.optionsPool.every((o) => o.key.startsWith("o"))).toBe(true);
-    const newSounds = (p.audioPlayers[0]?.log ?? []).slice(played).filter((line) => line.startsWith("open"));
-    expect(newSounds.every((line) => line.includes("other_o"))).toBe(true);
   });
 });
 
@@ -298,52 +155,5 @@ describe("play", () => {
 
   it("returns -1 without a question", async () => {
     await expect(controllerOf("reading").play()).resolves.toBe(-1);
-  });
-});
-
-describe("a right answer in reading and writing", () => {
-  /** Whether the continue button is shown. */
-  const continueShown = (controller: AbstractLrwController) =>
-    controller instanceof WritingController
-      ? controller.nextVisible
-      : (controller as ReadingController).footerVisible;
-
-  it.each<[Mode, number, number]>([
-    ["reading", 1.0, 1800],
-    ["reading", 0.5, 3600],
-    ["reading", 1.5, 1200],
-    ["writing", 1.0, 1800],
-    ["writing", 0.5, 3600],
-    ["writing", 1.5, 1200],
-  ])(
-    "%s at normal speed %d waits the 1800 ms recording's playing time, %i ms, before the right sound",
-    async (mode, speed, playingMs) => {
-      putCategory(p, "cat", categoryOf(5));
-      store.normalSpeed = speed;
-      const controller = controllerOf(mode);
-      await start(controller);
-      const phrase = `assets/audios/fr/cat_${controller.correctAnswer?.key}.mp3`;
-      p.audioPlayers[0]?.durations.set(phrase, 1800);
-      if (controller instanceof WritingController) write(controller);
-      else (controller as ChoiceQuizController).chooseAnswer(controller.correctAnswer as never);
-      await vi.advanceTimersByTimeAsync(playingMs - 1);
-      const opened = () => p.audioPlayers[0]?.log.filter((line) => line.startsWith("open")) ?? [];
-      expect([continueShown(controller), opened().at(-1)]).toEqual([false, `open ${phrase} @${speed}`]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect([continueShown(controller), opened().at(-1)]).toEqual([true, "open assets/audios/right.mp3 @1"]);
-    },
-  );
-});
-
-describe("progress", () => {
-  it("fills as soon as a right choice is made, before continue", async () => {
-    putCategory(p, "cat", categoryOf(25));
-    const controller = controllerOf("listening") as ChoiceQuizController;
-    await start(controller);
-    expect(controller.progress).toBe(0);
-    controller.chooseAnswer(controller.correctAnswer as never);
-    expect(controller.progress).toBeCloseTo(0.1);
-    controller.next();
-    expect(controller.progress).toBeCloseTo(0.1);
   });
 });
