@@ -9,3 +9,6 @@ export function setDeviceZone(zone: string): void {
     else process.env.TZ = before;
   });
 }
+
+/** A zone with summer time, whose changes fall on the last Sundays of March and October. */
+export const PARIS = "Europe/Paris";
