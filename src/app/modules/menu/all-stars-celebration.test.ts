@@ -1,32 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
-import type { PlatformName } from "../../../platform/ports/platform-name";
 import type { AppServiceHive } from "../../shared/services/app-service-hive";
-import { type MenuWorld, menuController, type ScriptedDialogs, settle, setUpMenu } from "./menu.test-support";
-import type { MenuUser } from "./menu-user";
+import { menuTests, type ScriptedDialogs, settle } from "./menu.test-support";
 
-let w: MenuWorld;
 let p: MemoryPlatform;
 let dialogs: ScriptedDialogs;
 let store: AppServiceHive;
 
-async function setUp(name?: PlatformName): Promise<void> {
-  w = await setUpMenu(name);
-  ({ p, dialogs, store } = w);
-}
-
-const controller = (user?: MenuUser) => menuController(w, user);
-const root = { startAdvertising: () => w.root.startAdvertising() };
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const { controller, root } = menuTests((w) => ({ p, dialogs, store } = w));
 
 describe("the all-stars celebration", () => {
   beforeEach(() => {

@@ -1,40 +1,18 @@
 import { autorun, runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
-import type { PlatformName } from "../../../platform/ports/platform-name";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import type { CategoryItemModel } from "./home/category-item.model";
-import {
-  MAINTAINER,
-  type MenuNavigator,
-  type MenuWorld,
-  menuController,
-  settle,
-  setUpMenu,
-} from "./menu.test-support";
-import type { MenuUser } from "./menu-user";
+import { MAINTAINER, type MenuNavigator, type MenuWorld, menuTests, settle } from "./menu.test-support";
 
 let w: MenuWorld;
 let p: MemoryPlatform;
 let navigator: MenuNavigator;
 let store: AppServiceHive;
 
-async function setUp(name?: PlatformName): Promise<void> {
-  w = await setUpMenu(name);
-  ({ p, navigator, store } = w);
-}
-
-const controller = (user?: MenuUser) => menuController(w, user);
-const root = { startAdvertising: () => w.root.startAdvertising() };
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+const { controller, root } = menuTests((next) => {
+  w = next;
+  ({ p, navigator, store } = next);
 });
 
 describe("the tiles' stars and the hidden mode's stars", () => {

@@ -1,40 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
-import type { PlatformName } from "../../../platform/ports/platform-name";
 import type { AppServiceHive } from "../../shared/services/app-service-hive";
-import {
-  MAINTAINER,
-  type MenuNavigator,
-  type MenuWorld,
-  menuController,
-  settle,
-  setUpMenu,
-} from "./menu.test-support";
+import { MAINTAINER, type MenuNavigator, menuTests, settle } from "./menu.test-support";
 import { HIDDEN_MODE_TOAST } from "./menu-tabs";
-import type { MenuUser } from "./menu-user";
 import { GUEST_USER } from "./menu-user";
 
-let w: MenuWorld;
 let p: MemoryPlatform;
 let navigator: MenuNavigator;
 let store: AppServiceHive;
 
-async function setUp(name?: PlatformName): Promise<void> {
-  w = await setUpMenu(name);
-  ({ p, navigator, store } = w);
-}
-
-const controller = (user?: MenuUser) => menuController(w, user);
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const { controller } = menuTests((w) => ({ p, navigator, store } = w));
 
 describe("tab selection and the hidden mode", () => {
   it.each([

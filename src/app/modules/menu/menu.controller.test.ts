@@ -1,18 +1,15 @@
 import { autorun, runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
-import type { PlatformName } from "../../../platform/ports/platform-name";
 import { AppServiceHive } from "../../shared/services/app-service-hive";
 import { CATEGORY_INDEX_PATH } from "../../utils/constants";
 import {
   type MenuNavigator,
   type MenuWorld,
-  menuController,
+  menuTests,
   type ScriptedDialogs,
   settle,
-  setUpMenu,
 } from "./menu.test-support";
-import type { MenuUser } from "./menu-user";
 
 let w: MenuWorld;
 let p: MemoryPlatform;
@@ -20,22 +17,9 @@ let navigator: MenuNavigator;
 let dialogs: ScriptedDialogs;
 let store: AppServiceHive;
 
-async function setUp(name?: PlatformName): Promise<void> {
-  w = await setUpMenu(name);
-  ({ p, navigator, dialogs, store } = w);
-}
-
-const controller = (user?: MenuUser) => menuController(w, user);
-const root = { startAdvertising: () => w.root.startAdvertising() };
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+const { controller, root } = menuTests((next) => {
+  w = next;
+  ({ p, navigator, dialogs, store } = next);
 });
 
 describe("initState", () => {

@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../../platform/memory/memory-platform";
 import type { PlatformName } from "../../../platform/ports/platform-name";
 import { config } from "../../config";
@@ -152,6 +152,46 @@ export function menuController(world: MenuWorld, user: MenuUser = GUEST_USER): M
     navigator: world.navigator,
     settingsEdits: world.edits,
   });
+}
+
+/** What a menu test file shares: the current world, a controller over it and a fresh world on another platform. */
+export interface MenuTests {
+  world(): MenuWorld;
+  controller(user?: MenuUser): MenuController;
+  /** The root screen, as the menu starts advertising through it. */
+  readonly root: { startAdvertising(): void };
+  /** Starts the world again, on the platform `name`. */
+  reset(name?: PlatformName): Promise<void>;
+}
+
+/**
+ * Registers the hooks of a menu test file (fake timers, a quiet console, a fresh world before each test) and
+ * hands each new world to `take`, which keeps the parts the file reads.
+ */
+export function menuTests(take: (world: MenuWorld) => void): MenuTests {
+  let current: MenuWorld | null = null;
+  const world = (): MenuWorld => {
+    if (current === null) throw new Error("the menu's world is read outside a test");
+    return current;
+  };
+  const reset = async (name?: PlatformName): Promise<void> => {
+    current = await setUpMenu(name);
+    take(current);
+  };
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await reset();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return {
+    world,
+    controller: (user) => menuController(world(), user),
+    root: { startAdvertising: () => world().root.startAdvertising() },
+    reset,
+  };
 }
 
 /** Gives the started (not awaited) dialogs and preference writes time to finish. */

@@ -1,34 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { MemoryPlatform } from "../../../platform/memory/memory-platform";
-import type { PlatformName } from "../../../platform/ports/platform-name";
 import { config } from "../../config";
 import type { AppServiceHive } from "../../shared/services/app-service-hive";
 import type { MenuController } from "./menu.controller";
-import { type MenuWorld, menuController, type ScriptedDialogs, settle, setUpMenu } from "./menu.test-support";
-import type { MenuUser } from "./menu-user";
+import { menuTests, type ScriptedDialogs, settle } from "./menu.test-support";
 
-let w: MenuWorld;
 let p: MemoryPlatform;
 let dialogs: ScriptedDialogs;
 let store: AppServiceHive;
 
-async function setUp(name?: PlatformName): Promise<void> {
-  w = await setUpMenu(name);
-  ({ p, dialogs, store } = w);
-}
-
-const controller = (user?: MenuUser) => menuController(w, user);
-const root = { startAdvertising: () => w.root.startAdvertising() };
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
-  await setUp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const { controller, root, reset } = menuTests((w) => ({ p, dialogs, store } = w));
 
 describe("the rate-app offer", () => {
   /** A menu whose total is `stars` (reading stars spread over categories). */
@@ -105,7 +86,7 @@ describe("the rate-app offer", () => {
   ] as const)(
     "on %s, rate now opens the store page (%#) and ends the offer",
     async (name, canOpen, opened) => {
-      await setUp(name);
+      await reset(name);
       p.urlLauncher.canOpenTest = canOpen;
       p.preferences.values.set("minimumNumberOfStarsToRateApp", 10);
       dialogs.like = "yes";
@@ -117,7 +98,7 @@ describe("the rate-app offer", () => {
   );
 
   it("keeps the offer when the package information can't be read on Android", async () => {
-    await setUp("android");
+    await reset("android");
     p.packageInfo.fail = true;
     p.preferences.values.set("minimumNumberOfStarsToRateApp", 10);
     dialogs.like = "yes";
