@@ -18,17 +18,22 @@ describe("error report", () => {
     });
   });
 
+  /** A started router with one empty page, whose dialog stack the report's dialog goes on. */
+  function startedRouter(): Router {
+    return new Router({
+      routes: [{ path: "/", page: async () => ({ default: () => null }) }],
+      bindings: new Bindings(),
+      lifecycle: p.lifecycle,
+    }).start();
+  }
+
   it("with nothing ticked and no details, the body is the phrase line and three line breaks", async () => {
     const controller = await openList();
     expect(controller.errorReport.body(controller.items[0]!, "")).toBe("Error: Bonjour - Hello\r\n\r\n\r\n");
   });
 
   it("unticks the boxes however the dialog closes, the back button too", async () => {
-    const router = new Router({
-      routes: [{ path: "/", page: async () => ({ default: () => null }) }],
-      bindings: new Bindings(),
-      lifecycle: p.lifecycle,
-    }).start();
+    const router = startedRouter();
     const controller = await openList(CONTENT, "greetings", router);
     controller.errorReport.open(controller.items[0]!);
     controller.errorReport.toggle("errorAudio");
@@ -46,11 +51,7 @@ describe("error report", () => {
   });
 
   it("opens one report dialog and sends one mail per report however often its buttons are pressed", async () => {
-    const router = new Router({
-      routes: [{ path: "/", page: async () => ({ default: () => null }) }],
-      bindings: new Bindings(),
-      lifecycle: p.lifecycle,
-    }).start();
+    const router = startedRouter();
     const controller = await openList(CONTENT, "greetings", router);
     const row = controller.items[0]!;
     controller.errorReport.open(row);
