@@ -81,6 +81,25 @@ describe.each(Object.entries(PHONES))("stack view on a %s phone", (size, phone) 
     await expectAccessible(page);
   });
 
+  it("hands the focus to the top page once it is drawn: the first page, a pushed one, the one below after back", async () => {
+    const holdsFocus = (route: string) => pageOf(page, route).evaluate((el) => el === document.activeElement);
+    await expect.poll(() => holdsFocus("/")).toBe(true);
+    await page.getByRole("button", { name: "Open slide" }).click();
+    const slide = pageOf(page, "/slide/1");
+    await slide.getByRole("heading", { name: "Slide 1" }).waitFor();
+    await expect.poll(() => holdsFocus("/slide/1")).toBe(true);
+    // The keyboard goes on from the new page, not from the control that opened it.
+    await page.keyboard.press("Tab");
+    await expect
+      .poll(() =>
+        slide.evaluate((el) => el.contains(document.activeElement) && el !== document.activeElement),
+      )
+      .toBe(true);
+    await page.goBack();
+    await slide.waitFor({ state: "detached" });
+    await expect.poll(() => holdsFocus("/")).toBe(true);
+  });
+
   it("pops the top page on the browser's back button", async () => {
     await page.getByRole("button", { name: "Open slide" }).click();
     await pageOf(page, "/slide/1").getByRole("heading").waitFor();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from "react";
+import { act, useEffect, useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../platform/memory/memory-platform";
 import { Bindings } from "./bindings";
@@ -23,6 +23,13 @@ const flakyPage: PageLoader = async () => {
   return { default: () => <p>flaky page</p> };
 };
 
+/** A page that puts the focus in its field as it opens (as the search does). */
+function TypingPage() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} aria-label="typing" />;
+}
+
 let platform: MemoryPlatform;
 let router: Router;
 let screen: Rendered;
@@ -37,6 +44,7 @@ beforeEach(async () => {
       { path: "/preloaded", page: pageOf("preloaded page") },
       { path: "/cold", page: pageOf("cold page") },
       { path: "/flaky", page: flakyPage },
+      { path: "/typing", page: async () => ({ default: TypingPage }) },
     ],
     bindings: new Bindings(),
     lifecycle: platform.lifecycle,
@@ -78,5 +86,34 @@ describe("a pushed page", () => {
     act(() => top()?.querySelector("button")?.click());
     await screen.settle();
     expect(topText()).toBe("flaky page");
+  });
+});
+
+describe("the focus", () => {
+  const section = (route: string) => screen.host.querySelector(`section[data-route="${route}"]`);
+
+  it("moves to the top page once its frame has been drawn, not with the render that shows it", async () => {
+    await vi.waitFor(() => expect(document.activeElement).toBe(section("/")));
+    router.preload("/preloaded");
+    await vi.waitFor(() => expect(loads).toContain("preloaded page"));
+    await screen.settle();
+
+    act(() => void router.push("/preloaded"));
+    expect(topText()).toBe("preloaded page");
+    expect(document.activeElement).toBe(section("/"));
+    await vi.waitFor(() => expect(document.activeElement).toBe(section("/preloaded")));
+
+    act(() => router.back());
+    await vi.waitFor(() => expect(document.activeElement).toBe(section("/")));
+  });
+
+  it("stays on the control a page has given it", async () => {
+    act(() => void router.push("/typing"));
+    await screen.settle();
+    const input = screen.host.querySelector("input");
+    expect(input).not.toBeNull();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await screen.settle();
+    expect(document.activeElement).toBe(input);
   });
 });

@@ -9,6 +9,7 @@ import type { PageLoader } from "./route-table";
 import type { Router } from "./router";
 import type { StackEntry } from "./router-state";
 import "./stack-view.css";
+import { afterNextPaint } from "../utils/after-paint";
 
 /**
  * The page of a loader: drawn at once when its code is already loaded, else once the code has come. The page
@@ -57,9 +58,15 @@ function StackPage({ router, entry, isTop, interactive }: StackPageProps) {
     () => ({ router, entry, child: null, isTop }),
     [router, entry, isTop],
   );
+  // The top page takes the focus (so that keyboard and screen reader users start on it) once it has been drawn:
+  // moving the focus asks for the page's style and layout, which would otherwise be worked out twice before
+  // its first frame.
   useEffect(() => {
-    const element = section.current;
-    if (isTop && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    if (!isTop) return;
+    return afterNextPaint(() => {
+      const element = section.current;
+      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
   }, [isTop]);
   return (
     <section
