@@ -12,6 +12,7 @@ import { showAlertDialogWidget } from "../../shared/widgets/dialogs";
 import { Icon } from "../../shared/widgets/icon";
 import { SafeAreaWithDynamicBottom } from "../../shared/widgets/safe-area-with-dynamic-bottom";
 import { buildStarsHeader } from "../../shared/widgets/stars-header";
+import { afterNextPaint } from "../../utils/after-paint";
 import { tr, trPlural } from "../../utils/i18n";
 import { readScreenMetrics } from "../../utils/screen-metrics";
 import { openSearch } from "../search/search.module";
@@ -186,15 +187,21 @@ const MenuPageView = observer(function MenuPage() {
   useSyncExternalStore(themeProvider.subscribe, themeProvider.getSnapshot);
   const widget = useInject(AppWidgetState);
 
-  // The root screen keeps the first metrics only: they are read (a style pass) only while it has none.
-  useLayoutEffect(() => {
-    if (widget.metrics === null) widget.setMediaQueryData(readScreenMetrics());
-  });
-
   // The totals and the category index are read as the screen is set up, before its first frame, so that a
-  // read that is already in (the index is read from the start) draws the tiles in the next render.
+  // read that is already in (the index is read from the start) draws the tiles in the next render. The
+  // advertising waits for that frame to be painted: the banner is sized from the screen metrics, whose reading
+  // is a style and layout pass of its own (the root screen keeps the first metrics only).
   useLayoutEffect(() => {
-    void controller.initState({ startAdvertising: () => widget.startAdvertising(adService) });
+    let cancel = () => {};
+    void controller.initState({
+      startAdvertising: () => {
+        cancel = afterNextPaint(() => {
+          if (widget.metrics === null) widget.setMediaQueryData(readScreenMetrics());
+          widget.startAdvertising(adService);
+        });
+      },
+    });
+    return () => cancel();
   }, [controller, widget, adService]);
 
   useEffect(() => {
