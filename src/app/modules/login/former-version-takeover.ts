@@ -16,7 +16,7 @@ const MIGRATION_GROUPS = [
 type MigrationReply = Record<(typeof MIGRATION_GROUPS)[number], Record<string, unknown>>;
 
 /** The reply as its six maps; throws, before anything is written, when one is missing or not a map. */
-export function parseMigrationReply(reply: unknown): MigrationReply {
+function parseMigrationReply(reply: unknown): MigrationReply {
   if (!isRecord(reply)) throw new TypeError(`migration reply is not a map: ${JSON.stringify(reply)}`);
   for (const group of MIGRATION_GROUPS) {
     if (!isRecord(reply[group])) throw new TypeError(`migration reply: "${group}" is missing or not a map`);

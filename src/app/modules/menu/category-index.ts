@@ -19,7 +19,7 @@ const integerOr = (value: unknown, fallback: number, field: string): number => {
 };
 
 /** The category models of the index entries, in order; throws on an entry of the wrong shape. */
-export function parseCategoryIndex(
+function parseCategoryIndex(
   entries: readonly unknown[],
   progress: () => CategoryProgress,
 ): CategoryItemModel[] {

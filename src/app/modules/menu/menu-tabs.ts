@@ -6,15 +6,10 @@ import { recordError } from "../../shared/services/crash";
 import type { MenuUser } from "./menu-user";
 
 /** The menu tabs' routes, by tab index. */
-export const MENU_TAB_ROUTES = [
-  "/menu/home",
-  "/menu/achievements",
-  "/menu/shopping",
-  "/menu/settings",
-] as const;
+const MENU_TAB_ROUTES = ["/menu/home", "/menu/achievements", "/menu/shopping", "/menu/settings"] as const;
 
 /** Selections of the home tab in a row by a maintainer that switch the hidden mode on. */
-export const HIDDEN_MODE_TAPS = 7;
+const HIDDEN_MODE_TAPS = 7;
 export const HIDDEN_MODE_TOAST = '"Easter Egg" enabled :-)';
 
 /**

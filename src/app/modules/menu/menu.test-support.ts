@@ -97,7 +97,7 @@ export class ScriptedDialogs implements MenuDialogs {
   }
 }
 
-export const INDEX = [
+const INDEX = [
   { key: "greetings" },
   { key: "alpha", requiredStars: 2, maximumStars: 3 },
   { key: "hotel", requiredStars: 10, maximumStars: 9 },

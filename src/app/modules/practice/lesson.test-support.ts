@@ -46,7 +46,7 @@ export function putCategory(p: MemoryPlatform, key: string, content: object): vo
 }
 
 /** The tests' live store, which `liveStore()` fills. */
-export const testLive = new LiveStore();
+const testLive = new LiveStore();
 
 /** A lesson store's services over the memory doubles, reading the tests' live store (or the given one). */
 export function lessonServices(
