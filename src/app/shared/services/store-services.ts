@@ -2,10 +2,6 @@ import type { BoxStore } from "../../../platform/ports/box-store";
 import type { DocumentStore } from "../../../platform/ports/document-store";
 import type { SharedPreferencesService } from "./shared-preferences.service";
 
-/** Practice modes that earn stars. */
-export const MODES = ["listening", "reading", "writing", "romanization"] as const;
-export type Mode = (typeof MODES)[number];
-
 /** The four star counts of one category, each 0 to 3. */
 export interface StarsRecord {
   listening: number;
